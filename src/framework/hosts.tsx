@@ -1,0 +1,63 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { RouteContext } from './builder';
+import { Nav, type RouteEntry } from './navigator';
+import { Overlay } from './overlay';
+import styles from './hosts.module.css';
+
+function RouteLayer({ entry, visible, isTop }: { entry: RouteEntry; visible: boolean; isTop: boolean }) {
+  const Page = entry.page;
+  return (
+    <RouteContext.Provider value={entry}>
+      <div
+        className={entry.modal ? styles.modal : `${styles.page} ${isTop && entry.key > 1 ? styles.enter : ''}`}
+        data-route={entry.modal ? undefined : entry.name}
+        aria-hidden={visible ? undefined : true}
+        {...(visible ? {} : ({ inert: '' } as object))}
+        style={visible ? undefined : { visibility: 'hidden', pointerEvents: 'none' }}
+      >
+        {entry.modal ? entry.render?.() : Page ? <Page /> : null}
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+/** Draws the route stack: the top page and the sheets above it are visible, pages below hidden. */
+export function NavigatorHost() {
+  useSyncExternalStore(
+    (l) => Nav.subscribe(l),
+    () => Nav.getVersion(),
+    () => Nav.getVersion(),
+  );
+  const entries = Nav.entries;
+  let topPage = entries.length - 1;
+  while (topPage > 0 && entries[topPage].modal) topPage--;
+  return (
+    <div className={styles.stack}>
+      {entries.map((e, i) => (
+        <RouteLayer key={e.key} entry={e} visible={i >= topPage} isTop={i === topPage} />
+      ))}
+    </div>
+  );
+}
+
+/** Draws the overlay entries above every route. */
+export function OverlayHost() {
+  useSyncExternalStore(
+    (l) => Overlay.subscribe(l),
+    () => Overlay.getVersion(),
+    () => Overlay.getVersion(),
+  );
+  useEffect(() => {
+    Overlay._mount();
+    return () => Overlay._unmount();
+  }, []);
+  return (
+    <div className={styles.overlay}>
+      {Overlay.entries.map((e) => (
+        <div key={e.key} className={styles.overlayEntry}>
+          {e.render()}
+        </div>
+      ))}
+    </div>
+  );
+}

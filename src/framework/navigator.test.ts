@@ -1,0 +1,247 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Controller } from './controller';
+import { Nav } from './navigator';
+import { Registry } from './registry';
+
+const Empty = () => null;
+
+class PageController extends Controller<{ n: number }> {
+  state = { n: 0 };
+  events: string[] = [];
+  override onInit() {
+    this.events.push('init');
+  }
+  override onReady() {
+    this.events.push('ready');
+  }
+  override onClose() {
+    this.events.push('close');
+  }
+}
+class DetailController extends PageController {}
+class AppWide extends PageController {}
+
+function table() {
+  Nav.setRoutes([
+    { name: '/', page: Empty },
+    {
+      name: '/purchase',
+      page: Empty,
+      binding: { dependencies: () => Registry.lazyPut(PageController, () => new PageController()) },
+      children: [
+        {
+          name: '/manage',
+          page: Empty,
+          children: [
+            {
+              name: '/detail',
+              page: Empty,
+              binding: { dependencies: () => Registry.lazyPut(DetailController, () => new DetailController()) },
+              children: [{ name: '/quoteDetail', page: Empty }],
+            },
+          ],
+        },
+      ],
+    },
+    { name: '/moments', page: Empty, children: [{ name: '/publish', page: Empty, popGesture: false }] },
+    {
+      name: '/lazy',
+      load: async () => ({
+        page: Empty,
+        binding: { dependencies: () => Registry.lazyPut(DetailController, () => new DetailController()) },
+      }),
+    },
+  ]);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  table();
+  Nav.start('/');
+});
+afterEach(() => {
+  Nav.reset();
+  Registry.reset();
+  vi.useRealTimers();
+});
+
+describe('navigator', () => {
+  it('joins nested names into full names', () => {
+    expect(Nav.routeNames()).toEqual([
+      '/',
+      '/purchase',
+      '/purchase/manage',
+      '/purchase/manage/detail',
+      '/purchase/manage/detail/quoteDetail',
+      '/moments',
+      '/moments/publish',
+      '/lazy',
+    ]);
+  });
+
+  it('opens a child by appending to the current full name', () => {
+    Nav.toNamed('/purchase/manage');
+    Nav.toNamed(Nav.currentRoute + '/detail', { arguments: { id: '7' } });
+    expect(Nav.currentRoute).toBe('/purchase/manage/detail');
+    expect(Nav.arguments).toEqual({ id: '7' });
+    expect(Nav.isFirst).toBe(false);
+  });
+
+  it('opens a deep route alone on top of the current one', () => {
+    Nav.toNamed('/purchase/manage/detail/quoteDetail', { arguments: '55' });
+    expect(Nav.entries.map((e) => e.name)).toEqual(['/', '/purchase/manage/detail/quoteDetail']);
+    expect(Nav.arguments).toBe('55');
+  });
+
+  it('delivers the result to the opener', async () => {
+    const result = Nav.toNamed<string>('/purchase');
+    Nav.back('refresh');
+    await expect(result).resolves.toBe('refresh');
+    expect(Nav.currentRoute).toBe('/');
+    expect(Nav.isFirst).toBe(true);
+  });
+
+  it('does nothing for an unknown name or the route already on top', async () => {
+    await expect(Nav.toNamed('/nowhere')).resolves.toBeUndefined();
+    Nav.toNamed('/purchase');
+    await expect(Nav.toNamed('/purchase')).resolves.toBeUndefined();
+    expect(Nav.entries.length).toBe(2);
+  });
+
+  it('never pops the first route, and back closes a top banner before popping', () => {
+    Nav.back();
+    expect(Nav.entries.length).toBe(1);
+    Nav.toNamed('/purchase');
+    const close = vi.fn();
+    Nav.setTopBanner(close);
+    Nav.back();
+    expect(close).toHaveBeenCalledOnce();
+    expect(Nav.currentRoute).toBe('/purchase');
+    Nav.back();
+    expect(Nav.currentRoute).toBe('/');
+  });
+
+  it('offNamed replaces the top, offAllNamed the stack, until pops to a route', async () => {
+    Nav.toNamed('/purchase');
+    Nav.toNamed('/purchase/manage');
+    Nav.toNamed('/purchase/manage/detail');
+    Nav.until((e) => e.name === '/purchase');
+    expect(Nav.currentRoute).toBe('/purchase');
+    Nav.offNamed('/moments/publish');
+    expect(Nav.entries.map((e) => e.name)).toEqual(['/', '/moments/publish']);
+    expect(Nav.top?.popGesture).toBe(false);
+    Nav.offAllNamed('/purchase');
+    expect(Nav.entries.map((e) => e.name)).toEqual(['/purchase']);
+    expect(Nav.isFirst).toBe(true);
+  });
+
+  it('keeps the page below a sheet as the current route and closes the sheet by back', async () => {
+    Nav.toNamed('/purchase');
+    const picked = Nav.openModal<number>(() => null);
+    expect(Nav.currentRoute).toBe('/purchase');
+    Nav.back(3);
+    await expect(picked).resolves.toBe(3);
+    expect(Nav.currentRoute).toBe('/purchase');
+  });
+
+  it('removes a sheet that is not on top without touching the page below', () => {
+    Nav.toNamed('/purchase');
+    Nav.openModal(() => null);
+    const sheet = Nav.top!;
+    Nav.openModal(() => null);
+    Nav.removeRoute(sheet);
+    Nav.removeRoute(sheet); // already gone: nothing happens
+    expect(Nav.entries.map((e) => e.modal)).toEqual([false, false, true]);
+  });
+
+  it('runs interceptors, then the page handler, then the root handler on a system back', async () => {
+    const root = vi.fn();
+    Nav.setRootBackHandler(root);
+    let previewOpen = true;
+    const remove = Nav.addBackInterceptor(() => {
+      if (!previewOpen) return false;
+      previewOpen = false;
+      return true;
+    });
+    Nav.toNamed('/moments/publish');
+    let allow = false;
+    Nav.setWillPop(Nav.top!, () => allow);
+    await Nav.systemBack(); // closes the preview
+    expect(Nav.currentRoute).toBe('/moments/publish');
+    await Nav.systemBack(); // the page refuses
+    expect(Nav.currentRoute).toBe('/moments/publish');
+    allow = true;
+    await Nav.systemBack();
+    expect(Nav.currentRoute).toBe('/');
+    await Nav.systemBack();
+    expect(root).toHaveBeenCalledOnce();
+    remove();
+  });
+});
+
+describe('registry with routes', () => {
+  it("deletes a binding's controller when its route leaves the stack", async () => {
+    Nav.toNamed('/purchase');
+    const owner = Nav.top!.key;
+    const c = Registry.find(PageController, owner);
+    expect(c.events).toEqual(['init']);
+    await vi.runAllTimersAsync();
+    expect(c.events).toEqual(['init', 'ready']);
+    Nav.back();
+    expect(c.events).toEqual(['init', 'ready', 'close']);
+    expect(Registry.isRegistered(PageController)).toBe(false);
+  });
+
+  it('keeps a controller registered outside any route', () => {
+    Registry.put(AppWide, new AppWide());
+    Nav.toNamed('/purchase');
+    Nav.offAllNamed('/');
+    expect(Registry.isRegistered(AppWide)).toBe(true);
+    Registry.delete(AppWide);
+    expect(Registry.isRegistered(AppWide)).toBe(false);
+  });
+
+  it('gives the same screen opened twice its own controller per route', () => {
+    Nav.toNamed('/purchase/manage/detail');
+    const first = Nav.top!.key;
+    Nav.toNamed('/purchase');
+    Nav.toNamed('/purchase/manage/detail');
+    const second = Nav.top!.key;
+    const a = Registry.find(DetailController, first);
+    const b = Registry.find(DetailController, second);
+    expect(a).not.toBe(b);
+    Nav.back();
+    expect(b.events).toContain('close');
+    expect(a.events).not.toContain('close');
+  });
+
+  it('runs the binding of a lazily loaded route once its chunk is in', async () => {
+    Nav.toNamed('/lazy');
+    expect(Registry.isRegistered(DetailController)).toBe(false);
+    await Nav.ready();
+    expect(Registry.isRegistered(DetailController, Nav.top!.key)).toBe(true);
+  });
+
+  it('does not run onReady for a controller deleted before its first frame', async () => {
+    Nav.toNamed('/purchase');
+    const c = Registry.find(PageController, Nav.top!.key);
+    Nav.back();
+    await vi.runAllTimersAsync();
+    expect(c.events).toEqual(['init', 'close']);
+  });
+});
+
+describe('controller updates', () => {
+  it('versions builders by id; an update without ids reaches all', () => {
+    const c = new PageController();
+    const seen = vi.fn();
+    c._subscribe(seen);
+    const a0 = c._versionFor('a');
+    c.update('b');
+    expect(c._versionFor('a')).toBe(a0);
+    expect(c._versionFor(undefined)).toBeGreaterThan(a0);
+    c.update();
+    expect(c._versionFor('a')).toBeGreaterThan(a0);
+    expect(seen).toHaveBeenCalledTimes(2);
+  });
+});
