@@ -1,15 +1,17 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { RouteContext } from './builder';
+import styles from './hosts.module.css';
 import { Nav, type RouteEntry } from './navigator';
 import { Overlay } from './overlay';
-import styles from './hosts.module.css';
 
 function RouteLayer({ entry, visible, isTop }: { entry: RouteEntry; visible: boolean; isTop: boolean }) {
   const Page = entry.page;
   return (
     <RouteContext.Provider value={entry}>
       <div
-        className={entry.modal ? styles.modal : `${styles.page} ${isTop && entry.key > 1 ? styles.enter : ''}`}
+        className={
+          entry.modal ? styles.modal : `${styles.page} ${isTop && entry.key > 1 ? styles.enter : ''}`
+        }
         data-route={entry.modal ? undefined : entry.name}
         aria-hidden={visible ? undefined : true}
         {...(visible ? {} : ({ inert: '' } as object))}

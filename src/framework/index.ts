@@ -2,6 +2,13 @@ export { Builder, RouteContext, useBuilder, useController, useRouteEntry } from 
 export { Controller } from './controller';
 export { afterNextFrame } from './frame';
 export { NavigatorHost, OverlayHost } from './hosts';
-export { type Bindings, type GetPage, Nav, type NavigateOptions, type RouteEntry, type RouteModule } from './navigator';
+export {
+  type Bindings,
+  type GetPage,
+  Nav,
+  type NavigateOptions,
+  type RouteEntry,
+  type RouteModule,
+} from './navigator';
 export { Overlay, type OverlayEntry, OverlaySlot } from './overlay';
 export { type ClassKey, Registry } from './registry';

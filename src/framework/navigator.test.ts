@@ -36,7 +36,9 @@ function table() {
             {
               name: '/detail',
               page: Empty,
-              binding: { dependencies: () => Registry.lazyPut(DetailController, () => new DetailController()) },
+              binding: {
+                dependencies: () => Registry.lazyPut(DetailController, () => new DetailController()),
+              },
               children: [{ name: '/quoteDetail', page: Empty }],
             },
           ],

@@ -13,7 +13,9 @@ interface Registration {
 }
 
 function isController(v: unknown): v is Controller {
-  return typeof v === 'object' && v !== null && typeof (v as Controller).update === 'function' && '_closed' in v;
+  return (
+    typeof v === 'object' && v !== null && typeof (v as Controller).update === 'function' && '_closed' in v
+  );
 }
 
 /**

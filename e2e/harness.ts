@@ -1,0 +1,92 @@
+import { existsSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { startGateway } from '../gateway/server';
+
+/** Where journeys leave their screenshots (not committed). */
+export const SCREENSHOTS = resolve('e2e/screenshots');
+
+const FLAGS = [
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-dev-shm-usage',
+];
+
+export interface Journey {
+  page: Page;
+  context: BrowserContext;
+  browser: Browser;
+  /** The client's origin: the demo gateway serving the demo build. */
+  origin: string;
+  /** Runs a development admin action of the gateway (scenarios, SMS codes ...). */
+  admin(action: string, body?: unknown): Promise<unknown>;
+  /** Opens a client address (a path such as "/supply?classCode=GC") and waits for the root view. */
+  open(path?: string): Promise<void>;
+  shot(name: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Starts a gateway with the demo build and a phone-sized touch browser in zh-CN. */
+export async function startJourney(): Promise<Journey> {
+  const staticDir = resolve('dist-demo');
+  if (!existsSync(resolve(staticDir, 'index.html')))
+    throw new Error('no demo build: run `npx vite build --mode demo`');
+  const gw = await startGateway(0, { admin: true, staticDir });
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set (npm test sets it)');
+  const browser = await chromium.launch({ executablePath, args: FLAGS });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 823 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('[page error]', e.message));
+  const origin = gw.origin;
+  return {
+    page,
+    context,
+    browser,
+    origin,
+    async admin(action, body = {}) {
+      const r = await fetch(`${origin}/__admin/${action}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      if (!r.ok) throw new Error(`admin ${action}: ${r.status}`);
+      return r.json();
+    },
+    async open(path = '/') {
+      await page.goto(origin + path);
+      await page.waitForSelector('[data-route]:not([aria-hidden])');
+    },
+    async shot(name) {
+      await mkdir(SCREENSHOTS, { recursive: true });
+      await page.screenshot({ path: resolve(SCREENSHOTS, `${name}.png`) });
+    },
+    async close() {
+      await browser.close();
+      await gw.close();
+    },
+  };
+}
+
+/** The full name of the route on top, as the route layers show it. */
+export async function currentRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const layers = [...document.querySelectorAll<HTMLElement>('[data-route]')].filter(
+      (el) => el.getAttribute('aria-hidden') !== 'true',
+    );
+    return layers.at(-1)?.dataset.route ?? null;
+  });
+}

@@ -1,0 +1,158 @@
+// `npm run bench`: the performance figures of the client, in headless chromium with a 4x CPU
+// slow-down and a slow mobile network, against the demo gateway. A benchmark, not a test.
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { ensureBrowserEnvironment } from './env_check.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+const FLAGS = [
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-dev-shm-usage',
+];
+
+function sh(cmd, args, env = {}) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+/** The gzipped bytes of the scripts index.html loads before the first frame (entry and preloads). */
+export function firstScreenBytes(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const files = new Set();
+  for (const m of html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)) files.add(m[1]);
+  let total = 0;
+  for (const f of files) total += gzipSync(readFileSync(join(dir, f))).length;
+  return { total, files: [...files] };
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function firstFrame(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 823 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url, { waitUntil: 'commit' });
+  const t = await page.waitForFunction(
+    () => performance.getEntriesByName('qhj-first-frame')[0]?.startTime,
+    null,
+    {
+      timeout: 120000,
+      polling: 50,
+    },
+  );
+  const ms = await t.jsonValue();
+  await context.close();
+  return ms;
+}
+
+async function heapAfterScreens(browser, origin) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 823 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(origin + '/');
+  await page.waitForSelector('[data-route="/"]');
+  const screens = [
+    '/supply',
+    '/purchase',
+    '/news',
+    '/merchant',
+    '/vip',
+    '/search',
+    '/flowerTreePrice',
+    '/user/set',
+    '/purchaseGuide',
+    '/offlineMarket',
+    '/supply',
+    '/purchase',
+    '/news',
+    '/merchant',
+    '/vip',
+    '/search',
+    '/flowerTreePrice',
+    '/user/set',
+    '/purchaseGuide',
+    '/offlineMarket',
+  ];
+  for (const name of screens) {
+    await page.evaluate(
+      (n) => window.__qhj.nav.open(n, n === '/supply' ? { title: '工程苗木', classCode: 'GC' } : undefined),
+      name,
+    );
+    await page.waitForSelector(`[data-route="${name}"]`);
+    await page.waitForTimeout(300);
+    await page.evaluate(() => window.__qhj.nav.back());
+    await page.waitForFunction((n) => !document.querySelector(`[data-route="${n}"]`), name);
+  }
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await context.close();
+  return usedSize;
+}
+
+async function main() {
+  const executablePath = ensureBrowserEnvironment();
+  sh('npx', ['vite', 'build', '--logLevel', 'warn']);
+  sh('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn']);
+  sh('npx', ['vite', 'build', '--logLevel', 'warn', '--config', 'bench/vite.floor.config.ts']);
+  const { startGateway } = await import('../gateway/server.ts');
+  const release = await startGateway(0, { admin: true, staticDir: 'dist' });
+  const demo = await startGateway(0, { admin: true, staticDir: 'dist-demo' });
+  const floor = await startGateway(0, { staticDir: 'bench/out/floor' });
+  const browser = await chromium.launch({ executablePath, args: FLAGS });
+  try {
+    const size = firstScreenBytes(resolve('dist'));
+    const app = [];
+    const bare = [];
+    for (let i = 0; i < RUNS; i++) {
+      app.push(await firstFrame(browser, release.origin + '/'));
+      bare.push(await firstFrame(browser, floor.origin + '/'));
+    }
+    const heap = await heapAfterScreens(browser, demo.origin);
+    const a = median(app);
+    const f = median(bare);
+    console.log('\n青禾集 benchmark (4x CPU slow-down, 150 ms RTT, 1.6 Mbit/s down)');
+    console.log(
+      `first screen JavaScript (gzip): ${(size.total / 1024).toFixed(1)} KB in ${size.files.length} files (budget 170 KB)`,
+    );
+    console.log(`navigation to tab frame first frame: ${a.toFixed(0)} ms (median of ${RUNS})`);
+    console.log(`navigation to bare button page first frame (floor): ${f.toFixed(0)} ms`);
+    console.log(`ratio app / floor: ${(a / f).toFixed(2)}`);
+    console.log(`JS heap after opening and closing 20 screens: ${(heap / 1024 / 1024).toFixed(1)} MB`);
+  } finally {
+    await browser.close();
+    await release.close();
+    await demo.close();
+    await floor.close();
+  }
+}
+
+await main();

@@ -1,0 +1,32 @@
+// `npm test`: type check, lint, unit and component tests, production build, bundle checks, and the
+// browser journeys against the demo gateway.
+import { spawnSync } from 'node:child_process';
+import { ensureBrowserEnvironment } from './env_check.mjs';
+
+function run(title, cmd, args, env = {}) {
+  console.log(`\n[test] ${title}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) {
+    console.error(`[test] ${title} failed`);
+    process.exit(r.status ?? 1);
+  }
+}
+
+let chromium;
+try {
+  chromium = ensureBrowserEnvironment();
+} catch (e) {
+  console.error(String(e.message ?? e));
+  process.exit(1);
+}
+
+run('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+run('lint', 'npx', ['biome', 'check', '.']);
+run('unit and component tests', 'npx', ['vitest', 'run']);
+run('release build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+run('release bundle checks', 'node', ['scripts/check_bundle.mjs', 'dist']);
+run('demo build', 'npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn']);
+run('browser journeys', 'npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts'], {
+  CHROMIUM_PATH: chromium,
+});
+console.log('\n[test] all green');

@@ -1,0 +1,59 @@
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect } from 'react';
+import { Nav, NavigatorHost, OverlayHost } from '@/framework';
+import { AppLinks } from '@/platform/app_links';
+import { AppPages } from '@/router/app_pages';
+import { routeForLink } from '@/router/link_routes';
+import { AppTheme } from '@/styles/app_theme';
+
+export interface AppProps {
+  /** Whether the splash advertisement is enabled (start-up step 2). */
+  advertisementEnabled: boolean;
+  /** Whether a WeChat login was resumed at start-up (step 4). */
+  wxLoginResumed: boolean;
+}
+
+/** The first route: the tab frame, unless the splash advertisement is to be shown. */
+export function initialRoute({ advertisementEnabled, wxLoginResumed }: AppProps): string {
+  return wxLoginResumed || !advertisementEnabled ? '/' : '/advertisement';
+}
+
+/** Opens the route an incoming link names, on top of whatever is open. */
+export function openLink(link: string): void {
+  const target = routeForLink(link);
+  if (target) void Nav.toNamed(target.name, { arguments: target.arguments });
+}
+
+let started = false;
+
+/** Sets up the route table and the first route once, before the root view's first render. */
+function startNavigation(props: AppProps): void {
+  if (started) return;
+  started = true;
+  document.title = '青禾集';
+  AppTheme.apply();
+  Nav.setRoutes(AppPages.routes);
+  Nav.start(initialRoute(props));
+}
+
+/** The root view: theme, locale, the route stack and the overlay above it. */
+export function App(props: AppProps) {
+  startNavigation(props);
+
+  useEffect(() => {
+    const detachHistory = Nav.attachHistory(window);
+    const removeLinks = AppLinks.listen(openLink);
+    return () => {
+      removeLinks();
+      detachHistory();
+    };
+  }, []);
+
+  return (
+    <ConfigProvider locale={zhCN}>
+      <NavigatorHost />
+      <OverlayHost />
+    </ConfigProvider>
+  );
+}

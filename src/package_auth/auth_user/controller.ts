@@ -1,0 +1,6 @@
+import { Controller } from '@/framework';
+import { AuthUserState } from './state';
+
+export class AuthUserController extends Controller<AuthUserState> {
+  state = new AuthUserState();
+}

@@ -1,0 +1,6 @@
+import { Controller } from '@/framework';
+import { MomentsDetailState } from './state';
+
+export class MomentsDetailController extends Controller<MomentsDetailState> {
+  state = new MomentsDetailState();
+}

@@ -1,0 +1,6 @@
+import { Controller } from '@/framework';
+import { SelectModelDetailState } from './state';
+
+export class SelectModelDetailController extends Controller<SelectModelDetailState> {
+  state = new SelectModelDetailState();
+}

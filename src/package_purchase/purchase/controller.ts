@@ -1,0 +1,6 @@
+import { Controller } from '@/framework';
+import { PurchaseState } from './state';
+
+export class PurchaseController extends Controller<PurchaseState> {
+  state = new PurchaseState();
+}

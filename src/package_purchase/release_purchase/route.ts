@@ -1,0 +1,6 @@
+import type { RouteModule } from '@/framework';
+import { ReleasePurchaseBinding } from './bindings';
+import { ReleasePurchasePage } from './view';
+
+const route: RouteModule = { page: ReleasePurchasePage, binding: new ReleasePurchaseBinding() };
+export default route;

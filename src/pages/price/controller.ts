@@ -1,0 +1,6 @@
+import { Controller } from '@/framework';
+import { PriceState } from './state';
+
+export class PriceController extends Controller<PriceState> {
+  state = new PriceState();
+}

@@ -1,0 +1,6 @@
+import { Controller } from '@/framework';
+import { ReportState } from './state';
+
+export class ReportController extends Controller<ReportState> {
+  state = new ReportState();
+}

@@ -1,0 +1,6 @@
+import { Controller } from '@/framework';
+import { SelectSpecState } from './state';
+
+export class SelectSpecController extends Controller<SelectSpecState> {
+  state = new SelectSpecState();
+}
