@@ -42,6 +42,8 @@ export function App(props: AppProps) {
   startNavigation(props);
 
   useEffect(() => {
+    // The start-up benchmark reads this mark: the first frame that shows the first route.
+    requestAnimationFrame(() => performance.mark('qhj-first-frame'));
     const detachHistory = Nav.attachHistory(window);
     const removeLinks = AppLinks.listen(openLink);
     return () => {
