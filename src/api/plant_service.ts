@@ -1,0 +1,44 @@
+import { PlantProductSpec } from '@/entities/plant_service/plant_product_spec';
+import { PlantVarietyItem } from '@/entities/plant_service/plant_variety_item';
+import type { PlantVarietyRequestEntity } from '@/entities/plant_service/plant_variety_request_entity';
+import { SpecGroup } from '@/entities/plant_service/spec_group';
+import { ProductList } from '@/entities/product/product_list';
+import type { ProductListRequestEntity } from '@/entities/product/product_list_request_entity';
+import { Http } from '@/utils/http/http';
+import { ResponseEntity } from '@/utils/http/response_entity';
+
+/** The plant catalogue: varieties, products, specifications and specification groups. */
+export class PlantService {
+  /** The specification groups under which a product's prices are followed. */
+  static async getPlantSpecGroup(productId: string) {
+    const json = await Http.request('/api/v2/plant/product/spec-group', {
+      data: { productId, useNewSpecGroup: true },
+    });
+    return ResponseEntity.array(json, SpecGroup.fromJson);
+  }
+
+  static async getPlantVariety(req: PlantVarietyRequestEntity) {
+    const json = await Http.request('/api/v2/plant/variety/index', { data: req.toJson() });
+    return ResponseEntity.page(json, PlantVarietyItem.fromJson);
+  }
+
+  static async getProductList(req: ProductListRequestEntity) {
+    const json = await Http.request('/api/v2/plant/product/index', { data: req.toJson() });
+    return ResponseEntity.page(json, ProductList.fromJson);
+  }
+
+  /** The specifications a product can be described by. */
+  static async getPlantProductSpec(productId: string) {
+    const json = await Http.request('/api/v2/plant/product/spec', { data: { productId } });
+    return ResponseEntity.array(json, PlantProductSpec.fromJson);
+  }
+
+  /** The silent report that a variety was opened: no error toast. */
+  static async updateVarietyHeatValue(varietyId: string) {
+    const json = await Http.request('/api/v2/plant/variety/heat-value', {
+      data: { varietyId },
+      showMsg: false,
+    });
+    return ResponseEntity.simple(json);
+  }
+}

@@ -1,0 +1,39 @@
+import {
+  assignFields,
+  bool,
+  type FieldTable,
+  type JsonMap,
+  type RecordFields,
+  readFields,
+  recordList,
+  strListIfPresent,
+  writeFields,
+} from '@/entities/product/json_fields';
+import { PurchaseDetail } from './purchase_detail';
+
+/** A purchase request as the quoting seller sees it. */
+export class LastPurchaseDetail {
+  /** The request is the signed-in user's own. */
+  selfPub?: boolean;
+  /** Ids of the items the signed-in user has already quoted on. */
+  hasBeenQuotedPurchaseItemId?: string[];
+  purchaseItems?: PurchaseDetail[];
+
+  constructor(fields?: RecordFields<LastPurchaseDetail>) {
+    assignFields(this, fields);
+  }
+
+  static fromJson(json: JsonMap): LastPurchaseDetail {
+    return readFields(new LastPurchaseDetail(), LAST_PURCHASE_DETAIL_FIELDS, json);
+  }
+
+  toJson(): JsonMap {
+    return writeFields(this, LAST_PURCHASE_DETAIL_FIELDS);
+  }
+}
+
+const LAST_PURCHASE_DETAIL_FIELDS: FieldTable<LastPurchaseDetail> = {
+  selfPub: bool,
+  hasBeenQuotedPurchaseItemId: strListIfPresent,
+  purchaseItems: recordList(PurchaseDetail.fromJson),
+};
