@@ -76,7 +76,8 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Fastif
         const userId = tokens.verify(request.headers.authorization);
         if (auth === 'required' && !userId) return reply.code(401).send(fail(401, '登录已过期，请重新登录'));
         const raw = request.body;
-        const body = raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
+        const body =
+          raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
         try {
           const env: Envelope = await handler({ body, userId: auth === 'none' ? null : userId, request });
           return reply.send(env);
@@ -124,10 +125,15 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Fastif
 
   if (options.staticDir) {
     const root = resolve(options.staticDir);
-    if (!existsSync(join(root, 'index.html'))) throw new Error(`no built client in ${root}: run the build first`);
+    if (!existsSync(join(root, 'index.html')))
+      throw new Error(`no built client in ${root}: run the build first`);
     await app.register(fastifyStatic, { root, prefix: '/', wildcard: false, index: ['index.html'] });
     app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith(BASE_PATH) && !request.url.startsWith('/__admin')) {
+      if (
+        request.method === 'GET' &&
+        !request.url.startsWith(BASE_PATH) &&
+        !request.url.startsWith('/__admin')
+      ) {
         return reply.type('text/html').sendFile('index.html', root);
       }
       return reply.code(404).send(fail(404, '接口不存在'));

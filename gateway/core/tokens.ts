@@ -37,7 +37,12 @@ export class TokenService {
     };
     this.byAccess.set(s.accessToken, s);
     this.byRefresh.set(s.refreshToken, s);
-    return { tokenType: 'Bearer', accessToken: s.accessToken, refreshToken: s.refreshToken, expiresIn: this.accessTtl };
+    return {
+      tokenType: 'Bearer',
+      accessToken: s.accessToken,
+      refreshToken: s.refreshToken,
+      expiresIn: this.accessTtl,
+    };
   }
 
   /** The user an Authorization header speaks for, or null when absent, unknown or expired. */
@@ -74,7 +79,8 @@ export class TokenService {
 
   /** Makes the access tokens of one user (or of everybody) expire now. */
   expireNow(userId?: string): void {
-    for (const s of this.byAccess.values()) if (!userId || s.userId === userId) s.accessExpiresAt = this.now();
+    for (const s of this.byAccess.values())
+      if (!userId || s.userId === userId) s.accessExpiresAt = this.now();
   }
 
   private revokeSession(s: Session): void {

@@ -1,12 +1,140 @@
-// Placeholder with the final signature; the data-layer work replaces the body.
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { gatewayBaseUrl } from '@/config';
+import { showToast } from '@/ui/toast';
+import { ClientFailure, type ErrorEnvelope, HttpError, type HttpErrorKey } from './http_error';
+import { Interceptor, isSuccessCode, timeouts, UnclassifiedFailure } from './interceptor';
+import { isJsonMap } from './response_entity';
+
 export interface RequestOptions {
+  /** The request body; an empty object is sent when absent. */
   data?: unknown;
+  /** False: no toast for any outcome. */
   showMsg?: boolean;
 }
 
+/** The method names of the gateway client; every call of the application is a post. */
+export const HttpMethod = { get: 'get', post: 'post' } as const;
+
+/** Failure codes of a request that never got a reply, by kind. */
+const NETWORK_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNABORTED',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EPIPE',
+]);
+const CERTIFICATE_CODE = /CERT|^ERR_TLS_|^UNABLE_TO_VERIFY|SELF_SIGNED/;
+
+/** The same text of failures that land together is shown once, not as a burst of toasts. */
+const TOAST_COALESCE_MS = 500;
+
+/**
+ * The one door to the gateway. Every service posts through `Http.request`, which adds the time
+ * and authorisation headers (through its interceptor), renews the token, and shows the error
+ * text of a failed call itself. It never throws for a network, time-out or status failure: the
+ * caller gets the error envelope {data: null, msg, code}.
+ */
 export class Http {
+  private static _instance: Http | undefined;
+  private static lastToast: { text: string; at: number } | undefined;
+  readonly client: AxiosInstance;
+  readonly interceptor = new Interceptor();
+
+  private constructor() {
+    this.client = axios.create({
+      maxRedirects: 3,
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
+    });
+    this.interceptor.install(this.client);
+  }
+
+  static _internal(): Http {
+    Http._instance ??= new Http();
+    return Http._instance;
+  }
+
   /** Posts to a gateway path; never throws: a failure comes back as the error envelope. */
-  static async request(_path: string, _options: RequestOptions = {}): Promise<Record<string, unknown>> {
-    return { data: null, msg: 'not built yet', code: 1 };
+  static async request(path: string, options: RequestOptions = {}): Promise<Record<string, unknown>> {
+    const showMsg = options.showMsg ?? true;
+    let baseURL: string;
+    try {
+      baseURL = gatewayBaseUrl();
+    } catch (e) {
+      console.error(e);
+      return Http.clientFailure(ClientFailure.unclassified, showMsg);
+    }
+    let response: AxiosResponse;
+    try {
+      response = await Http._internal().client.post(path, options.data ?? {}, {
+        baseURL,
+        params: {},
+        timeout: timeouts.requestMs,
+      });
+    } catch (e) {
+      return Http.failure(e, showMsg);
+    }
+    return Http.outcome(response, showMsg);
+  }
+
+  /** Forgets the texts shown lately, so the next failure shows its toast whatever came before (tests). */
+  static forgetShownToasts(): void {
+    Http.lastToast = undefined;
+  }
+
+  /** Picks the toast text (the reply's "msg", else the table's text under the key) and shows it. */
+  static async _disponseError(
+    showMsg: boolean,
+    key: HttpErrorKey,
+    response?: Record<string, unknown>,
+  ): Promise<void> {
+    const text = response ? (typeof response.msg === 'string' ? response.msg : '') : HttpError.codes.get(key);
+    if (!text || !showMsg) return;
+    const now = Date.now();
+    const last = Http.lastToast;
+    if (last && last.text === text && now - last.at < TOAST_COALESCE_MS) return;
+    Http.lastToast = { text, at: now };
+    showToast(text, { mask: true });
+  }
+
+  private static outcome(response: AxiosResponse, showMsg: boolean): Record<string, unknown> {
+    const body: unknown = response.data;
+    if (response.status !== 200) return HttpError.type(body); // another success status: no toast
+    if (!isJsonMap(body)) {
+      // A text or a list is no gateway reply (a proxy's page, a misrouted call).
+      return Http.clientFailure(ClientFailure.unclassified, showMsg);
+    }
+    if (isSuccessCode(body.code)) return body;
+    void Http._disponseError(showMsg, String(body.code), body);
+    return HttpError.type(body);
+  }
+
+  private static failure(e: unknown, showMsg: boolean): ErrorEnvelope {
+    if (e instanceof UnclassifiedFailure) return Http.clientFailure(ClientFailure.unclassified, showMsg);
+    if (axios.isCancel(e)) return Http.clientFailure(ClientFailure.cancelled, showMsg);
+    if (!axios.isAxiosError(e)) throw e;
+    const status = e.response?.status;
+    if (status !== undefined) {
+      void Http._disponseError(showMsg, String(status));
+      return HttpError.type({ code: String(status), msg: HttpError.codes.get(status) });
+    }
+    const code = e.code ?? '';
+    // A browser has one time-out for the whole request; it counts as the connection time-out.
+    if (code === 'ETIMEDOUT') return Http.clientFailure(ClientFailure.connectionTimeout, showMsg);
+    if (NETWORK_CODES.has(code)) return Http.clientFailure(ClientFailure.connectionError, showMsg);
+    if (code === 'ERR_BAD_RESPONSE' || CERTIFICATE_CODE.test(code)) {
+      void Http._disponseError(showMsg, '99999');
+      return HttpError.type({ code: '99999', msg: HttpError.codes.get('99999') });
+    }
+    return Http.clientFailure(ClientFailure.unclassified, showMsg);
+  }
+
+  private static clientFailure(kind: number, showMsg: boolean): ErrorEnvelope {
+    void Http._disponseError(showMsg, kind);
+    return HttpError.type({ code: kind, msg: HttpError.codes.get(kind) });
   }
 }

@@ -1,35 +1,145 @@
-// Placeholder with the final signatures; the data-layer work replaces the bodies.
+import { DataUtils } from '@/utils/common/data_utils';
+import { ClientFailure, HttpError } from './http_error';
+
 export type JsonMap = Record<string, unknown>;
 export type Reader<T> = (json: JsonMap) => T;
+export type SimpleType = 'string' | 'int' | 'double' | 'bool';
 
+/** A reply or a part of one that is not what its reader expects. */
+export class ReplyShapeError extends Error {
+  override readonly name = 'ReplyShapeError';
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function asMap(value: unknown, what: string): JsonMap {
+  if (!isJsonMap(value)) throw new ReplyShapeError(`${what} is not a JSON object`);
+  return value;
+}
+
+const present = (value: unknown): boolean => value !== undefined && value !== null;
+
+/** One page of a paged list. `result` is absent, not empty, when the reply has none. */
 export class PageData<T> {
   current = 0;
   pageSize = 0;
   totalPage = 0;
   total = 0;
   result?: T[];
-  static fromJson<T>(_json: JsonMap, _reader: Reader<T>): PageData<T> {
-    throw new Error('not built yet');
+
+  static fromJson<T>(json: JsonMap, reader: Reader<T>): PageData<T> {
+    const page = new PageData<T>();
+    page.current = DataUtils.toInt(json.current);
+    page.pageSize = DataUtils.toInt(json.pageSize);
+    page.totalPage = DataUtils.toInt(json.totalPage);
+    page.total = DataUtils.toInt(json.total);
+    const result = json.result;
+    if (present(result)) {
+      if (!Array.isArray(result)) throw new ReplyShapeError('result is not a list');
+      page.result = result.map((item, i) => reader(asMap(item, `result[${i}]`)));
+    }
+    return page;
+  }
+
+  /** The four counters; the list is not written. */
+  toJson(): JsonMap {
+    return { current: this.current, pageSize: this.pageSize, totalPage: this.totalPage, total: this.total };
   }
 }
 
+/**
+ * The reply envelope {code, msg, data}: code 0 is success. The readers never throw: a reply of
+ * the wrong shape (not an object, a list where a record belongs, a record where a list element
+ * belongs) reads as a failure of the unclassified kind with no data, so a controller only ever
+ * tests the code.
+ */
 export class ResponseEntity<T> {
   code = 0;
   msg?: string;
   data?: T;
+
+  /** Code 0 with a payload. */
   get successData(): boolean {
     return this.code === 0 && this.data !== undefined && this.data !== null;
   }
-  static fromJson<T>(_json: unknown, _reader: Reader<T>): ResponseEntity<T> {
-    throw new Error('not built yet');
+
+  toJson(): JsonMap {
+    return { code: this.code, msg: this.msg ?? null };
   }
-  static page<T>(_json: unknown, _reader: Reader<T>): ResponseEntity<PageData<T>> {
-    throw new Error('not built yet');
+
+  /** Envelope of one record, read by `reader` from the "data" object. */
+  static fromJson<T>(json: unknown, reader: Reader<T>): ResponseEntity<T> {
+    return ResponseEntity.read(json, (data) => (present(data) ? reader(asMap(data, 'data')) : undefined));
   }
-  static array<T>(_json: unknown, _reader: Reader<T>): ResponseEntity<T[]> {
-    throw new Error('not built yet');
+
+  /** Envelope of one page of items. */
+  static page<T>(json: unknown, reader: Reader<T>): ResponseEntity<PageData<T>> {
+    return ResponseEntity.read(json, (data) =>
+      present(data) ? PageData.fromJson(asMap(data, 'data'), reader) : undefined,
+    );
   }
-  static simple(_json: unknown, _type?: 'string' | 'int' | 'double' | 'bool'): ResponseEntity<unknown> {
-    throw new Error('not built yet');
+
+  /** Envelope of a whole list, never absent: a single object is a list of one, no data an empty list. */
+  static array<T>(json: unknown, reader: Reader<T>): ResponseEntity<T[]> {
+    const entity = ResponseEntity.read<T[]>(json, (data) => {
+      if (!present(data)) return [];
+      if (Array.isArray(data)) return data.map((item, i) => reader(asMap(item, `data[${i}]`)));
+      return [reader(asMap(data, 'data'))];
+    });
+    if (entity.data === undefined) entity.data = [];
+    return entity;
+  }
+
+  /** Envelope of a scalar of the asked type, or of "data" as received when no type is asked. */
+  static simple(json: unknown, type: 'string'): ResponseEntity<string>;
+  static simple(json: unknown, type: 'int' | 'double'): ResponseEntity<number>;
+  static simple(json: unknown, type: 'bool'): ResponseEntity<boolean>;
+  static simple(json: unknown, type?: SimpleType): ResponseEntity<unknown>;
+  static simple(json: unknown, type?: SimpleType): ResponseEntity<unknown> {
+    return ResponseEntity.read<unknown>(json, (data) => {
+      if (!present(data)) return undefined;
+      switch (type) {
+        case 'string':
+          return DataUtils.toStr(data);
+        case 'int':
+          return DataUtils.toInt(data);
+        case 'double':
+          return DataUtils.toDouble(data);
+        case 'bool':
+          return data === 1 || data === '1' || data === true;
+        default:
+          return data;
+      }
+    });
+  }
+
+  private static read<T>(json: unknown, payload: (data: unknown) => T | undefined): ResponseEntity<T> {
+    const entity = new ResponseEntity<T>();
+    if (!isJsonMap(json)) return ResponseEntity.malformed(entity);
+    entity.code = DataUtils.toInt(json.code);
+    const msg = json.msg;
+    entity.msg = typeof msg === 'string' ? msg : typeof msg === 'number' ? String(msg) : undefined;
+    try {
+      entity.data = payload(json.data);
+    } catch (e) {
+      if (!(e instanceof Error)) throw e;
+      entity.data = undefined;
+      // A failure keeps the server's own code and text; a "success" that cannot be read is none.
+      if (entity.code === 0) return ResponseEntity.malformed(entity);
+    }
+    return entity;
+  }
+
+  private static malformed<T>(entity: ResponseEntity<T>): ResponseEntity<T> {
+    const fallback = HttpError.type({
+      code: ClientFailure.unclassified,
+      msg: HttpError.codes.get(ClientFailure.unclassified),
+    });
+    entity.code = fallback.code;
+    entity.msg = fallback.msg;
+    entity.data = undefined;
+    return entity;
   }
 }

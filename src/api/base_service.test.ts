@@ -1,0 +1,56 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ComplaintRequestEntity } from '@/entities/base_service/complaint_request_entity';
+import { Storage } from '@/utils/app/storage';
+import { type DataGateway, startDataGateway } from '@/utils/http/gateway_fixture';
+import { BaseService } from './base_service';
+
+vi.mock('@/ui/toast', () => ({
+  showToast: vi.fn(),
+  hideToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}));
+
+let gw: DataGateway;
+beforeAll(async () => {
+  gw = await startDataGateway();
+});
+afterAll(async () => {
+  await gw.close();
+});
+beforeEach(async () => {
+  await new Storage().clear();
+});
+
+describe('BaseService against the gateway', () => {
+  it('reads the splash advertisement with an absolute cover address, enabled by "1"', async () => {
+    const off = await BaseService.getAdvertisement();
+    expect(off.data?.toJson()).toEqual({
+      shopId: '2001',
+      coverImage: `${gw.origin}/files/seed/splash.svg`,
+      enable: false,
+    });
+    await gw.admin('/support/splash', { enable: '1' });
+    expect((await BaseService.getAdvertisement()).data?.enable).toBe(true);
+    await gw.admin('/support/splash', { enable: false });
+  });
+
+  it('reads the published version', async () => {
+    const version = await BaseService.getLatestVersion();
+    expect(version.data?.preVersion).toBe('8.2.0');
+    expect(version.data?.curVersion).toBe('82');
+  });
+
+  it('sends a complaint with the preselected reason, logged in', async () => {
+    await gw.loginAs();
+    const sent = await BaseService.complaint(new ComplaintRequestEntity({ targetId: '1', targetValue: '2' }));
+    expect([sent.code, sent.msg]).toEqual([0, '提交成功，我们会尽快处理']);
+    const [complaint] = await gw.admin<Array<Record<string, unknown>>>('/support/complaints');
+    expect(complaint).toMatchObject({
+      userId: '19001',
+      targetId: '1',
+      complaintType: '3',
+      complaintContent: '',
+    });
+  });
+});

@@ -1,0 +1,26 @@
+import { VipItem } from '@/entities/vip_service/list';
+import { type VipPayRequestEntity, VipPayVipPayData } from '@/entities/vip_service/pay';
+import { Http } from '@/utils/http/http';
+import { ResponseEntity } from '@/utils/http/response_entity';
+
+/** Membership levels: the list, an order for one level, and the confirmation after paying. */
+export class VipService {
+  static async getVipList(): Promise<ResponseEntity<VipItem[]>> {
+    const json = await Http.request('/api/v2/support/membership-list', { data: {} });
+    return ResponseEntity.array(json, VipItem.fromJson);
+  }
+
+  static async payVipOrder(req: VipPayRequestEntity): Promise<ResponseEntity<VipPayVipPayData>> {
+    const json = await Http.request('/api/v2/order/pay-vip', { data: req.toJson() });
+    return ResponseEntity.fromJson(json, VipPayVipPayData.fromJson);
+  }
+
+  /**
+   * Tells the gateway that the payment app reported success. The gateway grants the membership
+   * only once its own payment record of the order is paid; this call never grants it by itself.
+   */
+  static async paySuccessSyncNotify(orderNo: string): Promise<ResponseEntity<unknown>> {
+    const json = await Http.request('/api/v2/order/pay-success/sync-notify', { data: { orderNo } });
+    return ResponseEntity.simple(json);
+  }
+}

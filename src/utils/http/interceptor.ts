@@ -1,0 +1,204 @@
+import axios, {
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { gatewayBaseUrl } from '@/config';
+import { LoginServiceData } from '@/entities/user_service/login_service_data';
+import { LoginService } from '@/utils/app/login_service';
+import { AppStorage } from '@/utils/app/storage';
+import { DataUtils } from '@/utils/common/data_utils';
+import { isJsonMap } from './response_entity';
+
+/** Renew the access token when less than this much of its validity remains. */
+export const RENEW_MARGIN_MS = 8 * 3600 * 1000;
+/**
+ * The one time-out a browser request has (connect, send and receive together), read at each
+ * request so a test can shorten it.
+ */
+export const timeouts = { requestMs: 60_000 };
+export const REFRESH_TOKEN_PATH = '/api/v2/account/refresh-token';
+
+/** Runs tasks one at a time in the order they were queued; a failing task does not stop the queue. */
+export class SerialQueue {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  run<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(task, task);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}
+
+/** A resend answered with a success status other than 200: reaches the caller as unclassified. */
+export class UnclassifiedFailure extends Error {
+  override readonly name = 'UnclassifiedFailure';
+  constructor(readonly response: AxiosResponse) {
+    super(`unexpected status ${response.status}`);
+  }
+}
+
+/** How a renewal ended. */
+type Renewal =
+  | { kind: 'renewed'; header: string }
+  /** No token record is stored. */
+  | { kind: 'none' }
+  /** The gateway refused: a non-zero code, a client-error status, or a success without a token. */
+  | { kind: 'refused' }
+  /** The gateway could not be reached or failed on its side: the login is kept. */
+  | { kind: 'unreachable'; error: unknown };
+
+const headerOf = (tokenType: string | undefined, accessToken: string | undefined) =>
+  `${tokenType ?? ''} ${accessToken ?? ''}`;
+
+const isDue = (record: LoginServiceData) => Date.now() + RENEW_MARGIN_MS >= (record.expiresIn ?? 0);
+
+/** A whole number 0, given as a number or as a text. */
+export function isSuccessCode(code: unknown): boolean {
+  if (typeof code === 'number') return code === 0;
+  return typeof code === 'string' && /^\s*[+-]?\d+\s*$/.test(code) && DataUtils.toInt(code) === 0;
+}
+
+/** A client of its own for the renewal and the resend: no base address, no interceptor. */
+const plainClient = () => axios.create({ timeout: timeouts.requestMs, maxRedirects: 3 });
+
+/**
+ * The gateway client's interceptor. Requests pass the header step one at a time and failures
+ * pass the 401 step one at a time (axios would run both concurrently), so a renewal started for
+ * one request is stored before the next request reads the record. The renewal itself is
+ * single-flight and never goes through these queues, so it cannot wait on itself.
+ */
+export class Interceptor {
+  private readonly requestQueue = new SerialQueue();
+  private readonly errorQueue = new SerialQueue();
+  private renewal: Promise<Renewal> | null = null;
+  /** Requests whose login was found lost before they were sent: their 401 needs no second round. */
+  private readonly lostBeforeSending = new WeakSet<object>();
+  private loginScreenOpen = false;
+
+  install(client: AxiosInstance): void {
+    client.interceptors.request.use((config) => this.requestQueue.run(() => this.onRequest(config)));
+    client.interceptors.response.use(
+      (response) => response,
+      (error: unknown) => this.errorQueue.run(() => this.onError(error)),
+    );
+  }
+
+  /** Adds "x-time" and, while a login is stored, "Authorization". */
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    config.headers.set('x-time', String(Date.now()));
+    const token = await this._getToken(config);
+    if (token) config.headers.set('Authorization', token);
+    return config;
+  }
+
+  /** After a 401: renew, resend once on a plain client; when no token can be had, the login is lost. */
+  async onError(error: unknown): Promise<AxiosResponse> {
+    if (!axios.isAxiosError(error) || error.response?.status !== 401 || !error.config) throw error;
+    const config = error.config;
+    if (this.lostBeforeSending.has(config)) throw error;
+
+    const record = await AppStorage.getLoginInfo;
+    let header: string;
+    const current = record ? headerOf(record.tokenType, record.accessToken) : undefined;
+    if (record && current !== config.headers.get('Authorization') && !isDue(record)) {
+      // Another request renewed the token after this one was sent: resend with the new one.
+      header = current as string;
+    } else {
+      const renewal = await this._refreshToken();
+      if (renewal.kind === 'unreachable') throw renewal.error;
+      if (renewal.kind !== 'renewed') {
+        await this.loseLogin();
+        throw error;
+      }
+      header = renewal.header;
+    }
+
+    let resent: AxiosResponse;
+    try {
+      const headers = AxiosHeaders.from(config.headers);
+      headers.set('Authorization', header);
+      resent = await plainClient().request({
+        url: gatewayBaseUrl() + (config.url ?? ''),
+        method: config.method,
+        headers: headers.toJSON() as Record<string, string>,
+        data: config.data,
+        params: config.params,
+      });
+    } catch {
+      throw error;
+    }
+    if (resent.status === 200) return resent;
+    throw new UnclassifiedFailure(resent);
+  }
+
+  /** The "Authorization" value for the next request, renewing first when the token is due. */
+  async _getToken(config?: InternalAxiosRequestConfig): Promise<string | undefined> {
+    const record = await AppStorage.getLoginInfo;
+    if (!record) return undefined;
+    if (!isDue(record)) return headerOf(record.tokenType, record.accessToken);
+    const renewal = await this._refreshToken();
+    switch (renewal.kind) {
+      case 'renewed':
+        return renewal.header;
+      case 'unreachable':
+        // A network blip is no lost login: send the token we have, it may still be valid.
+        return headerOf(record.tokenType, record.accessToken);
+      case 'refused':
+        await this.loseLogin();
+        if (config) this.lostBeforeSending.add(config);
+        return undefined;
+      case 'none':
+        return undefined;
+    }
+  }
+
+  /** Renews the access token; concurrent callers share one renewal. */
+  _refreshToken(): Promise<Renewal> {
+    if (!this.renewal) {
+      this.renewal = this.renew().finally(() => {
+        this.renewal = null;
+      });
+    }
+    return this.renewal;
+  }
+
+  private async renew(): Promise<Renewal> {
+    const record = await AppStorage.getLoginInfo;
+    if (!record) return { kind: 'none' };
+    let reply: AxiosResponse;
+    try {
+      reply = await plainClient().post(
+        gatewayBaseUrl() + REFRESH_TOKEN_PATH,
+        { refreshToken: record.refreshToken ?? null },
+        { headers: { 'x-time': String(Date.now()) } },
+      );
+    } catch (e) {
+      const status = axios.isAxiosError(e) ? e.response?.status : undefined;
+      if (status !== undefined && status >= 400 && status < 500) return { kind: 'refused' };
+      return { kind: 'unreachable', error: e };
+    }
+    const body: unknown = reply.data;
+    // A body that is no JSON object (a captive portal's page, a proxy's text) is no answer.
+    if (!isJsonMap(body)) return { kind: 'unreachable', error: new UnclassifiedFailure(reply) };
+    if (!isSuccessCode(body.code) || !isJsonMap(body.data)) return { kind: 'refused' };
+    const renewed = LoginServiceData.fromJson(body.data);
+    if (!renewed.accessToken) return { kind: 'refused' };
+    await AppStorage.setLoginInfo(renewed);
+    return { kind: 'renewed', header: headerOf(record.tokenType, renewed.accessToken) };
+  }
+
+  /** The tokens cannot be renewed: log out locally and open the login, once per loss. */
+  private async loseLogin(): Promise<void> {
+    await AppStorage.removeLoginCache;
+    if (this.loginScreenOpen) return;
+    this.loginScreenOpen = true;
+    Promise.resolve()
+      .then(() => LoginService.startOneClickLogin())
+      .catch(() => undefined)
+      .finally(() => {
+        this.loginScreenOpen = false;
+      });
+  }
+}
