@@ -118,6 +118,76 @@ async function heapAfterScreens(browser, origin) {
   return usedSize;
 }
 
+async function throttledPage(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 823 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+/** From opening "/supply" to its first rows on screen (the chunk, the request, the render). */
+async function supplyFirstRows(browser, origin) {
+  const { context, page } = await throttledPage(browser);
+  await page.goto(origin + '/');
+  await page.waitForSelector('[data-route="/"]');
+  const ms = await page.evaluate(async () => {
+    const t0 = performance.now();
+    window.__qhj.nav.open('/supply', { title: '工程苗木', classCode: 'GC' });
+    await new Promise((resolve) => {
+      const check = () =>
+        document.querySelector('[data-route="/supply"] article[data-goods-id]')
+          ? resolve()
+          : requestAnimationFrame(check);
+      check();
+    });
+    return performance.now() - t0;
+  });
+  await context.close();
+  return ms;
+}
+
+/** The JS heap after paging a hall of 500 generated listings to its end. */
+async function supplyHeapAtEnd(browser, origin) {
+  await fetch(origin + '/__admin/goods/generate', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ classCode: 'ZX', count: 500 }),
+  });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 823 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(origin + '/supply?classCode=ZX&title=%E9%80%A0%E5%9E%8B%E6%A0%91');
+  await page.waitForSelector('[data-route="/supply"] article[data-goods-id]');
+  const noMore = page.locator('[data-route="/supply"]').getByText('没有更多数据了~');
+  for (let i = 0; i < 200 && !(await noMore.isVisible()); i++) {
+    await page
+      .locator('[data-route="/supply"] [class*="scroller"]')
+      .first()
+      .evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+    await page.waitForTimeout(150);
+  }
+  const rows = await page.locator('[data-route="/supply"] article[data-goods-id]').count();
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await context.close();
+  return { rows, usedSize };
+}
+
 async function main() {
   const executablePath = ensureBrowserEnvironment();
   sh('npx', ['vite', 'build', '--logLevel', 'warn']);
@@ -137,6 +207,9 @@ async function main() {
       bare.push(await firstFrame(browser, floor.origin + '/'));
     }
     const heap = await heapAfterScreens(browser, demo.origin);
+    const supply = [];
+    for (let i = 0; i < RUNS; i++) supply.push(await supplyFirstRows(browser, demo.origin));
+    const supplyHeap = await supplyHeapAtEnd(browser, demo.origin);
     const a = median(app);
     const f = median(bare);
     console.log('\n青禾集 benchmark (4x CPU slow-down, 150 ms RTT, 1.6 Mbit/s down)');
@@ -147,6 +220,12 @@ async function main() {
     console.log(`navigation to bare button page first frame (floor): ${f.toFixed(0)} ms`);
     console.log(`ratio app / floor: ${(a / f).toFixed(2)}`);
     console.log(`JS heap after opening and closing 20 screens: ${(heap / 1024 / 1024).toFixed(1)} MB`);
+    console.log(
+      `supply hall, opening "/supply" to its first rows: ${median(supply).toFixed(0)} ms (median of ${RUNS})`,
+    );
+    console.log(
+      `supply hall, JS heap after paging ${supplyHeap.rows} listings to the end: ${(supplyHeap.usedSize / 1024 / 1024).toFixed(1)} MB`,
+    );
   } finally {
     await browser.close();
     await release.close();
