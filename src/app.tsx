@@ -1,6 +1,8 @@
 import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect } from 'react';
+import { installBackHandling } from '@/components/pop_scope/back_handling';
+import { devRoutes } from '@/dev/dev_routes';
 import { Nav, NavigatorHost, OverlayHost } from '@/framework';
 import { AppLinks } from '@/platform/app_links';
 import { AppPages } from '@/router/app_pages';
@@ -33,7 +35,7 @@ function startNavigation(props: AppProps): void {
   started = true;
   document.title = '青禾集';
   AppTheme.apply();
-  Nav.setRoutes(AppPages.routes);
+  Nav.setRoutes(__CONTROL_SURFACE__ ? [...AppPages.routes, ...devRoutes] : AppPages.routes);
   Nav.start(initialRoute(props));
 }
 
@@ -45,9 +47,11 @@ export function App(props: AppProps) {
     // The start-up benchmark reads this mark: the first frame that shows the first route.
     requestAnimationFrame(() => performance.mark('qhj-first-frame'));
     const detachHistory = Nav.attachHistory(window);
+    const detachBack = installBackHandling();
     const removeLinks = AppLinks.listen(openLink);
     return () => {
       removeLinks();
+      detachBack();
       detachHistory();
     };
   }, []);

@@ -64,6 +64,8 @@ export function SupplyPage() {
           ) : (
             <div className={styles.list}>
               {s.list.map((item, i) => (
+                // A listing can come twice when new ones push it to the next page: the position keeps keys apart.
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended or replaced whole
                 <ListWidget key={`${item.goodsId ?? ''}-${i}`} item={item} onTap={c.detailTap} />
               ))}
             </div>

@@ -1,4 +1,7 @@
-// Placeholder with the final signatures; the view-kit work replaces the bodies.
+import { createElement } from 'react';
+import { type OverlayEntry, OverlaySlot } from '@/framework';
+import { LoadingLayer, ToastLayer } from './toast_view';
+
 export interface ToastOptions {
   duration?: number;
   icon?: string;
@@ -6,7 +9,60 @@ export interface ToastOptions {
   maskClose?: boolean;
 }
 
-export function showToast(_text: string, _options: ToastOptions = {}): void {}
-export function hideToast(): void {}
-export function showLoading(_text: string, _options: { maskClose?: boolean } = {}): void {}
-export function hideLoading(): void {}
+/** Toast and loading overlay share this one slot: showing either removes what it held. */
+const slot = new OverlaySlot();
+let timer: ReturnType<typeof setTimeout> | null = null;
+
+/** How long a toast stays: 1500 ms with an icon (whatever `duration` says), else `duration` or 3000 ms. */
+export function toastDelay(options: ToastOptions): number {
+  if (options.icon !== undefined) return 1500;
+  return options.duration ?? 3000;
+}
+
+function cancelTimer(): void {
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
+}
+
+/** Shows a toast that hides itself; before the root view exists nothing is shown. */
+export function showToast(text: string, options: ToastOptions = {}): void {
+  if (slot.current) hideToast();
+  const mask = options.mask ?? false;
+  const maskClose = options.maskClose ?? false;
+  const entry = slot.show(() =>
+    createElement(ToastLayer, {
+      text,
+      icon: options.icon,
+      mask,
+      onMaskTap: maskClose ? hideToast : undefined,
+    }),
+  );
+  if (!entry) return;
+  cancelTimer();
+  const started: OverlayEntry = entry;
+  const handle = setTimeout(() => {
+    if (timer === handle) timer = null;
+    // The timer belongs to its own toast: a later toast or loading overlay is not its to remove.
+    if (slot.current === started) hideToast();
+  }, toastDelay(options));
+  timer = handle;
+}
+
+/** Removes the toast or loading overlay and cancels the auto-hide timer. */
+export function hideToast(): void {
+  if (!slot.current) return;
+  slot.hide();
+  cancelTimer();
+}
+
+/** Shows the loading overlay; it stays until something removes it. */
+export function showLoading(text: string, options: { maskClose?: boolean } = {}): void {
+  if (slot.current) hideToast();
+  const maskClose = options.maskClose ?? false;
+  slot.show(() => createElement(LoadingLayer, { text, onMaskTap: maskClose ? hideLoading : undefined }));
+}
+
+/** Removes the toast or loading overlay in the slot. */
+export function hideLoading(): void {
+  if (slot.current) slot.hide();
+}

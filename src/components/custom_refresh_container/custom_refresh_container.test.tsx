@@ -1,0 +1,117 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RefreshController } from '@/ui/refresh/refresh_controller';
+import { CustomRefreshContainer } from './custom_refresh_container';
+
+function scroller(): HTMLElement {
+  return document.querySelector('[data-kit="refresh-container"]') as HTMLElement;
+}
+
+function drag(fromY: number, toY: number, release = true): void {
+  const el = scroller();
+  fireEvent.touchStart(el, { touches: [{ clientX: 0, clientY: fromY }] });
+  fireEvent.touchMove(el, { touches: [{ clientX: 0, clientY: fromY + (toY - fromY) / 2 }] });
+  fireEvent.touchMove(el, { touches: [{ clientX: 0, clientY: toY }] });
+  if (release) fireEvent.touchEnd(el, { touches: [] });
+}
+
+function headerText(): string {
+  return document.querySelector('[data-kit="refresh-header"]')?.textContent ?? '';
+}
+
+function footerText(): string | null {
+  return document.querySelector('[data-kit="refresh-footer"]')?.textContent ?? null;
+}
+
+describe('CustomRefreshContainer', () => {
+  let rc: RefreshController;
+  let onRefresh: ReturnType<typeof vi.fn<() => Promise<void>>>;
+  let onLoad: ReturnType<typeof vi.fn<() => Promise<void>>>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 4, 1, 9, 5));
+    rc = new RefreshController();
+    onRefresh = vi.fn(() => new Promise<void>(() => {}));
+    onLoad = vi.fn(() => new Promise<void>(() => {}));
+  });
+  afterEach(() => {
+    cleanup();
+    rc.dispose();
+    vi.useRealTimers();
+  });
+
+  function show(props: Partial<Parameters<typeof CustomRefreshContainer>[0]> = {}) {
+    return render(
+      <CustomRefreshContainer controller={rc} onRefresh={onRefresh} onLoad={onLoad} {...props}>
+        <p>第一行</p>
+      </CustomRefreshContainer>,
+    );
+  }
+
+  it('pull down: drag text, armed past 70, processing on release until the screen finishes', () => {
+    show();
+    expect(headerText()).toContain('下拉刷新');
+    expect(headerText()).toContain('最后更新于 9:05');
+    drag(0, 100, false);
+    expect(headerText()).toContain('下拉刷新');
+    drag(0, 200, false);
+    expect(headerText()).toContain('松开刷新');
+    act(() => fireEvent.touchEnd(scroller(), { touches: [] }));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(headerText()).toContain('刷新中...');
+    vi.setSystemTime(new Date(2024, 4, 1, 14, 30));
+    act(() => rc.finishRefresh({ success: false }));
+    expect(headerText()).toContain('加载失败');
+    expect(headerText()).toContain('最后更新于 14:30');
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(rc.header.mode).toBe('idle');
+  });
+
+  it('a short pull springs back without refreshing', () => {
+    show();
+    drag(0, 100);
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(rc.header.mode).toBe('idle');
+  });
+
+  it('the footer loads by itself near the end once the list has its first page, and shows failure and no-more', () => {
+    show();
+    expect(onLoad).not.toHaveBeenCalled();
+    act(() => rc.finishRefresh());
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(footerText()).toContain('加载中...');
+    act(() => rc.finishLoad({ success: false }));
+    expect(footerText()).toContain('加载失败,请上拉重试');
+    expect(onLoad).toHaveBeenCalledTimes(1); // no automatic retry after a failure
+    drag(200, 0);
+    expect(onLoad).toHaveBeenCalledTimes(2); // pulling up retries
+    act(() => rc.finishLoad({ noMore: true }));
+    expect(footerText()).toContain('没有更多数据了~');
+    expect(document.querySelector('[data-kit="refresh-footer"] [data-icon="icon_empty"]')).not.toBeNull();
+    drag(200, 0, false);
+    expect(footerText()).toContain('没有更多数据了~');
+  });
+
+  it('the empty footer draws nothing and never shows a load text', () => {
+    show({ footer: CustomRefreshContainer.footer({ empty: true }) });
+    act(() => rc.finishRefresh());
+    expect(footerText()).toBeNull();
+    expect(screen.queryByText('加载中...')).toBeNull();
+  });
+
+  it('the header draws in the colour it is given, 0xFF666666 by default', () => {
+    show();
+    expect((document.querySelector('[data-kit="refresh-header"]') as HTMLElement).style.color).toBe(
+      '#666666',
+    );
+    cleanup();
+    show({ header: CustomRefreshContainer.header({ color: '#333333' }) });
+    expect((document.querySelector('[data-kit="refresh-header"]') as HTMLElement).style.color).toBe(
+      '#333333',
+    );
+  });
+});

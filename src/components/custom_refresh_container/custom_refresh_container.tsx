@@ -1,0 +1,318 @@
+import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
+import CloseCircleOutline from 'antd-mobile-icons/es/CloseCircleOutline';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { IconFont } from '@/ui/icon_font/icon_font';
+import type { RefreshController } from '@/ui/refresh/refresh_controller';
+import {
+  type IndicatorKind,
+  type IndicatorMode,
+  type IndicatorResult,
+  indicatorText,
+  updateLine,
+} from '@/ui/refresh/refresh_texts';
+import styles from './custom_refresh_container.module.css';
+
+/** Pull distance at which a release starts the refresh or load. */
+export const TRIGGER_DISTANCE = 70;
+/** A finger's travel counts half on the pull. */
+const PULL_RATIO = 0.5;
+
+export interface RefreshHeader {
+  kind: 'header';
+  color: string;
+}
+
+export interface RefreshFooter {
+  kind: 'footer';
+  empty: boolean;
+}
+
+export interface CustomRefreshContainerProps {
+  controller: RefreshController;
+  /** Pull-to-refresh; without it the list cannot be pulled down. */
+  onRefresh?: () => unknown;
+  /** Load-more; without it there is no footer. */
+  onLoad?: () => unknown;
+  header?: RefreshHeader;
+  footer?: RefreshFooter;
+  children?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}
+
+function Arrow({ up, armed }: { up: boolean; armed: boolean }) {
+  return (
+    <svg
+      className={`${styles.arrow} ${armed ? styles.armed : ''}`}
+      width="20"
+      height="20"
+      viewBox="0 0 20 20"
+      aria-hidden="true"
+      style={up ? { rotate: '180deg' } : undefined}
+    >
+      <path
+        d="M10 3 V16 M4.5 10.5 L10 16 L15.5 10.5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function Spinner() {
+  return (
+    <svg className={styles.spin} width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
+      <path
+        d="M10 1 A9 9 0 1 1 1 10"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+interface IndicatorProps {
+  kind: IndicatorKind;
+  mode: IndicatorMode;
+  result: IndicatorResult;
+  updatedAt: Date;
+  color: string;
+}
+
+function iconOf({ kind, mode, result }: IndicatorProps): { key: string; node: ReactNode } {
+  if (result === 'noMore') {
+    return kind === 'footer'
+      ? { key: 'nomore', node: <IconFont name="icon_empty" size={28} color="#666666" /> }
+      : { key: 'nomore', node: <IconFont name="icon_empty" size={24} color="currentColor" /> };
+  }
+  if (mode === 'processing') return { key: 'spin', node: <Spinner /> };
+  if (mode === 'processed') {
+    return result === 'failure'
+      ? { key: 'fail', node: <CloseCircleOutline fontSize={20} /> }
+      : { key: 'done', node: <CheckOutline fontSize={20} /> };
+  }
+  return { key: 'arrow', node: <Arrow up={kind === 'footer'} armed={mode === 'armed'} /> };
+}
+
+/** The classic indicator: icon beside the state text and the update line. */
+export function RefreshIndicator(props: IndicatorProps) {
+  const icon = iconOf(props);
+  return (
+    <div className={styles.indicator} style={{ color: props.color }} data-kit={`refresh-${props.kind}`}>
+      <span key={icon.key} className={styles.icon} data-icon={icon.key}>
+        {icon.node}
+      </span>
+      <span className={styles.texts}>
+        <span className={styles.state}>{indicatorText(props.kind, props.mode, props.result)}</span>
+        <span className={styles.updated}>{updateLine(props.updatedAt)}</span>
+      </span>
+    </div>
+  );
+}
+
+interface Pull {
+  kind: 'header' | 'footer' | null;
+  startY: number;
+  startX: number;
+  distance: number;
+  decided: boolean;
+}
+
+/**
+ * The refreshable list every paged list sits in: pull down to refresh, pull up or scroll within
+ * 70 of the end to load more. The screen's controller ends each refresh and load through its
+ * `RefreshController`.
+ */
+export function CustomRefreshContainer(props: CustomRefreshContainerProps) {
+  const rc = props.controller;
+  useSyncExternalStore(
+    (l) => rc.subscribe(l),
+    () => rc.version,
+    () => rc.version,
+  );
+  const header = props.header ?? CustomRefreshContainer.header();
+  const footer = props.footer ?? CustomRefreshContainer.footer();
+  const scroller = useRef<HTMLDivElement>(null);
+  const footerEl = useRef<HTMLDivElement>(null);
+  const pull = useRef<Pull>({ kind: null, startY: 0, startX: 0, distance: 0, decided: false });
+  const [headerPull, setHeaderPull] = useState(0);
+  const [footerPull, setFooterPull] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const propsRef = useRef(props);
+  propsRef.current = props;
+
+  useEffect(
+    () =>
+      rc.attach({
+        onRefresh: () => propsRef.current.onRefresh?.(),
+        onLoad: () => propsRef.current.onLoad?.(),
+      }),
+    [rc],
+  );
+
+  const trigger = footer.empty ? 0 : TRIGGER_DISTANCE;
+
+  /** Starts a load by itself when the end of the list is within the trigger distance. */
+  const checkEnd = useCallback(() => {
+    const el = scroller.current;
+    if (!el || !propsRef.current.onLoad || rc.settledCount === 0) return;
+    if (rc.noMore || rc.footer.result === 'failure' || rc.isLoading || rc.isRefreshing) return;
+    const footerHeight = footerEl.current?.offsetHeight ?? 0;
+    const distance = el.scrollHeight - footerHeight - el.scrollTop - el.clientHeight;
+    if (distance <= trigger) rc.callLoad();
+  }, [rc, trigger]);
+
+  // After each finished refresh or load, and when the rows change, look at the end again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the settled count and rows are the triggers
+  useLayoutEffect(() => {
+    checkEnd();
+  }, [rc.settledCount, props.children, checkEnd]);
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const onStart = (e: TouchEvent) => {
+      const t = e.touches[0];
+      pull.current = { kind: null, startY: t.clientY, startX: t.clientX, distance: 0, decided: false };
+    };
+    const onMove = (e: TouchEvent) => {
+      const p = pull.current;
+      const t = e.touches[0];
+      const dy = t.clientY - p.startY;
+      const dx = t.clientX - p.startX;
+      if (!p.decided) {
+        if (Math.abs(dy) < 4 && Math.abs(dx) < 4) return;
+        p.decided = true;
+        if (Math.abs(dx) > Math.abs(dy)) return;
+        const atTop = el.scrollTop <= 0;
+        const atBottom = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+        const pr = propsRef.current;
+        if (dy > 0 && atTop && pr.onRefresh && !rc.isRefreshing) p.kind = 'header';
+        else if (dy < 0 && atBottom && pr.onLoad && !footer.empty && !rc.isLoading && !rc.isRefreshing) {
+          p.kind = 'footer';
+        }
+        if (p.kind) setDragging(true);
+      }
+      if (!p.kind) return;
+      const distance = Math.max(0, (p.kind === 'header' ? dy : -dy) * PULL_RATIO);
+      p.distance = distance;
+      if (e.cancelable) e.preventDefault();
+      if (p.kind === 'header') {
+        setHeaderPull(distance);
+        rc.setPull('header', distance >= TRIGGER_DISTANCE ? 'armed' : distance > 0 ? 'drag' : 'idle');
+      } else {
+        setFooterPull(distance);
+        if (!rc.noMore)
+          rc.setPull('footer', distance >= TRIGGER_DISTANCE ? 'armed' : distance > 0 ? 'drag' : 'idle');
+        el.scrollTop = el.scrollHeight;
+      }
+    };
+    const onEnd = () => {
+      const p = pull.current;
+      const kind = p.kind;
+      pull.current = { ...p, kind: null };
+      if (!kind) return;
+      setDragging(false);
+      const armed = p.distance >= TRIGGER_DISTANCE;
+      if (kind === 'header') {
+        setHeaderPull(0);
+        if (armed) rc.callRefresh();
+        else rc.setPull('header', 'idle');
+      } else {
+        setFooterPull(0);
+        rc.setPull('footer', 'idle');
+        if (armed && !rc.noMore) {
+          // A pull up is the retry after a failed load.
+          rc.callLoad();
+        }
+      }
+    };
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: false });
+    el.addEventListener('touchend', onEnd);
+    el.addEventListener('touchcancel', onEnd);
+    const onScroll = () => checkEnd();
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onEnd);
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, [rc, footer.empty, checkEnd]);
+
+  const h = rc.header;
+  const holding = h.mode === 'processing' || h.mode === 'processed';
+  const headerHeight = holding ? TRIGGER_DISTANCE : headerPull;
+  const f = rc.footer;
+
+  return (
+    <div
+      ref={scroller}
+      className={`${styles.scroller} ${props.className ?? ''}`}
+      style={props.style}
+      data-kit="refresh-container"
+    >
+      {props.onRefresh && (
+        <div
+          className={`${styles.header} ${dragging ? '' : styles.settle}`}
+          style={{ height: headerHeight, alignItems: holding ? 'center' : 'flex-end' }}
+          aria-hidden={headerHeight === 0 ? true : undefined}
+        >
+          <RefreshIndicator
+            kind="header"
+            mode={h.mode}
+            result={h.result}
+            updatedAt={h.updatedAt}
+            color={header.color}
+          />
+        </div>
+      )}
+      {props.children}
+      {props.onLoad && (
+        <div ref={footerEl} className={styles.footer}>
+          {!footer.empty && (
+            <RefreshIndicator
+              kind="footer"
+              mode={f.mode}
+              result={f.result}
+              updatedAt={f.updatedAt}
+              color="#666666"
+            />
+          )}
+          <div
+            className={`${styles.footerPull} ${dragging ? '' : styles.settle}`}
+            style={{ height: footerPull }}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The one pull-to-refresh header of the system; `color` colours its texts and icons. */
+CustomRefreshContainer.header = ({ color = '#666666' }: { color?: string } = {}): RefreshHeader => ({
+  kind: 'header',
+  color,
+});
+
+/** The one load-more footer; `empty` draws nothing below the last item. */
+CustomRefreshContainer.footer = ({ empty = false }: { empty?: boolean } = {}): RefreshFooter => ({
+  kind: 'footer',
+  empty,
+});

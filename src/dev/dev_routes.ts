@@ -1,0 +1,10 @@
+import type { GetPage } from '@/framework';
+
+/** Development pages of the view kit (demo and development builds only). */
+export const devRoutes: GetPage[] = [
+  {
+    name: '/__dev/kit',
+    load: () => import('@/ui/dev/kit_gallery').then((m) => ({ page: m.KitGallery })),
+  },
+  { name: '/__dev/media', load: () => import('@/components/dev/media_gallery_route').then((m) => m.default) },
+];

@@ -1,0 +1,128 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FocusNode } from './focus_node';
+import { Input } from './input';
+import { Textarea } from './textarea';
+
+function field(): HTMLInputElement {
+  return screen.getByRole('textbox') as HTMLInputElement;
+}
+
+function type(text: string): void {
+  fireEvent.change(field(), { target: { value: text } });
+}
+
+describe('Input', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it('with debounce reports only the final text, once, 500 ms after the last keystroke', () => {
+    const onChanged = vi.fn();
+    render(<Input maxLines={1} debounce onChanged={onChanged} />);
+    type('a');
+    vi.advanceTimersByTime(300);
+    type('ab');
+    vi.advanceTimersByTime(300);
+    type('abc');
+    vi.advanceTimersByTime(499);
+    expect(onChanged).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(onChanged.mock.calls).toEqual([['abc']]);
+  });
+
+  it('without debounce reports each text at once', () => {
+    const onChanged = vi.fn();
+    render(<Input maxLines={1} onChanged={onChanged} />);
+    type('a');
+    type('ab');
+    type('abc');
+    expect(onChanged.mock.calls).toEqual([['a'], ['ab'], ['abc']]);
+  });
+
+  it('the clear icon comes with the first character and reports "" once, cancelling a pending report', () => {
+    const onChanged = vi.fn();
+    render(<Input maxLines={1} showClear debounce onChanged={onChanged} />);
+    expect(screen.queryByLabelText('清除')).toBeNull();
+    type('苗');
+    expect(screen.getByLabelText('清除')).toBeTruthy();
+    fireEvent.click(screen.getByLabelText('清除'));
+    vi.advanceTimersByTime(1000);
+    expect(onChanged.mock.calls).toEqual([['']]);
+    expect(field().value).toBe('');
+    expect(screen.queryByLabelText('清除')).toBeNull();
+  });
+
+  it('refuses the character past maxLength', () => {
+    const onChanged = vi.fn();
+    render(<Input maxLines={1} maxLength={11} keyboardType="phone" onChanged={onChanged} />);
+    type('13800138000');
+    type('138001380001');
+    expect(field().value).toBe('13800138000');
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows the update rule for a new value from the screen', () => {
+    const { rerender } = render(<Input maxLines={1} value="月季" />);
+    type('月季花');
+    rerender(<Input maxLines={1} value="月季" />);
+    expect(field().value).toBe('月季花'); // same value: the typed text stays
+    rerender(<Input maxLines={1} value="月季花" />);
+    expect(field().value).toBe('月季花');
+    rerender(<Input maxLines={1} value="红叶石楠" />);
+    expect(field().value).toBe('红叶石楠');
+  });
+
+  it('reports the text on blur and on the action key', () => {
+    const onBlur = vi.fn();
+    const onSubmitted = vi.fn();
+    render(<Input maxLines={1} onBlur={onBlur} onSubmitted={onSubmitted} textInputAction="search" />);
+    type('银杏');
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    fireEvent.blur(field());
+    expect(onSubmitted).toHaveBeenCalledWith('银杏');
+    expect(onBlur).toHaveBeenCalledWith('银杏');
+    expect(field().getAttribute('enterkeyhint')).toBe('search');
+  });
+
+  it('a given focus handle moves the focus', () => {
+    const node = new FocusNode();
+    render(<Input maxLines={1} focusNode={node} />);
+    act(() => node.requestFocus());
+    expect(node.hasFocus).toBe(true);
+    act(() => node.unfocus());
+    expect(node.hasFocus).toBe(false);
+  });
+});
+
+describe('Textarea', () => {
+  afterEach(cleanup);
+
+  it.each([
+    [true, '3/300'],
+    [false, null],
+  ])('showCounter %s shows %s and still refuses past the limit', (showCounter, counter) => {
+    const onChanged = vi.fn();
+    render(<Textarea maxLength={300} showCounter={showCounter} onChanged={onChanged} />);
+    const box = screen.getByRole('textbox') as HTMLTextAreaElement;
+    fireEvent.change(box, { target: { value: '苗木网' } });
+    expect(screen.queryByTestId('textarea-counter')?.textContent ?? null).toBe(counter);
+    fireEvent.change(box, { target: { value: 'a'.repeat(301) } });
+    expect(box.value).toBe('苗木网');
+    expect(onChanged.mock.calls).toEqual([['苗木网']]);
+  });
+
+  it('tells of focus and blur with the current text', () => {
+    const onFocus = vi.fn();
+    const onBlur = vi.fn();
+    render(<Textarea value="备注" onChanged={() => {}} onFocus={onFocus} onBlur={onBlur} />);
+    const box = screen.getByRole('textbox');
+    fireEvent.focus(box);
+    fireEvent.blur(box);
+    expect(onFocus).toHaveBeenCalledWith('备注');
+    expect(onBlur).toHaveBeenCalledWith('备注');
+  });
+});

@@ -1,0 +1,256 @@
+import CloseCircleFill from 'antd-mobile-icons/es/CloseCircleFill';
+import {
+  type ChangeEvent,
+  type CSSProperties,
+  type KeyboardEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import type { FocusNode } from './focus_node';
+import styles from './input.module.css';
+import { viewHeight, watchKeyboardClose } from './keyboard_watch';
+import {
+  charCount,
+  defaultHintStyle,
+  defaultTextStyle,
+  hintVars,
+  type TextStyle,
+  textCss,
+} from './text_style';
+
+export type KeyboardType = 'text' | 'phone' | 'number' | 'decimal';
+export type TextInputAction = 'done' | 'search' | 'send' | 'next' | 'go';
+/** Gets the text the user wants and the text before; answers the text to keep. */
+export type InputFormatter = (next: string, previous: string) => string;
+
+export interface InputProps {
+  value?: string;
+  keyboardType?: KeyboardType;
+  inputFormatters?: InputFormatter[];
+  hint?: string;
+  textAlign?: 'left' | 'center' | 'right';
+  maxLength?: number;
+  /** 1 for one line; absent lets the field grow with its text. */
+  maxLines?: number;
+  autofocus?: boolean;
+  textInputAction?: TextInputAction;
+  showClear?: boolean;
+  style?: TextStyle;
+  hintStyle?: TextStyle;
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  onBlur?: (text: string) => void;
+  debounce?: boolean;
+  debounceTime?: number;
+  focusNode?: FocusNode;
+  className?: string;
+  /** Accessible name when there is no visible label. */
+  label?: string;
+}
+
+const inputModes: Record<KeyboardType, 'text' | 'tel' | 'numeric' | 'decimal'> = {
+  text: 'text',
+  phone: 'tel',
+  number: 'numeric',
+  decimal: 'decimal',
+};
+
+type FieldElement = HTMLInputElement | HTMLTextAreaElement;
+
+/** Grows a textarea to its content, up to `maxLines` lines when given. */
+export function fitHeight(el: HTMLTextAreaElement, maxLines?: number): void {
+  el.style.height = 'auto';
+  const cs = typeof getComputedStyle === 'function' ? getComputedStyle(el) : null;
+  const lh = cs ? Number.parseFloat(cs.lineHeight) : Number.NaN;
+  let h = el.scrollHeight;
+  if (maxLines !== undefined && Number.isFinite(lh) && lh > 0) h = Math.min(h, lh * maxLines);
+  if (h > 0) el.style.height = `${h}px`;
+}
+
+/**
+ * Shared focus behaviour of the kit's fields: the keyboard-open flag set 500 ms after focus, and
+ * giving up the focus when the on-screen keyboard closes.
+ */
+export function useKeyboardFocus(
+  ref: { current: FieldElement | null },
+  onGained: () => void,
+  onLost: () => void,
+): { onFocus: () => void; onBlur: () => void } {
+  const keyboardOpen = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const stopWatch = useRef<(() => void) | null>(null);
+
+  const clear = useCallback(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+    stopWatch.current?.();
+    stopWatch.current = null;
+  }, []);
+  useEffect(() => clear, [clear]);
+
+  return {
+    onFocus: () => {
+      onGained();
+      clear();
+      const baseline = viewHeight();
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        keyboardOpen.current = typeof document !== 'undefined' && document.activeElement === ref.current;
+      }, 500);
+      stopWatch.current = watchKeyboardClose(baseline, () => {
+        const el = ref.current;
+        if (el && document.activeElement === el && keyboardOpen.current) el.blur();
+      });
+    },
+    onBlur: () => {
+      clear();
+      keyboardOpen.current = false;
+      onLost();
+    },
+  };
+}
+
+/** The kit's borderless text field. */
+export function Input(props: InputProps) {
+  const value = props.value ?? '';
+  const [text, setText] = useState(value);
+  const textRef = useRef(value);
+  const prevValue = useRef(value);
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  const ref = useRef<FieldElement | null>(null);
+  const debounceTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const moveCursorToEnd = useRef(false);
+  const multi = props.maxLines !== 1;
+
+  const record = (t: string) => {
+    textRef.current = t;
+    setText(t);
+  };
+
+  const cancelDebounce = useCallback(() => {
+    if (debounceTimer.current !== null) clearTimeout(debounceTimer.current);
+    debounceTimer.current = null;
+  }, []);
+
+  useEffect(() => cancelDebounce, [cancelDebounce]);
+
+  // The screen rebuilt the field: a new value replaces the text only when it differs from the
+  // previous value and from what the field shows.
+  if (value !== prevValue.current) {
+    prevValue.current = value;
+    if (value !== textRef.current) {
+      textRef.current = value;
+      moveCursorToEnd.current = true;
+      if (text !== value) setText(value);
+    }
+  }
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (moveCursorToEnd.current) {
+      moveCursorToEnd.current = false;
+      if (document.activeElement === el) el.setSelectionRange(el.value.length, el.value.length);
+    }
+    if (multi && el instanceof HTMLTextAreaElement) fitHeight(el, props.maxLines);
+  });
+
+  const attach = useCallback(
+    (el: FieldElement | null) => {
+      ref.current = el;
+      props.focusNode?._attach(el);
+    },
+    [props.focusNode],
+  );
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: autofocus acts when the field is shown
+  useEffect(() => {
+    const el = ref.current;
+    if (el && props.autofocus) el.focus();
+  }, []);
+
+  const focus = useKeyboardFocus(
+    ref,
+    () => propsRef.current.focusNode?._notify(),
+    () => {
+      propsRef.current.onBlur?.(textRef.current);
+      propsRef.current.focusNode?._notify();
+    },
+  );
+
+  const onChange = (e: ChangeEvent<FieldElement>) => {
+    let next = e.target.value;
+    const previous = textRef.current;
+    for (const f of props.inputFormatters ?? []) next = f(next, previous);
+    if (props.maxLength !== undefined && charCount(next) > props.maxLength) next = previous;
+    if (!multi) next = next.replace(/[\r\n]/g, '');
+    if (next !== e.target.value) e.target.value = next;
+    if (next === previous) return;
+    cancelDebounce();
+    const p = propsRef.current;
+    if (p.onChanged) {
+      if (p.debounce) {
+        debounceTimer.current = setTimeout(() => {
+          debounceTimer.current = null;
+          propsRef.current.onChanged?.(next);
+        }, p.debounceTime ?? 500);
+      } else {
+        p.onChanged(next);
+      }
+    }
+    record(next);
+  };
+
+  const clearTap = () => {
+    cancelDebounce();
+    propsRef.current.onChanged?.('');
+    record('');
+  };
+
+  const onKeyDown = (e: KeyboardEvent<FieldElement>) => {
+    if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+    e.preventDefault();
+    propsRef.current.onSubmitted?.(textRef.current);
+  };
+
+  const css: CSSProperties = {
+    ...textCss({ ...defaultTextStyle, ...props.style }),
+    ...hintVars({ ...defaultHintStyle, ...props.hintStyle }),
+    textAlign: props.textAlign ?? 'left',
+  };
+  const common = {
+    ref: attach,
+    className: styles.field,
+    value: text,
+    placeholder: props.hint,
+    inputMode: inputModes[props.keyboardType ?? 'text'],
+    enterKeyHint: props.textInputAction ?? 'done',
+    autoCorrect: 'on',
+    autoCapitalize: 'none',
+    spellCheck: true,
+    style: css,
+    'aria-label': props.label ?? props.hint,
+    onChange,
+    onKeyDown,
+    onFocus: focus.onFocus,
+    onBlur: focus.onBlur,
+  };
+  return (
+    <div className={`${styles.row} ${props.className ?? ''}`}>
+      {multi ? (
+        <textarea {...common} rows={1} />
+      ) : (
+        <input {...common} type={props.keyboardType === 'phone' ? 'tel' : 'text'} />
+      )}
+      {props.showClear && text !== '' && (
+        <span className={styles.clear} role="button" aria-label="清除" onClick={clearTap}>
+          <CloseCircleFill fontSize={18} />
+        </span>
+      )}
+    </div>
+  );
+}

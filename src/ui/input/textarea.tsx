@@ -1,0 +1,104 @@
+import { type ChangeEvent, type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { fitHeight, type TextInputAction, useKeyboardFocus } from './input';
+import styles from './input.module.css';
+import {
+  charCount,
+  defaultHintStyle,
+  defaultTextStyle,
+  hintVars,
+  type TextStyle,
+  textCss,
+} from './text_style';
+
+export interface TextareaProps {
+  value?: string;
+  hint?: string;
+  showCounter?: boolean;
+  maxLength?: number;
+  maxLines?: number;
+  textInputAction?: TextInputAction;
+  style?: TextStyle;
+  hintStyle?: TextStyle;
+  counterStyle?: TextStyle;
+  onChanged: (text: string) => void;
+  onFocus?: (text: string) => void;
+  onBlur?: (text: string) => void;
+  className?: string;
+  label?: string;
+}
+
+/** The kit's multi-line box; grows to `maxLines` lines, then scrolls; optional character counter. */
+export function Textarea(props: TextareaProps) {
+  const value = props.value ?? '';
+  const [text, setText] = useState(value);
+  const textRef = useRef(value);
+  const prevValue = useRef(value);
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  const ref = useRef<HTMLTextAreaElement | null>(null);
+  const maxLines = props.maxLines ?? 4;
+
+  if (value !== prevValue.current) {
+    prevValue.current = value;
+    if (value !== textRef.current) {
+      textRef.current = value;
+      if (text !== value) setText(value);
+    }
+  }
+
+  useLayoutEffect(() => {
+    if (ref.current) fitHeight(ref.current, maxLines);
+  });
+
+  const focus = useKeyboardFocus(
+    ref,
+    () => propsRef.current.onFocus?.(textRef.current),
+    () => propsRef.current.onBlur?.(textRef.current),
+  );
+
+  const onChange = (e: ChangeEvent<HTMLTextAreaElement>) => {
+    let next = e.target.value;
+    if (props.maxLength !== undefined && charCount(next) > props.maxLength) {
+      next = textRef.current;
+      e.target.value = next;
+    }
+    if (next === textRef.current) return;
+    textRef.current = next;
+    setText(next);
+    propsRef.current.onChanged(next);
+  };
+
+  const css: CSSProperties = {
+    ...textCss({ ...defaultTextStyle, ...props.style }),
+    ...hintVars({ ...defaultHintStyle, ...props.hintStyle }),
+    textAlign: 'start',
+    overflowY: 'auto',
+  };
+  const showCounter = (props.showCounter ?? true) && props.maxLength !== undefined;
+  return (
+    <div className={`${styles.areaWrap} ${props.className ?? ''}`}>
+      <textarea
+        ref={ref}
+        className={styles.field}
+        value={text}
+        rows={1}
+        placeholder={props.hint}
+        enterKeyHint={props.textInputAction ?? 'done'}
+        aria-label={props.label ?? props.hint}
+        style={css}
+        onChange={onChange}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+      />
+      {showCounter && (
+        <span
+          className={styles.counter}
+          data-testid="textarea-counter"
+          style={textCss({ color: 'rgba(51, 51, 51, 0.47)', fontSize: 12, ...props.counterStyle })}
+        >
+          {charCount(text)}/{props.maxLength}
+        </span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,100 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { KeepAliveWrapper } from '@/ui/layout/keep_alive_wrapper';
+import { PageController } from './page_controller';
+import { PageView } from './page_view';
+import { TabBarModel, TabIndicator } from './tab_bar_model';
+import { TabBarWidget } from './tab_bar_widget';
+import { TabController } from './tab_controller';
+
+describe('tab bar records', () => {
+  it('writes a tab with null count and dot', () => {
+    expect(new TabBarModel('全部', 'all').toJson()).toEqual({
+      label: '全部',
+      value: 'all',
+      count: null,
+      dot: null,
+    });
+  });
+
+  it('puts the indicator under the centre of the label', () => {
+    expect(new TabIndicator(20, 3, '#0BB88A', 10, 4).rect(100, 40, 46)).toEqual({
+      left: 110,
+      right: 130,
+      top: 39,
+      bottom: 42,
+    });
+  });
+});
+
+describe('TabBarWidget', () => {
+  afterEach(cleanup);
+
+  it('takes no space without tabs', () => {
+    const { container } = render(<TabBarWidget tabs={[]} controller={new TabController(0)} />);
+    expect(container.innerHTML).toBe('');
+  });
+
+  it('marks the selected tab, moves the selection on a tap and reports the index', () => {
+    const controller = new TabController(3);
+    const onTap = vi.fn();
+    render(
+      <TabBarWidget
+        tabs={[new TabBarModel('全部', 'all'), new TabBarModel('出售中', 1), new TabBarModel('已下架', 2)]}
+        controller={controller}
+        onTap={onTap}
+        labelColor="#0BB88A"
+        unselectedLabelColor="#666666"
+        indicator={new TabIndicator(45, 3, '#0BB88A', 10, 0)}
+      />,
+    );
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs[0].getAttribute('aria-selected')).toBe('true');
+    expect(tabs[1].style.color).toBe('#666666');
+    act(() => fireEvent.click(tabs[2]));
+    expect(onTap).toHaveBeenCalledWith(2);
+    expect(controller.index).toBe(2);
+    expect(screen.getAllByRole('tab')[2].style.color).toBe('#0BB88A');
+    expect(screen.getByTestId('tab-indicator').style.width).toBe('45px');
+  });
+});
+
+function Counter({ name }: { name: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {name}
+      {n}
+    </button>
+  );
+}
+
+describe('PageView', () => {
+  afterEach(cleanup);
+
+  it('builds a page when first shown and keeps only the kept-alive ones', () => {
+    const pc = new PageController();
+    const onPageChanged = vi.fn();
+    render(
+      <PageView controller={pc} swipe={false} onPageChanged={onPageChanged}>
+        <KeepAliveWrapper keepAlive>
+          <Counter name="首页" />
+        </KeepAliveWrapper>
+        <Counter name="行情" />
+        <Counter name="消息" />
+      </PageView>,
+    );
+    expect(screen.queryByText(/行情/)).toBeNull();
+    fireEvent.click(screen.getByText('首页0'));
+    act(() => pc.jumpToPage(1));
+    fireEvent.click(screen.getByText('行情0'));
+    act(() => pc.animateToPage(2));
+    expect(screen.getByText('首页1')).toBeTruthy(); // kept alive
+    expect(screen.queryByText(/行情/)).toBeNull(); // dropped
+    act(() => pc.jumpToPage(1));
+    expect(screen.getByText('行情0')).toBeTruthy();
+    expect(onPageChanged.mock.calls).toEqual([[1], [2], [1]]);
+  });
+});
