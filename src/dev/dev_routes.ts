@@ -3,8 +3,8 @@ import type { GetPage } from '@/framework';
 /** Development pages of the view kit (demo and development builds only). */
 export const devRoutes: GetPage[] = [
   {
-    name: '/__dev/kit',
+    name: '/dev/kit',
     load: () => import('@/ui/dev/kit_gallery').then((m) => ({ page: m.KitGallery })),
   },
-  { name: '/__dev/media', load: () => import('@/components/dev/media_gallery_route').then((m) => m.default) },
+  { name: '/dev/media', load: () => import('@/components/dev/media_gallery_route').then((m) => m.default) },
 ];

@@ -1,0 +1,53 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ImageNetwork } from './image_network';
+
+afterEach(cleanup);
+
+const imgs = () => [...screen.getByTestId('image-network').querySelectorAll('img')];
+const picture = () => imgs().find((i) => i.className.includes('picture'))!;
+const template = () => imgs().find((i) => i.className.includes('placeholder'))!;
+
+describe('ImageNetwork', () => {
+  it('without an address shows a width x width template centred in its box', () => {
+    render(<ImageNetwork url="" width={55} height={80} />);
+    const box = screen.getByTestId('image-network');
+    expect([box.style.width, box.style.height]).toEqual(['55px', '80px']);
+    expect(imgs()).toHaveLength(1);
+    expect([template().style.width, template().style.height]).toEqual(['55px', '55px']);
+  });
+
+  it('loads the first frame of a video address', () => {
+    render(<ImageNetwork url="https://cdn.example.com/v/1.mov" width={100} height={100} />);
+    expect(picture().getAttribute('src')).toBe('https://cdn.example.com/v/1.mov?vframe/jpg/offset/0');
+  });
+
+  it('keeps the template while loading and fades the picture in once loaded', () => {
+    render(<ImageNetwork url="https://cdn.example.com/p/1.jpg" width={100} height={100} fit="cover" />);
+    expect(picture().className).not.toContain('shown');
+    fireEvent.load(picture());
+    expect(picture().className).toContain('shown');
+    expect(template().parentElement!.className).toContain('placeholderGone');
+  });
+
+  it('on a failure shows the template and tells the listener', () => {
+    const onError = vi.fn();
+    render(
+      <ImageNetwork url="https://cdn.example.com/p/404.jpg" width={60} height={60} errorListener={onError} />,
+    );
+    fireEvent.error(picture());
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(picture().style.display).toBe('none');
+    expect(template().parentElement!.className).not.toContain('placeholderGone');
+  });
+
+  it('starts over as loading when the address changes', () => {
+    const { rerender } = render(
+      <ImageNetwork url="https://cdn.example.com/p/1.jpg" width={60} height={60} />,
+    );
+    fireEvent.load(picture());
+    rerender(<ImageNetwork url="https://cdn.example.com/p/2.jpg" width={60} height={60} />);
+    expect(picture().className).not.toContain('shown');
+  });
+});

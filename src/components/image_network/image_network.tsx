@@ -1,0 +1,100 @@
+import { type CSSProperties, useState } from 'react';
+import { assetUrl, KitAssets } from '@/ui/assets';
+import { imageAddress } from './image_address';
+import styles from './image_network.module.css';
+
+/** How a picture fills its box: cropped to cover it, stretched to it, or as wide as the box. */
+export type ImageFit = 'cover' | 'fill' | 'fitWidth' | 'contain';
+
+export interface ImageNetworkProps {
+  url?: string | null;
+  width?: number;
+  height?: number;
+  fit?: ImageFit;
+  /** Called when the picture fails to load. */
+  errorListener?: () => void;
+  className?: string;
+  style?: CSSProperties;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+const px = (v: number | undefined) => (v === undefined ? undefined : `${v}px`);
+
+/**
+ * One picture from the network. The web view's HTTP cache keeps the pictures on disk and
+ * revalidates them with the object store (Cache-Control and ETag). A video address shows the
+ * still of its first frame; no address, loading and a failure show the template picture,
+ * `width` wide and `width` high, centred in the box.
+ */
+export function ImageNetwork({
+  url,
+  width,
+  height,
+  fit = 'cover',
+  errorListener,
+  className,
+  style,
+}: ImageNetworkProps) {
+  const src = url ? imageAddress(url) : '';
+  // The outcome is kept with the address it belongs to, so a new address starts out loading.
+  const [outcome, setOutcome] = useState<{ src: string; state: LoadState }>({ src, state: 'loading' });
+  const state: LoadState = outcome.src === src ? outcome.state : 'loading';
+
+  const boxStyle: CSSProperties = {
+    width: px(width),
+    height: px(height),
+    minHeight: height === undefined && state !== 'loaded' ? px(width) : undefined,
+    ...style,
+  };
+  const placeholder = (
+    <img
+      className={width === undefined ? `${styles.placeholder} ${styles.placeholderFree}` : styles.placeholder}
+      src={assetUrl(KitAssets.template)}
+      alt=""
+      draggable={false}
+      style={{ width: px(width), height: px(width) }}
+    />
+  );
+
+  if (!src) {
+    return (
+      <div className={`${styles.box} ${className ?? ''}`} style={boxStyle} data-testid="image-network">
+        {placeholder}
+      </div>
+    );
+  }
+
+  return (
+    <div className={`${styles.box} ${className ?? ''}`} style={boxStyle} data-testid="image-network">
+      <div
+        className={
+          state === 'loaded'
+            ? `${styles.placeholderLayer} ${styles.placeholderGone}`
+            : styles.placeholderLayer
+        }
+      >
+        {placeholder}
+      </div>
+      <img
+        key={src}
+        className={[
+          styles.picture,
+          styles[fit],
+          height === undefined ? styles.inFlow : '',
+          state === 'loaded' ? styles.shown : '',
+        ].join(' ')}
+        src={src}
+        alt=""
+        draggable={false}
+        decoding="async"
+        onLoad={() => setOutcome({ src, state: 'loaded' })}
+        onError={() => {
+          setOutcome({ src, state: 'failed' });
+          errorListener?.();
+        }}
+        style={state === 'failed' ? { display: 'none' } : undefined}
+      />
+    </div>
+  );
+}
