@@ -3,6 +3,7 @@ import { App } from '@/app';
 import { StatusBarStyle } from '@/platform/status_bar';
 import { AppVerson } from '@/utils/app/app_verson';
 import { getAdvertisement } from '@/utils/app/splash_ad';
+import 'antd-mobile/es/global';
 import '@/styles/theme.css';
 
 /** Step 4: resumes a WeChat login that was begun and never granted. */

@@ -250,6 +250,13 @@ export function register(ctx: GatewayContext): void {
   ctx.app.get(`${SEED_FILE_PREFIX}:file`, async (request, reply) => {
     const file = (request.params as { file: string }).file;
     if (`${SEED_FILE_PREFIX}${file}` === SEED_VIDEO_PATH) {
+      // The object store answers "?vframe/jpg/offset/0" with a still of the video.
+      if (request.url.includes('vframe/')) {
+        return reply
+          .header('Cache-Control', 'public, max-age=86400')
+          .type('image/svg+xml; charset=utf-8')
+          .send(seedPictureSvg('nursery-tour'));
+      }
       return reply
         .header('Cache-Control', 'public, max-age=86400')
         .header('Accept-Ranges', 'none')

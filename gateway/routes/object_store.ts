@@ -2,6 +2,7 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypt
 import { crc32 } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../core/context.js';
+import { seedPictureSvg } from '../seed/media.js';
 
 /**
  * A stand-in for the cloud object store: the upload protocol qiniu-js speaks (a single form post
@@ -506,6 +507,14 @@ export function register(ctx: GatewayContext): void {
       const key = (request.params as { '*': string })['*']; // already decoded
       const object = store.objects.get(key);
       if (!object) return reply.code(404).headers(FILE_HEADERS).send({ error: 'no such file' });
+      if (object.mimeType.startsWith('video/') && request.url.includes('vframe/')) {
+        // A still of the first frame: the stand-in draws a poster instead of decoding the video.
+        return reply
+          .headers(FILE_HEADERS)
+          .header('Cache-Control', 'public, max-age=31536000')
+          .type('image/svg+xml; charset=utf-8')
+          .send(seedPictureSvg('video-still'));
+      }
       return serveFile(request, reply, {
         bytes: object.bytes,
         mimeType: object.mimeType,

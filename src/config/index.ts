@@ -17,7 +17,8 @@ type EnvKey =
   | 'VITE_CARRIER_LOGIN_SECRET'
   | 'VITE_JPUSH_APP_KEY'
   | 'VITE_GETUI_APP_ID'
-  | 'VITE_APP_STORE_ID';
+  | 'VITE_APP_STORE_ID'
+  | 'VITE_AREA_DEFAULT_REGION';
 
 const buildEnv: Record<string, unknown> = import.meta.env ?? {};
 
@@ -98,6 +99,14 @@ export function agreementUrls(): {
 }
 
 /** SDK ids and keys; empty unless the build sets them. */
+/**
+ * The region the area picker opens on when the caller has none: a province, one of its cities
+ * and one of that city's counties, joined by "-".
+ */
+export function areaDefaultRegion(): string {
+  return env('VITE_AREA_DEFAULT_REGION') || '浙江省-杭州市-西湖区';
+}
+
 export const sdkSettings = {
   wechatAppId: env('VITE_WECHAT_APP_ID'),
   wechatUniversalLink: env('VITE_WECHAT_UNIVERSAL_LINK'),

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { areaDefaultRegion as defaultRegion } from '@/config';
 import { Nav, NavigatorHost, OverlayHost } from '@/framework';
 import { AreaPicker } from './area_picker';
 import type { AreaPickerValue } from './area_picker_value';
-import { defaultRegion } from './area_settings';
 
 beforeEach(() => {
   Nav.reset();

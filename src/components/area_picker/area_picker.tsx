@@ -1,10 +1,10 @@
 import PickerView from 'antd-mobile/es/components/picker-view';
 import { useMemo, useReducer, useRef } from 'react';
+import { areaDefaultRegion as defaultRegion } from '@/config';
 import { popup } from '@/ui/popup/popup';
 import styles from './area_picker.module.css';
 import { AreaPickerModel } from './area_picker_model';
 import type { AreaPickerValue } from './area_picker_value';
-import { defaultRegion } from './area_settings';
 
 type PickerValue = string | number | null;
 
