@@ -122,8 +122,8 @@ describe('the object store', () => {
     expect(head.headers['content-range']).toBe(`bytes 0-11/${bytes.length}`);
     expect(new Uint8Array(head.body)).toEqual(bytes.subarray(0, 12));
     const frame = await get(`${c.endpoint}${answer.key}?vframe/jpg/offset/0`);
-    expect(frame.headers['content-type']).toBe('video/mp4');
-    expect(frame.body.length).toBe(bytes.length);
+    // The first-frame suffix answers a still picture, not the video.
+    expect(frame.headers['content-type']).toMatch(/^image\//);
   });
 
   it.each([
