@@ -3,20 +3,10 @@ import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { startGateway } from '../gateway/server';
+import { CHROMIUM_FLAGS, PHONE } from './browser';
 
 /** Where journeys leave their screenshots (not committed). */
 export const SCREENSHOTS = resolve('e2e/screenshots');
-
-const FLAGS = [
-  '--headless=new',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-dev-shm-usage',
-];
 
 export interface Journey {
   page: Page;
@@ -40,15 +30,8 @@ export async function startJourney(): Promise<Journey> {
   const gw = await startGateway(0, { admin: true, staticDir });
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set (npm test sets it)');
-  const browser = await chromium.launch({ executablePath, args: FLAGS });
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 823 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   const origin = gw.origin;

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { CHROMIUM_FLAGS, PHONE } from '../e2e/browser.ts';
 import { ensureBrowserEnvironment } from './env_check.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -14,16 +15,6 @@ const NETWORK = {
   downloadThroughput: (1.6 * 1024 * 1024) / 8,
   uploadThroughput: (750 * 1024) / 8,
 };
-const FLAGS = [
-  '--headless=new',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-dev-shm-usage',
-];
 
 function sh(cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
@@ -42,19 +33,28 @@ export function firstScreenBytes(dir) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function firstFrame(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 823 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+/** A phone page; `slow` adds the 4x CPU slow-down and the slow mobile network, without cache. */
+async function phonePage(browser, { slow = false } = {}) {
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', NETWORK);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (slow) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', NETWORK);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  }
+  return { context, page, cdp };
+}
+
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** From navigation to the first frame that shows the first route (the app's own mark). */
+async function firstFrame(browser, url) {
+  const { context, page } = await phonePage(browser, { slow: true });
   await page.goto(url, { waitUntil: 'commit' });
   const t = await page.waitForFunction(
     () => performance.getEntriesByName('qhj-first-frame')[0]?.startTime,
@@ -69,87 +69,57 @@ async function firstFrame(browser, url) {
   return ms;
 }
 
+const SCREENS = [
+  '/supply',
+  '/purchase',
+  '/news',
+  '/merchant',
+  '/vip',
+  '/search',
+  '/flowerTreePrice',
+  '/user/set',
+  '/purchaseGuide',
+  '/offlineMarket',
+];
+const GC_HALL = { title: '工程苗木', classCode: 'GC' };
+
+/** The JS heap after opening and closing twenty screens one after another. */
 async function heapAfterScreens(browser, origin) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 823 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  const { context, page, cdp } = await phonePage(browser);
   await page.goto(origin + '/');
   await page.waitForSelector('[data-route="/"]');
-  const screens = [
-    '/supply',
-    '/purchase',
-    '/news',
-    '/merchant',
-    '/vip',
-    '/search',
-    '/flowerTreePrice',
-    '/user/set',
-    '/purchaseGuide',
-    '/offlineMarket',
-    '/supply',
-    '/purchase',
-    '/news',
-    '/merchant',
-    '/vip',
-    '/search',
-    '/flowerTreePrice',
-    '/user/set',
-    '/purchaseGuide',
-    '/offlineMarket',
-  ];
-  for (const name of screens) {
+  for (const name of [...SCREENS, ...SCREENS]) {
     await page.evaluate(
-      (n) => window.__qhj.nav.open(n, n === '/supply' ? { title: '工程苗木', classCode: 'GC' } : undefined),
-      name,
+      ([n, hall]) => window.__qhj.nav.open(n, n === '/supply' ? hall : undefined),
+      [name, GC_HALL],
     );
     await page.waitForSelector(`[data-route="${name}"]`);
     await page.waitForTimeout(300);
     await page.evaluate(() => window.__qhj.nav.back());
     await page.waitForFunction((n) => !document.querySelector(`[data-route="${n}"]`), name);
   }
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const used = await heapUsed(cdp);
   await context.close();
-  return usedSize;
-}
-
-async function throttledPage(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 823 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', NETWORK);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page, cdp };
+  return used;
 }
 
 /** From opening "/supply" to its first rows on screen (the chunk, the request, the render). */
 async function supplyFirstRows(browser, origin) {
-  const { context, page } = await throttledPage(browser);
+  const { context, page } = await phonePage(browser, { slow: true });
   await page.goto(origin + '/');
   await page.waitForSelector('[data-route="/"]');
-  const ms = await page.evaluate(async () => {
+  const ms = await page.evaluate(async (hall) => {
     const t0 = performance.now();
-    window.__qhj.nav.open('/supply', { title: '工程苗木', classCode: 'GC' });
-    await new Promise((resolve) => {
+    window.__qhj.nav.open('/supply', hall);
+    await new Promise((done) => {
       const check = () =>
         document.querySelector('[data-route="/supply"] article[data-goods-id]')
-          ? resolve()
+          ? done()
           : requestAnimationFrame(check);
       check();
     });
     return performance.now() - t0;
-  });
+  }, GC_HALL);
   await context.close();
   return ms;
 }
@@ -161,29 +131,22 @@ async function supplyHeapAtEnd(browser, origin) {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ classCode: 'ZX', count: 500 }),
   });
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 823 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  const { context, page, cdp } = await phonePage(browser);
   await page.goto(origin + '/supply?classCode=ZX&title=%E9%80%A0%E5%9E%8B%E6%A0%91');
-  await page.waitForSelector('[data-route="/supply"] article[data-goods-id]');
-  const noMore = page.locator('[data-route="/supply"]').getByText('没有更多数据了~');
+  const hall = page.locator('[data-route="/supply"]');
+  await hall.locator('article[data-goods-id]').first().waitFor();
+  const noMore = hall.getByText('没有更多数据了~');
   for (let i = 0; i < 200 && !(await noMore.isVisible()); i++) {
-    await page
-      .locator('[data-route="/supply"] [class*="scroller"]')
+    await hall
+      .locator('[class*="scroller"]')
       .first()
       .evaluate((el) => {
         el.scrollTop = el.scrollHeight;
       });
     await page.waitForTimeout(150);
   }
-  const rows = await page.locator('[data-route="/supply"] article[data-goods-id]').count();
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const rows = await hall.locator('article[data-goods-id]').count();
+  const usedSize = await heapUsed(cdp);
   await context.close();
   return { rows, usedSize };
 }
@@ -197,7 +160,7 @@ async function main() {
   const release = await startGateway(0, { admin: true, staticDir: 'dist' });
   const demo = await startGateway(0, { admin: true, staticDir: 'dist-demo' });
   const floor = await startGateway(0, { staticDir: 'bench/out/floor' });
-  const browser = await chromium.launch({ executablePath, args: FLAGS });
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
   try {
     const size = firstScreenBytes(resolve('dist'));
     const app = [];

@@ -1,5 +1,6 @@
 import PickerView from 'antd-mobile/es/components/picker-view';
 import { useMemo, useReducer, useRef } from 'react';
+import sheet from '@/components/picker_sheet/picker_sheet.module.css';
 import { areaDefaultRegion as defaultRegion } from '@/config';
 import { popup } from '@/ui/popup/popup';
 import styles from './area_picker.module.css';
@@ -54,14 +55,14 @@ export function AreaPickerWidget({ value, onChanged }: AreaPickerWidgetProps) {
   };
 
   return (
-    <div className={styles.picker} data-testid="area-picker">
-      <div className={styles.header}>
-        <button type="button" className={styles.cancel} onClick={() => popup.hide()}>
+    <div className={sheet.picker} data-testid="area-picker">
+      <div className={sheet.header}>
+        <button type="button" className={sheet.cancel} onClick={() => popup.hide()}>
           取消
         </button>
         <button
           type="button"
-          className={styles.confirm}
+          className={sheet.confirm}
           onClick={() => {
             popup.hide();
             onChanged(m.getValue());
@@ -71,7 +72,7 @@ export function AreaPickerWidget({ value, onChanged }: AreaPickerWidgetProps) {
         </button>
       </div>
       <PickerView
-        className={styles.wheels}
+        className={sheet.wheels}
         columns={columns}
         value={selected}
         onChange={onWheels}
@@ -91,7 +92,7 @@ export class AreaPicker {
   static show(onChanged: (value: AreaPickerValue) => void, options: { value?: string | null } = {}): void {
     const value = options.value ? options.value : defaultRegion();
     popup.show(
-      <div className={styles.sheet}>
+      <div className={sheet.sheet}>
         <AreaPickerWidget value={value} onChanged={onChanged} />
       </div>,
     );

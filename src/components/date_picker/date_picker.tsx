@@ -1,8 +1,8 @@
 import DatePickerView from 'antd-mobile/es/components/date-picker-view';
 import { useRef, useState } from 'react';
+import styles from '@/components/picker_sheet/picker_sheet.module.css';
 import { popup } from '@/ui/popup/popup';
 import { DateUtil } from '@/utils/common/date_util';
-import styles from './date_picker.module.css';
 
 export interface DatePickerWidgetProps {
   /** The day the wheels start on. */

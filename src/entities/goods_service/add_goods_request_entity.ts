@@ -47,9 +47,8 @@ export function hasTitle(title: string | null | undefined): title is string {
   return title !== undefined && title !== null;
 }
 
-/** Body of publishing a listing. */
-export class AddGoodsRequestEntity implements GoodsFormFields {
-  productId?: string;
+/** The form of a listing as both the publishing and the editing request carry it. */
+export abstract class GoodsFormRequest implements GoodsFormFields {
   title?: string | null;
   goodsImages?: string[];
   goodsMainImage?: string;
@@ -63,8 +62,7 @@ export class AddGoodsRequestEntity implements GoodsFormFields {
   region?: string;
   remark?: string;
 
-  constructor(fields: GoodsFormFields & { productId?: string }) {
-    this.productId = fields.productId;
+  constructor(fields: GoodsFormFields) {
     this.title = fields.title;
     this.goodsImages = fields.goodsImages;
     this.goodsMainImage = fields.goodsMainImage;
@@ -77,6 +75,18 @@ export class AddGoodsRequestEntity implements GoodsFormFields {
     this.areaCode = fields.areaCode;
     this.region = fields.region;
     this.remark = fields.remark;
+  }
+
+  abstract toJson(): JsonMap;
+}
+
+/** Body of publishing a listing. */
+export class AddGoodsRequestEntity extends GoodsFormRequest {
+  productId?: string;
+
+  constructor(fields: GoodsFormFields & { productId?: string }) {
+    super(fields);
+    this.productId = fields.productId;
   }
 
   /** "productId", "title" only when set, then the form; "specs" always (an empty list when none). */
