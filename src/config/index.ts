@@ -98,7 +98,6 @@ export function agreementUrls(): {
   };
 }
 
-/** SDK ids and keys; empty unless the build sets them. */
 /**
  * The region the area picker opens on when the caller has none: a province, one of its cities
  * and one of that city's counties, joined by "-".
@@ -107,6 +106,7 @@ export function areaDefaultRegion(): string {
   return env('VITE_AREA_DEFAULT_REGION') || '浙江省-杭州市-西湖区';
 }
 
+/** SDK ids and keys; empty unless the build sets them. */
 export const sdkSettings = {
   wechatAppId: env('VITE_WECHAT_APP_ID'),
   wechatUniversalLink: env('VITE_WECHAT_UNIVERSAL_LINK'),
