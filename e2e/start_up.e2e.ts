@@ -47,4 +47,15 @@ describe('start-up', () => {
     await j.page.waitForTimeout(300);
     expect(await stack()).toEqual([{ name: '/', arguments: undefined }]);
   });
+
+  it('keeps the browser history in step with the app bar back', async () => {
+    await j.open('/supply?classCode=HJ&title=%E8%8A%B1%E5%A2%83%E6%A4%8D%E7%89%A9');
+    await j.page.locator('[data-route="/supply"] article').first().click();
+    await expect.poll(() => currentRoute(j.page)).toBe('/product');
+    await j.page.locator('[data-route="/product"]').getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => currentRoute(j.page)).toBe('/supply');
+    await j.page.goBack();
+    await expect.poll(() => currentRoute(j.page)).toBe('/');
+    expect((await stack()).map((e) => e.name)).toEqual(['/']);
+  });
 });
