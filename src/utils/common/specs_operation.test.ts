@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Specs } from '@/entities/product/specs';
 import { type SpecsFields, SpecsOperation } from './specs_operation';
 
 describe('SpecsOperation.getModel', () => {
@@ -31,6 +32,17 @@ describe('SpecsOperation.getModel', () => {
   ])('%s', (_, specs, label, value) => {
     const model = SpecsOperation.getModel(specs);
     expect(model.toJson()).toEqual({ label, value });
+  });
+
+  it('reads a goods specification record as it is, absent fields as ""', () => {
+    expect(SpecsOperation.getModel(Specs.fromJson({ specName: '地径', handValue: 12 })).toJson()).toEqual({
+      label: '地径',
+      value: '12',
+    });
+    expect(SpecsOperation.getModel(new Specs({ sectionName: '独杆' })).toJson()).toEqual({
+      label: '',
+      value: '独杆',
+    });
   });
 
   it('writes label before value', () => {

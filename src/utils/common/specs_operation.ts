@@ -1,9 +1,9 @@
 /** The fields of a goods specification that decide how it is shown ("" when absent). */
 export interface SpecsFields {
-  readonly specName: string;
-  readonly sectionName: string;
-  readonly handValue: string;
-  readonly specUnit: string;
+  readonly specName?: string | null;
+  readonly sectionName?: string | null;
+  readonly handValue?: string | null;
+  readonly specUnit?: string | null;
 }
 
 /** A goods specification as a label and a value ("胸径" and "8-10公分"). */
@@ -26,11 +26,15 @@ export class SpecsOperation {
    * and the section; otherwise → the section, and the section followed by the unit.
    */
   static getModel(specs: SpecsFields): SpecsModel {
-    if (specs.handValue !== '') {
-      const label = specs.sectionName !== '' ? specs.sectionName : specs.specName;
-      return new SpecsModel(label, specs.handValue + specs.specUnit);
+    const specName = specs.specName ?? '';
+    const sectionName = specs.sectionName ?? '';
+    const handValue = specs.handValue ?? '';
+    const specUnit = specs.specUnit ?? '';
+    if (handValue !== '') {
+      const label = sectionName !== '' ? sectionName : specName;
+      return new SpecsModel(label, handValue + specUnit);
     }
-    if (specs.specUnit === '') return new SpecsModel(specs.specName, specs.sectionName);
-    return new SpecsModel(specs.sectionName, specs.sectionName + specs.specUnit);
+    if (specUnit === '') return new SpecsModel(specName, sectionName);
+    return new SpecsModel(sectionName, sectionName + specUnit);
   }
 }
