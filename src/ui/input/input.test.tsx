@@ -65,6 +65,21 @@ describe('Input', () => {
     expect(onChanged).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['the committed characters fit', '红叶石楠', ['红叶石楠s', '红叶石楠shu', '红叶石楠树'], '红叶石楠树'],
+    ['a commit past the limit is cut to it', '红叶石楠', ['红叶石楠shumu', '红叶石楠树木'], '红叶石楠树'],
+    ['a full field keeps its text', '红叶石楠树', ['红叶石楠树mu', '红叶石楠树木'], '红叶石楠树'],
+  ])('while an input method composes, maxLength waits for the commit: %s', (_, start, steps, final) => {
+    const onChanged = vi.fn();
+    render(<Input maxLines={1} maxLength={5} value={start} onChanged={onChanged} />);
+    fireEvent.compositionStart(field());
+    for (const step of steps) type(step);
+    expect(field().value).toBe(steps[steps.length - 1]);
+    fireEvent.compositionEnd(field());
+    expect(field().value).toBe(final);
+    expect(onChanged.mock.calls.at(-1)).toEqual([final]);
+  });
+
   it('follows the update rule for a new value from the screen', () => {
     const { rerender } = render(<Input maxLines={1} value="月季" />);
     type('月季花');
@@ -113,6 +128,18 @@ describe('Textarea', () => {
     fireEvent.change(box, { target: { value: 'a'.repeat(301) } });
     expect(box.value).toBe('苗木网');
     expect(onChanged.mock.calls).toEqual([['苗木网']]);
+  });
+
+  it('lets an input method compose past maxLength and cuts the commit to it', () => {
+    const onChanged = vi.fn();
+    render(<Textarea value={'苗'.repeat(299)} maxLength={300} onChanged={onChanged} />);
+    const box = screen.getByRole('textbox') as HTMLTextAreaElement;
+    fireEvent.compositionStart(box);
+    fireEvent.change(box, { target: { value: `${'苗'.repeat(299)}shumu` } });
+    fireEvent.change(box, { target: { value: `${'苗'.repeat(299)}树木` } });
+    fireEvent.compositionEnd(box);
+    expect(box.value).toBe(`${'苗'.repeat(299)}树`);
+    expect(onChanged.mock.calls.at(-1)).toEqual([`${'苗'.repeat(299)}树`]);
   });
 
   it('tells of focus and blur with the current text', () => {

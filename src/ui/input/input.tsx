@@ -1,6 +1,7 @@
 import CloseCircleFill from 'antd-mobile-icons/es/CloseCircleFill';
 import {
   type ChangeEvent,
+  type CompositionEvent,
   type CSSProperties,
   type KeyboardEvent,
   useCallback,
@@ -13,10 +14,10 @@ import type { FocusNode } from './focus_node';
 import styles from './input.module.css';
 import { viewHeight, watchKeyboardClose } from './keyboard_watch';
 import {
-  charCount,
   defaultHintStyle,
   defaultTextStyle,
   hintVars,
+  limitLength,
   type TextStyle,
   textCss,
 } from './text_style';
@@ -182,13 +183,18 @@ export function Input(props: InputProps) {
     },
   );
 
-  const onChange = (e: ChangeEvent<FieldElement>) => {
-    let next = e.target.value;
+  // The text before an input method began composing: the length limit is applied when it commits.
+  const composingFrom = useRef<string | null>(null);
+
+  const edit = (el: FieldElement, committed: boolean) => {
+    let next = el.value;
     const previous = textRef.current;
     for (const f of props.inputFormatters ?? []) next = f(next, previous);
-    if (props.maxLength !== undefined && charCount(next) > props.maxLength) next = previous;
+    const from = composingFrom.current;
+    if (committed) next = limitLength(next, from ?? previous, props.maxLength, 'committed');
+    else next = limitLength(next, previous, props.maxLength, from === null ? 'typed' : 'composing');
     if (!multi) next = next.replace(/[\r\n]/g, '');
-    if (next !== e.target.value) e.target.value = next;
+    if (next !== el.value) el.value = next;
     if (next === previous) return;
     cancelDebounce();
     const p = propsRef.current;
@@ -203,6 +209,16 @@ export function Input(props: InputProps) {
       }
     }
     record(next);
+  };
+
+  const onChange = (e: ChangeEvent<FieldElement>) => edit(e.target, false);
+  const onCompositionStart = () => {
+    composingFrom.current = textRef.current;
+  };
+  const onCompositionEnd = (e: CompositionEvent<FieldElement>) => {
+    const el = e.currentTarget;
+    edit(el, true);
+    composingFrom.current = null;
   };
 
   const clearTap = () => {
@@ -235,6 +251,8 @@ export function Input(props: InputProps) {
     style: css,
     'aria-label': props.label ?? props.hint,
     onChange,
+    onCompositionStart,
+    onCompositionEnd,
     onKeyDown,
     onFocus: focus.onFocus,
     onBlur: focus.onBlur,

@@ -49,3 +49,19 @@ export function charCount(text: string): number {
 export function cutTo(text: string, max: number): string {
   return Array.from(text).slice(0, max).join('');
 }
+
+/**
+ * The length limit of a field. A typed text past `max` is refused (the text before stays). While an
+ * input method composes (pinyin letters stand in for the characters to come) nothing is refused;
+ * when it commits, a field that was full before keeps its text and any other is cut to `max`.
+ */
+export function limitLength(
+  next: string,
+  previous: string,
+  max: number | undefined,
+  phase: 'typed' | 'composing' | 'committed' = 'typed',
+): string {
+  if (max === undefined || phase === 'composing' || charCount(next) <= max) return next;
+  if (phase === 'committed' && charCount(previous) < max) return cutTo(next, max);
+  return previous;
+}

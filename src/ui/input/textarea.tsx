@@ -6,6 +6,7 @@ import {
   defaultHintStyle,
   defaultTextStyle,
   hintVars,
+  limitLength,
   type TextStyle,
   textCss,
 } from './text_style';
@@ -56,13 +57,17 @@ export function Textarea(props: TextareaProps) {
     () => propsRef.current.onBlur?.(textRef.current),
   );
 
-  const onChange = (e: ChangeEvent<HTMLTextAreaElement>) => {
-    let next = e.target.value;
-    if (props.maxLength !== undefined && charCount(next) > props.maxLength) {
-      next = textRef.current;
-      e.target.value = next;
-    }
-    if (next === textRef.current) return;
+  // The text before an input method began composing: the length limit is applied when it commits.
+  const composingFrom = useRef<string | null>(null);
+
+  const edit = (el: HTMLTextAreaElement, committed: boolean) => {
+    const previous = textRef.current;
+    const from = composingFrom.current;
+    const next = committed
+      ? limitLength(el.value, from ?? previous, props.maxLength, 'committed')
+      : limitLength(el.value, previous, props.maxLength, from === null ? 'typed' : 'composing');
+    if (next !== el.value) el.value = next;
+    if (next === previous) return;
     textRef.current = next;
     setText(next);
     propsRef.current.onChanged(next);
@@ -86,7 +91,14 @@ export function Textarea(props: TextareaProps) {
         enterKeyHint={props.textInputAction ?? 'done'}
         aria-label={props.label ?? props.hint}
         style={css}
-        onChange={onChange}
+        onChange={(e: ChangeEvent<HTMLTextAreaElement>) => edit(e.target, false)}
+        onCompositionStart={() => {
+          composingFrom.current = textRef.current;
+        }}
+        onCompositionEnd={(e) => {
+          edit(e.currentTarget, true);
+          composingFrom.current = null;
+        }}
         onFocus={focus.onFocus}
         onBlur={focus.onBlur}
       />
