@@ -76,9 +76,16 @@ export function register(ctx: GatewayContext): void {
     return ok(page(rows, body.current, body.size, 20));
   });
 
-  // Only the owner can delete a message; somebody else's reads as missing.
+  // Only the owner can delete a message; somebody else's reads as missing. An empty id deletes
+  // all of the caller's messages (the message screen's "delete all").
   ctx.post('/api/v2/notify/del-message', ({ userId, body }) => {
     const id = text(body, 'notifyId');
+    if (id === '' && typeof body.notifyId === 'string') {
+      for (let i = store.list.length - 1; i >= 0; i--) {
+        if (store.list[i].userId === userId) store.list.splice(i, 1);
+      }
+      return ok(null, '删除成功');
+    }
     const index = store.list.findIndex((n) => n.id === id && n.userId === userId);
     if (index < 0) throw new GatewayError(40401, '消息不存在或已删除');
     store.list.splice(index, 1);

@@ -72,6 +72,16 @@ describe('NotifyService against the gateway', () => {
     expect((await page('purchase')).data?.result?.map((r) => r.id)).toEqual(['n5']);
   });
 
+  it('an empty id deletes all of the caller’s messages and no one else’s', async () => {
+    const all = await NotifyService.deleteNotify('');
+    expect([all.code, all.msg]).toEqual([0, '删除成功']);
+    expect(gw.callsTo('/api/v2/notify/del-message').at(-1)?.body).toEqual({ notifyId: '' });
+    expect((await page('all')).data?.result).toEqual([]);
+    expect((await NotifyService.getUnreadNum()).data?.unreadNum).toBe(0);
+    await gw.loginAs('13900139000');
+    expect((await page('purchase')).data?.result?.map((r) => r.id)).toEqual(['n5']);
+  });
+
   it('sends the two reports, absent ids as ""', async () => {
     expect((await NotifyService.reportRid('1a0018970a8f3c4b')).code).toBe(0);
     expect((await NotifyService.reportNotify('shop_phone', '2001', undefined)).code).toBe(0);

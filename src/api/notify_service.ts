@@ -41,6 +41,7 @@ export class NotifyService {
     return ResponseEntity.simple(json);
   }
 
+  /** Deletes one message; the empty id deletes all of the user's messages. */
   static async deleteNotify(notifyId: string): Promise<ResponseEntity<unknown>> {
     const json = await Http.request('/api/v2/notify/del-message', { data: { notifyId } });
     return ResponseEntity.simple(json);
