@@ -1,9 +1,18 @@
 // @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ImageNetwork } from './image_network';
 
 afterEach(cleanup);
+
+/** The component's own style rules, so the computed placement of the picture can be read. */
+function withStyles(): () => void {
+  const style = document.createElement('style');
+  style.textContent = readFileSync('src/components/image_network/image_network.module.css', 'utf8');
+  document.head.appendChild(style);
+  return () => style.remove();
+}
 
 const imgs = () => [...screen.getByTestId('image-network').querySelectorAll('img')];
 const picture = () => imgs().find((i) => i.className.includes('picture'))!;
@@ -49,5 +58,21 @@ describe('ImageNetwork', () => {
     fireEvent.load(picture());
     rerender(<ImageNetwork url="https://cdn.example.com/p/2.jpg" width={60} height={60} />);
     expect(picture().className).not.toContain('shown');
+  });
+
+  it.each([
+    ['fit to width without a height sits in the flow, unshifted', undefined, ['relative', '0px', 'none']],
+    ['fit to width in a box of fixed height is centred on it', 60, ['absolute', '50%', 'translateY(-50%)']],
+  ])('%s', (_, height, placement) => {
+    const removeStyles = withStyles();
+    try {
+      render(
+        <ImageNetwork url="https://cdn.example.com/p/1.jpg" width={200} height={height} fit="fitWidth" />,
+      );
+      const cs = getComputedStyle(picture());
+      expect([cs.position, cs.top, cs.transform]).toEqual(placement);
+    } finally {
+      removeStyles();
+    }
   });
 });
