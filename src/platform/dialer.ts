@@ -70,8 +70,17 @@ export class Dialer {
       await plugin.dial({ number });
       return true;
     } catch (err: unknown) {
-      if (!Capacitor.isNativePlatform()) console.warn('[dialer] could not open the dialler', err);
-      return false;
+      if (!Capacitor.isNativePlatform()) {
+        console.warn('[dialer] could not open the dialler', err);
+        return false;
+      }
+      // A build without our dialler plug-in: the web view hands a tel: address to the system dialler.
+      try {
+        window.open(`tel:${number}`, '_system');
+        return true;
+      } catch {
+        return false;
+      }
     }
   }
 }
