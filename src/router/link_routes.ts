@@ -64,7 +64,9 @@ export function routeForLink(link: string): LinkTarget | null {
   let path = url.pathname;
   if (path.length > 1 && path.endsWith('/')) path = path.slice(0, -1);
   if (path === '' || path === '/') return null;
-  if (!LINK_ROUTES.has(path)) return null;
+  // The view kit's development pages take no arguments and exist only in demo builds.
+  const devPage = __CONTROL_SURFACE__ && path.startsWith('/dev/');
+  if (!LINK_ROUTES.has(path) && !devPage) return null;
   const args: Record<string, string> = {};
   for (const [k, v] of url.searchParams) args[k] = v;
   return { name: path, arguments: args };
