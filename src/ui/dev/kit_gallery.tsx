@@ -41,6 +41,12 @@ const varieties = [
   '国槐',
 ];
 
+const sections = [
+  { sectionName: '10-12cm', sectionCode: 'a' },
+  { sectionName: '12-15cm', sectionCode: 'b' },
+  { sectionName: '15-18cm', sectionCode: 'c' },
+];
+
 function DemoList() {
   const rc = useMemo(() => new RefreshController(), []);
   const paged = useMemo(() => new PagedList<string>({ rule: PagedRules.fewerThan10OrTotal }), []);
@@ -81,6 +87,8 @@ export function KitGallery() {
   const [value, setValue] = useState('');
   const [visible, setVisible] = useState(true);
   const [priceFlag, setPriceFlag] = useState('0');
+  const [section, setSection] = useState('b');
+  const [disabledTaps, setDisabledTaps] = useState(0);
   const flags = [
     new PopoverItem('0', '上车价'),
     new PopoverItem('1', '地头价'),
@@ -113,7 +121,14 @@ export function KitGallery() {
           <Button text="迷你" size={ButtonSize.mini} onTap={() => showToast('迷你按钮')} />
           <Button text="默认" onTap={() => showToast('默认按钮')} />
           <Button text="镂空" plain onTap={() => showToast('镂空按钮')} />
-          <Button text="禁用" disabled onTap={() => showToast('请输入手机号')} />
+          <Button
+            text="禁用"
+            disabled
+            onTap={() => {
+              setDisabledTaps((n) => n + 1);
+              showToast('请输入手机号');
+            }}
+          />
           <Button text="半圆" shape={ButtonShape.semicircle} icon="share" onTap={() => showToast('分享')} />
           <Button
             text="大号按钮"
@@ -122,6 +137,9 @@ export function KitGallery() {
           />
           <Button text="通栏按钮" size={ButtonSize.long} shape={ButtonShape.semicircle} onTap={() => {}} />
         </div>
+        <p className={styles.note} data-testid="disabled-taps">
+          禁用按钮已点击 {disabledTaps} 次
+        </p>
       </section>
       <section className={styles.section}>
         <p className={styles.heading}>反馈</p>
@@ -136,22 +154,32 @@ export function KitGallery() {
             }}
           />
           <Button
-            text="对话框"
-            onTap={() => dialog.show('确定删除吗？', () => {}, { confirmColor: '#E82421' })}
+            text="加载后提示"
+            onTap={() => {
+              showLoading('保存中...');
+              setTimeout(() => showToast('保存成功', { icon: 'success' }), 1500);
+            }}
           />
           <Button
-            text="底部弹层"
+            text="对话框"
+            onTap={() =>
+              dialog.show('确定删除吗？', (a) => showToast(a.confirm ? '删除成功' : '已取消'), {
+                confirmColor: '#E82421',
+              })
+            }
+          />
+          <Button
+            text={`胸径 ${sections.find((o) => o.sectionCode === section)?.sectionName ?? ''}`}
             onTap={() =>
               popup.show(
                 <PopupSelectWidget
-                  list={[
-                    { sectionName: '10-12cm', sectionCode: 'a' },
-                    { sectionName: '12-15cm', sectionCode: 'b' },
-                    { sectionName: '15-18cm', sectionCode: 'c' },
-                  ]}
-                  value="b"
+                  list={sections}
+                  value={section}
                   options={new PopupSelectOptions('sectionName', 'sectionCode')}
-                  onSelect={() => popup.hide()}
+                  onSelect={(v) => {
+                    setSection(String(v.value.sectionCode));
+                    popup.hide();
+                  }}
                 />,
                 { title: '选择胸径', clear: true },
               )
@@ -170,14 +198,16 @@ export function KitGallery() {
               )
             }
           />
-          <Popover
-            items={flags}
-            value={priceFlag}
-            onSelect={(i) => setPriceFlag(i.value)}
-            placement={Placement.bottom}
-          >
-            <Button text={flags.find((f) => f.value === priceFlag)?.label ?? ''} plain />
-          </Popover>
+          <span data-testid="price-flag">
+            <Popover
+              items={flags}
+              value={priceFlag}
+              onSelect={(i) => setPriceFlag(i.value)}
+              placement={Placement.bottom}
+            >
+              <Button text={flags.find((f) => f.value === priceFlag)?.label ?? ''} plain />
+            </Popover>
+          </span>
         </div>
       </section>
       <section className={styles.section}>
