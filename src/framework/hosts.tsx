@@ -4,14 +4,16 @@ import styles from './hosts.module.css';
 import { Nav, type RouteEntry } from './navigator';
 import { Overlay } from './overlay';
 
-function RouteLayer({ entry, visible, isTop }: { entry: RouteEntry; visible: boolean; isTop: boolean }) {
+/**
+ * One entry of the stack. A pushed page slides in once, when it mounts; the class stays, so a page
+ * that comes back to the top after a pop does not slide in again.
+ */
+function RouteLayer({ entry, visible, animate }: { entry: RouteEntry; visible: boolean; animate: boolean }) {
   const Page = entry.page;
   return (
     <RouteContext.Provider value={entry}>
       <div
-        className={
-          entry.modal ? styles.modal : `${styles.page} ${isTop && entry.key > 1 ? styles.enter : ''}`
-        }
+        className={entry.modal ? styles.modal : `${styles.page} ${animate ? styles.enter : ''}`}
         data-route={entry.modal ? undefined : entry.name}
         aria-hidden={visible ? undefined : true}
         {...(visible ? {} : ({ inert: '' } as object))}
@@ -36,7 +38,7 @@ export function NavigatorHost() {
   return (
     <div className={styles.stack}>
       {entries.map((e, i) => (
-        <RouteLayer key={e.key} entry={e} visible={i >= topPage} isTop={i === topPage} />
+        <RouteLayer key={e.key} entry={e} visible={i >= topPage} animate={i > 0} />
       ))}
     </div>
   );
