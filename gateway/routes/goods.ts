@@ -180,6 +180,41 @@ interface GoodsForm {
   remark: string;
 }
 
+/** The fields of a listing that its form sets, on publishing and on editing alike. */
+function formFields(
+  form: ReturnType<typeof readGoodsForm>['form'],
+  described: ReturnType<typeof readGoodsForm>['described'],
+) {
+  return {
+    title: form.title,
+    price: form.price,
+    priceFlag: form.priceFlag,
+    stock: form.quantity,
+    specs: form.specs,
+    shownSpecs: described.specs,
+    specStruct: described.specStruct,
+    groupSection: described.groupSection,
+    images: form.images,
+    mainImage: form.mainImage,
+    remark: form.remark,
+    provinceCode: form.provinceCode,
+    cityCode: form.cityCode,
+    areaCode: form.areaCode,
+    region: form.region,
+  };
+}
+
+/** A listing waiting for review, which passes by itself after the review delay. */
+function inReview(now: number, reviewDelayMs: number) {
+  return {
+    updateTime: now,
+    status: 'reviewing' as const,
+    goodsReview: false,
+    reviewContent: '',
+    reviewPassAt: now + reviewDelayMs,
+  };
+}
+
 function readGoodsForm(body: Record<string, unknown>, product: Product, origin: string) {
   const title = text(body.title);
   if ((product.classId === '3' || product.classId === '4') && title === '')
@@ -363,27 +398,9 @@ export function register(ctx: GatewayContext): void {
       goodsId,
       shopId: shop.shopId,
       productId: product.productId,
-      title: form.title,
-      price: form.price,
-      priceFlag: form.priceFlag,
-      stock: form.quantity,
-      specs: form.specs,
-      shownSpecs: described.specs,
-      specStruct: described.specStruct,
-      groupSection: described.groupSection,
-      images: form.images,
-      mainImage: form.mainImage,
-      remark: form.remark,
       views: 0,
-      provinceCode: form.provinceCode,
-      cityCode: form.cityCode,
-      areaCode: form.areaCode,
-      region: form.region,
-      updateTime: now,
-      status: 'reviewing',
-      goodsReview: false,
-      reviewContent: '',
-      reviewPassAt: now + store.reviewDelayMs,
+      ...formFields(form, described),
+      ...inReview(now, store.reviewDelayMs),
     });
     return ok(null, '发布成功');
   });
@@ -394,28 +411,10 @@ export function register(ctx: GatewayContext): void {
     if (!product) throw new GatewayError(400, '产品不存在');
     const { form, described } = readGoodsForm(body, product, ctx.originOf(request));
     const now = Date.now();
+    // An edited listing is reviewed again before it is back on sale.
     Object.assign(listing, {
-      title: form.title,
-      price: form.price,
-      priceFlag: form.priceFlag,
-      stock: form.quantity,
-      specs: form.specs,
-      shownSpecs: described.specs,
-      specStruct: described.specStruct,
-      groupSection: described.groupSection,
-      images: form.images,
-      mainImage: form.mainImage,
-      remark: form.remark,
-      provinceCode: form.provinceCode,
-      cityCode: form.cityCode,
-      areaCode: form.areaCode,
-      region: form.region,
-      updateTime: now,
-      // An edited listing is reviewed again before it is back on sale.
-      status: 'reviewing',
-      goodsReview: false,
-      reviewContent: '',
-      reviewPassAt: now + store.reviewDelayMs,
+      ...formFields(form, described),
+      ...inReview(now, store.reviewDelayMs),
     } satisfies Partial<ListingRecord>);
     return ok(null, '编辑成功');
   });

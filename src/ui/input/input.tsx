@@ -114,23 +114,41 @@ export function useKeyboardFocus(
   };
 }
 
-/** The kit's borderless text field. */
-export function Input(props: InputProps) {
-  const value = props.value ?? '';
+/**
+ * The text a field shows: what the user typed, until the screen rebuilds the field with a new
+ * `value` that differs from the previous value and from what the field shows. `onReplaced` runs
+ * when the screen's value takes over.
+ */
+export function useFieldText(value: string, onReplaced?: () => void) {
   const [text, setText] = useState(value);
   const textRef = useRef(value);
   const prevValue = useRef(value);
+  if (value !== prevValue.current) {
+    prevValue.current = value;
+    if (value !== textRef.current) {
+      textRef.current = value;
+      onReplaced?.();
+      if (text !== value) setText(value);
+    }
+  }
+  const record = useCallback((t: string) => {
+    textRef.current = t;
+    setText(t);
+  }, []);
+  return { text, textRef, record };
+}
+
+/** The kit's borderless text field. */
+export function Input(props: InputProps) {
+  const moveCursorToEnd = useRef(false);
+  const { text, textRef, record } = useFieldText(props.value ?? '', () => {
+    moveCursorToEnd.current = true;
+  });
   const propsRef = useRef(props);
   propsRef.current = props;
   const ref = useRef<FieldElement | null>(null);
   const debounceTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const moveCursorToEnd = useRef(false);
   const multi = props.maxLines !== 1;
-
-  const record = (t: string) => {
-    textRef.current = t;
-    setText(t);
-  };
 
   const cancelDebounce = useCallback(() => {
     if (debounceTimer.current !== null) clearTimeout(debounceTimer.current);
@@ -138,17 +156,6 @@ export function Input(props: InputProps) {
   }, []);
 
   useEffect(() => cancelDebounce, [cancelDebounce]);
-
-  // The screen rebuilt the field: a new value replaces the text only when it differs from the
-  // previous value and from what the field shows.
-  if (value !== prevValue.current) {
-    prevValue.current = value;
-    if (value !== textRef.current) {
-      textRef.current = value;
-      moveCursorToEnd.current = true;
-      if (text !== value) setText(value);
-    }
-  }
 
   useLayoutEffect(() => {
     const el = ref.current;

@@ -1,5 +1,5 @@
-import { type ChangeEvent, type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
-import { fitHeight, type TextInputAction, useKeyboardFocus } from './input';
+import { type ChangeEvent, type CSSProperties, useLayoutEffect, useRef } from 'react';
+import { fitHeight, type TextInputAction, useFieldText, useKeyboardFocus } from './input';
 import styles from './input.module.css';
 import {
   charCount,
@@ -30,22 +30,11 @@ export interface TextareaProps {
 
 /** The kit's multi-line box; grows to `maxLines` lines, then scrolls; optional character counter. */
 export function Textarea(props: TextareaProps) {
-  const value = props.value ?? '';
-  const [text, setText] = useState(value);
-  const textRef = useRef(value);
-  const prevValue = useRef(value);
+  const { text, textRef, record } = useFieldText(props.value ?? '');
   const propsRef = useRef(props);
   propsRef.current = props;
   const ref = useRef<HTMLTextAreaElement | null>(null);
   const maxLines = props.maxLines ?? 4;
-
-  if (value !== prevValue.current) {
-    prevValue.current = value;
-    if (value !== textRef.current) {
-      textRef.current = value;
-      if (text !== value) setText(value);
-    }
-  }
 
   useLayoutEffect(() => {
     if (ref.current) fitHeight(ref.current, maxLines);
@@ -68,8 +57,7 @@ export function Textarea(props: TextareaProps) {
       : limitLength(el.value, previous, props.maxLength, from === null ? 'typed' : 'composing');
     if (next !== el.value) el.value = next;
     if (next === previous) return;
-    textRef.current = next;
-    setText(next);
+    record(next);
     propsRef.current.onChanged(next);
   };
 
