@@ -35,7 +35,7 @@ export function wholeNumber(value: unknown): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
-/** Reads a list of chosen specification values; throws a business error on a bad shape. */
+/** Reads a list of chosen spec values; throws a business error on a bad shape. */
 export function chosenSpecs(value: unknown): ChosenSpec[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value) || value.length > 30) throw new GatewayError(400, '规格参数错误');

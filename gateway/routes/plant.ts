@@ -22,7 +22,7 @@ function productJson(p: Product) {
   };
 }
 
-/** The plant catalogue: varieties, products, their specifications and price groups. */
+/** The plant catalogue: varieties, products, their specs and price groups. */
 export function register(ctx: GatewayContext): void {
   const listings = listingStore(ctx);
   const heat = ctx.shared('varietyHeat', () => new Map(VARIETIES.map((v) => [v.varietyId, v.heat])));

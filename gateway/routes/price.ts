@@ -15,7 +15,7 @@ function groupOf(body: Record<string, unknown>): { product: Product; section: Se
   return found;
 }
 
-/** The price detail of one product and specification-group value. */
+/** The price detail of one product and spec-group value. */
 export function register(ctx: GatewayContext): void {
   seedShops(ctx);
   const store = listingStore(ctx);

@@ -2,7 +2,7 @@ import { definePicture, seedPicturePath } from './media.js';
 
 /**
  * The plant catalogue of the demo gateway: goods classes, varieties, products, the
- * specifications each product is described by, and the specification groups under which
+ * specs each product is described by, and the size spec groups under which
  * prices are followed.
  */
 
@@ -37,7 +37,7 @@ export interface SpecDef {
   specCode: string;
   specName: string;
   specRequired: boolean;
-  /** Absent: the specification offers no ranges. */
+  /** Absent: the size spec offers no ranges. */
   sectionList?: SectionDef[];
   needHandValue: boolean;
   specUnit: string;
@@ -50,7 +50,7 @@ function sections(code: string, names: string[]): SectionDef[] {
   }));
 }
 
-/** The specification sets; the first sectioned, required specification is the price group. */
+/** The size spec sets; the first sectioned, required spec is the price group. */
 export const SPEC_SETS = {
   tree: [
     {
@@ -338,7 +338,7 @@ export function specsOf(product: Product): SpecDef[] {
   return SPEC_SETS[product.specSet];
 }
 
-/** The specification whose sections make the product's price groups. */
+/** The size spec whose sections make the product's price groups. */
 export function groupSpecOf(product: Product): SpecDef {
   return specsOf(product)[0];
 }
@@ -364,14 +364,14 @@ export function productPictureUrl(product: Product, n: number): string {
   return seedPicturePath(product.pictures[n % product.pictures.length]);
 }
 
-/** A chosen specification value as the publishing requests carry it. */
+/** A chosen spec value as the publishing requests carry it. */
 export interface ChosenSpec {
   specCode: string;
   sectionCode: string;
   handValue: string;
 }
 
-/** A specification value as the listing shows it. */
+/** A spec value as the listing shows it. */
 export interface ShownSpec {
   specName: string;
   sectionName: string;
@@ -381,7 +381,7 @@ export interface ShownSpec {
 }
 
 /**
- * Checks chosen values against a product's specifications and answers the shown values and the
+ * Checks chosen values against a product's specs and answers the shown values and the
  * summary ("胸径:8-10公分/高度:300公分"), or the first problem as a message.
  */
 export function describeSpecs(
@@ -413,7 +413,7 @@ export function describeSpecs(
     }
     if (!section && handValue === '') continue;
     if (index === 0 && section) groupSection = section.sectionCode;
-    // The same summary the specification picker shows: name, range, typed value, unit.
+    // The same summary the size spec picker shows: name, range, typed value, unit.
     specs.push({
       specName: def.specName,
       sectionName: section?.sectionName ?? '',

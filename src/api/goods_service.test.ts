@@ -71,7 +71,7 @@ describe('GoodsService against the demo gateway', () => {
     expect('keyword' in body).toBe(keyword !== undefined);
   });
 
-  it('reads a listing in full: pictures, the video, specifications and the shop', async () => {
+  it('reads a listing in full: pictures, the video, specs and the shop', async () => {
     const reply = await GoodsService.getGoodsDetail('30001');
     expect(gw.lastCall('/api/v2/goods/info')?.body).toEqual({ goodsId: '30001' });
     const detail = reply.data as GoodsDetail;

@@ -38,7 +38,7 @@ describe('PlantService against the demo gateway', () => {
     });
   });
 
-  it('reads the specifications of a product and its price groups', async () => {
+  it('reads the specs of a product and its price groups', async () => {
     const specs = await PlantService.getPlantProductSpec('132');
     expect(gw.lastCall('/api/v2/plant/product/spec')?.body).toEqual({ productId: '132' });
     const supply = specs.data?.find((s) => s.specName === '供货方式');

@@ -1,4 +1,4 @@
-import { PlantProductSpec } from '@/entities/plant_service/plant_product_spec';
+import { PlantProductSpec } from '@/entities/plant_service/plant_product_specs';
 import { PlantVarietyItem } from '@/entities/plant_service/plant_variety_item';
 import type { PlantVarietyRequestEntity } from '@/entities/plant_service/plant_variety_request_entity';
 import { SpecGroup } from '@/entities/plant_service/spec_group';
@@ -7,9 +7,9 @@ import type { ProductListRequestEntity } from '@/entities/product/product_list_r
 import { Http } from '@/utils/http/http';
 import { ResponseEntity } from '@/utils/http/response_entity';
 
-/** The plant catalogue: varieties, products, specifications and specification groups. */
+/** The plant catalogue: varieties, products, specs and spec groups. */
 export class PlantService {
-  /** The specification groups under which a product's prices are followed. */
+  /** The size spec groups under which a product's prices are followed. */
   static async getPlantSpecGroup(productId: string) {
     const json = await Http.request('/api/v2/plant/product/spec-group', {
       data: { productId, useNewSpecGroup: true },
@@ -27,7 +27,7 @@ export class PlantService {
     return ResponseEntity.page(json, ProductList.fromJson);
   }
 
-  /** The specifications a product can be described by. */
+  /** The specs a product can be described by. */
   static async getPlantProductSpec(productId: string) {
     const json = await Http.request('/api/v2/plant/product/spec', { data: { productId } });
     return ResponseEntity.array(json, PlantProductSpec.fromJson);

@@ -6,7 +6,7 @@ import type { PriceServiceRequestEntity } from '@/entities/price_service/price_s
 import { Http } from '@/utils/http/http';
 import { ResponseEntity } from '@/utils/http/response_entity';
 
-/** The price detail of one product and specification-group value. */
+/** The price detail of one product and spec-group value. */
 export class PriceService {
   /** The listings that make up the price trend. */
   static async getGoodsPage(req: PriceGoodsRequestEntity) {

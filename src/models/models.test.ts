@@ -23,7 +23,7 @@ describe('client-side models', () => {
     ['required with two sections', true, ['S1', 'S2'], ''],
     ['optional with one section', false, ['S1'], ''],
     ['required without sections', true, [], ''],
-  ])('a first pick of a specification %s', (_name, required, sections, sectionCode) => {
+  ])('a first pick of a spec %s', (_name, required, sections, sectionCode) => {
     expect(SelectSpec.initial('gj', required, sections).toJson()).toEqual({
       specCode: 'gj',
       sectionCode,

@@ -9,7 +9,7 @@ export class PurchaseItemsModel {
   quantity: number;
   remark: string;
   specs: SelectSpec[];
-  /** Summary of the chosen specifications as the list shows it. */
+  /** Summary of the chosen specs as the list shows it. */
   specStruct: string;
 
   constructor(fields: {

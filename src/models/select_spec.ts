@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/utils/http/response_entity';
 
-/** One chosen specification value, sent inside goods and purchase items. */
+/** One chosen spec value, sent inside goods and purchase items. */
 export class SelectSpec {
   specCode?: string;
   /** Code of the chosen range section; "" when none is chosen. */
@@ -15,7 +15,7 @@ export class SelectSpec {
   }
 
   /**
-   * The value a first pick starts with: a required specification offering exactly one section
+   * The value a first pick starts with: a required spec offering exactly one section
    * has that section preselected; otherwise nothing is chosen.
    */
   static initial(specCode: string, required: boolean, sectionCodes: readonly string[]): SelectSpec {

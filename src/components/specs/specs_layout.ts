@@ -1,4 +1,4 @@
-/** One specification as the goods screens show it. */
+/** One spec as the goods screens show it. */
 export interface SpecsPair {
   readonly label: string;
   readonly value: string;
@@ -11,9 +11,9 @@ function charCount(text: string): number {
 }
 
 /**
- * Two specifications to a row; row i takes 2i and 2i + 1. In a pair the second goes left (the
+ * Two specs to a row; row i takes 2i and 2i + 1. In a pair the second goes left (the
  * wide cell) when its label has 4 or more characters and the first's fewer than 4. A last odd
- * specification takes a row of its own.
+ * spec takes a row of its own.
  */
 export function specsRows<T extends SpecsPair>(specs: readonly T[]): SpecsRow<T>[] {
   const rows: SpecsRow<T>[] = [];

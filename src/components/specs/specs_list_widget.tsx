@@ -28,7 +28,7 @@ function buildContent(label: string, value: string) {
   );
 }
 
-/** A goods' specifications two to a row (a 5 : 3 split), a last odd one across the whole width. */
+/** A goods' specs two to a row (a 5 : 3 split), a last odd one across the whole width. */
 export function SpecsListWidget({ specs }: SpecsListWidgetProps) {
   const rows = specsRows((specs ?? []).map(pairOf));
   return (

@@ -1,6 +1,6 @@
 import { type JsonMap, orNull } from '@/entities/product/json_fields';
 
-/** A chosen specification value as the publishing requests carry it. */
+/** A chosen spec value as the publishing requests carry it. */
 export interface ChosenSpec {
   toJson(): JsonMap;
 }
@@ -12,7 +12,7 @@ export interface GoodsFormFields {
   goodsImages?: string[];
   /** The first of those addresses. */
   goodsMainImage?: string;
-  /** The chosen specification values (`SelectSpec`). */
+  /** The chosen spec values (`SelectSpec`). */
   specs?: ChosenSpec[];
   price?: string;
   priceFlag?: string;

@@ -22,7 +22,7 @@ export class GoodsItem {
   priceFlag?: string;
   stock?: number;
   unit?: string;
-  /** Specification summary, e.g. "胸径:8-10公分/高度:300-350公分". */
+  /** Spec summary, e.g. "胸径:8-10公分/高度:300-350公分". */
   specStruct?: string;
   goodsMainImage?: string;
   remark?: string;

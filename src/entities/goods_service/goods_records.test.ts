@@ -127,7 +127,7 @@ describe('goods replies', () => {
     expect('goodsSpecs' in json || 'shopPartInfo' in json).toBe(false);
   });
 
-  it('rejects a detail whose specifications hold a non-object', () => {
+  it('rejects a detail whose specs hold a non-object', () => {
     const reply = ResponseEntity.fromJson(
       { code: 0, data: { goodsId: '1', goodsSpecs: [{ specName: '胸径' }, 3] } },
       GoodsDetail.fromJson,

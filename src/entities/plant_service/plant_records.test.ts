@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProductList } from '@/entities/product/product_list';
-import { PlantProductSpec } from './plant_product_spec';
+import { PlantProductSpec } from './plant_product_specs';
 import { PlantVarietyItem } from './plant_variety_item';
 import { PlantVarietyRequestEntity } from './plant_variety_request_entity';
 import { SpecGroup } from './spec_group';
@@ -38,7 +38,7 @@ describe('plant records', () => {
   it.each([
     [{ specRequired: '1' }, true, undefined],
     [{ specRequired: 0, sectionList: [{ sectionCode: 'A', sectionName: '全冠' }] }, false, 1],
-  ])('reads a specification %j', (json, required, sections) => {
+  ])('reads a spec %j', (json, required, sections) => {
     const spec = PlantProductSpec.fromJson(json);
     expect(spec.specRequired).toBe(required);
     expect(spec.sectionList?.length).toBe(sections);

@@ -10,7 +10,7 @@ import {
   writeFields,
 } from '@/entities/product/json_fields';
 
-/** One value of a specification group (a price series is followed per value). */
+/** One value of a spec group (a price series is followed per value). */
 export class SpecGroupItems {
   itemId?: number;
   itemName?: string;
@@ -33,7 +33,7 @@ const SPEC_GROUP_ITEMS_FIELDS: FieldTable<SpecGroupItems> = {
   itemName: str,
 };
 
-/** One specification group of a product. */
+/** One spec group of a product. */
 export class SpecGroup {
   groupName?: string;
   /** The count of goods in the group. */

@@ -9,7 +9,7 @@ import {
   writeFields,
 } from './json_fields';
 
-/** One specification value of a listing or a purchase item, as the gateway sends it for display. */
+/** One spec value of a listing or a purchase item, as the gateway sends it for display. */
 export class Specs {
   specName?: string;
   /** The chosen range's name, "" when none. */
@@ -17,7 +17,7 @@ export class Specs {
   /** The typed value, "" when none. */
   handValue?: string;
   specUnit?: string;
-  /** The value is one of the main specifications. */
+  /** The value is one of the main specs. */
   isMain?: boolean;
 
   constructor(fields?: RecordFields<Specs>) {

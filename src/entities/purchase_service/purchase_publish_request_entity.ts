@@ -5,7 +5,7 @@ import { type JsonMap, orNull } from '@/entities/product/json_fields';
 export class PurchaseItems {
   /** The product id parsed from its text. */
   productId: number;
-  /** The chosen specification values (`SelectSpec`) that carry a section or a typed value. */
+  /** The chosen spec values (`SelectSpec`) that carry a section or a typed value. */
   specs: ChosenSpec[];
   quantity: number;
   remark?: string;

@@ -90,7 +90,7 @@ describe('purchase replies', () => {
     expect(read()).toEqual(expected);
   });
 
-  it('writes an item without specifications as nine keys', () => {
+  it('writes an item without specs as nine keys', () => {
     const item = PurchaseDetail.fromJson({ purchaseItemId: 1, needNum: '5' });
     expect(item.purchaseItemSpecs).toBeUndefined();
     expect(Object.keys(item.toJson())).toHaveLength(9);

@@ -34,7 +34,7 @@ describe('SpecsOperation.getModel', () => {
     expect(model.toJson()).toEqual({ label, value });
   });
 
-  it('reads a goods specification record as it is, absent fields as ""', () => {
+  it('reads a goods spec record as it is, absent fields as ""', () => {
     expect(SpecsOperation.getModel(Specs.fromJson({ specName: '地径', handValue: 12 })).toJson()).toEqual({
       label: '地径',
       value: '12',

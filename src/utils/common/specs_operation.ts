@@ -1,4 +1,4 @@
-/** The fields of a goods specification that decide how it is shown ("" when absent). */
+/** The fields of a goods spec that decide how it is shown ("" when absent). */
 export interface SpecsFields {
   readonly specName?: string | null;
   readonly sectionName?: string | null;
@@ -6,7 +6,7 @@ export interface SpecsFields {
   readonly specUnit?: string | null;
 }
 
-/** A goods specification as a label and a value ("胸径" and "8-10公分"). */
+/** A goods spec as a label and a value ("胸径" and "8-10公分"). */
 export class SpecsModel {
   constructor(
     readonly label: string,
@@ -20,9 +20,9 @@ export class SpecsModel {
 
 export class SpecsOperation {
   /**
-   * The label and value of a specification:
-   * a value typed by hand → its section's name (or the specification's name without a section),
-   * and the typed value followed by the unit; otherwise without a unit → the specification's name
+   * The label and value of a spec:
+   * a value typed by hand → its section's name (or the size spec's name without a section),
+   * and the typed value followed by the unit; otherwise without a unit → the size spec's name
    * and the section; otherwise → the section, and the section followed by the unit.
    */
   static getModel(specs: SpecsFields): SpecsModel {

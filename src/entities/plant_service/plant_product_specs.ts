@@ -10,7 +10,7 @@ import {
   writeFields,
 } from '@/entities/product/json_fields';
 
-/** One range (section) offered for a specification. */
+/** One range (section) offered for a spec. */
 export class SectionList {
   sectionCode?: string;
   sectionName?: string;
@@ -33,7 +33,7 @@ const SECTION_LIST_FIELDS: FieldTable<SectionList> = {
   sectionName: str,
 };
 
-/** One specification a product can be described by. */
+/** One spec a product can be described by. */
 export class PlantProductSpec {
   specCode?: string;
   specName?: string;
