@@ -1,11 +1,8 @@
 import { Nav } from '@/framework';
+import { appBarBack } from '@/ui/app_bar/app_bar_widget';
 
 /** A screen that is not built yet: its app bar and its name. */
 export function PlaceholderPage({ title }: { title: string }) {
-  const back = () => {
-    if (Nav.isFirst) Nav.offAllNamed('/');
-    else Nav.back();
-  };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div
@@ -26,7 +23,7 @@ export function PlaceholderPage({ title }: { title: string }) {
           <button
             type="button"
             aria-label="返回"
-            onClick={back}
+            onClick={() => appBarBack()}
             style={{
               position: 'absolute',
               left: 8,

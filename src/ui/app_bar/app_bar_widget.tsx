@@ -39,6 +39,7 @@ export function appBarBack(onBack?: () => void): void {
   if (Nav.currentRoute === '' || Nav.isFirst) {
     void Nav.offAllNamed('/');
     if (appInit) void Promise.resolve().then(() => appInit?.());
+    return;
   }
   Nav.back();
 }
