@@ -24,9 +24,10 @@ export interface Journey {
 
 /** Starts a gateway with the demo build and a phone-sized touch browser in zh-CN. */
 export async function startJourney(): Promise<Journey> {
-  const staticDir = resolve('dist-demo');
+  // E2E_STATIC_DIR lets several builds sit side by side (one per working copy or branch).
+  const staticDir = resolve(process.env.E2E_STATIC_DIR ?? 'dist-demo');
   if (!existsSync(resolve(staticDir, 'index.html')))
-    throw new Error('no demo build: run `npx vite build --mode demo`');
+    throw new Error(`no demo build in ${staticDir}: run \`npx vite build --mode demo\``);
   const gw = await startGateway(0, { admin: true, staticDir });
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set (npm test sets it)');
