@@ -1,7 +1,7 @@
 import { GoodsService } from '@/api/goods_service';
 import { GoodListRequestEntity } from '@/entities/goods_service/good_list_request_entity';
 import { Controller, Nav } from '@/framework';
-import { ProductType } from '@/pages/product/product_type';
+import { ProductType } from '@/models/product_type';
 import { RefreshController } from '@/ui/refresh/refresh_controller';
 import { SupplyState } from './state';
 
