@@ -8,6 +8,9 @@ import { AppLinks } from '@/platform/app_links';
 import { AppPages } from '@/router/app_pages';
 import { routeForLink } from '@/router/link_routes';
 import { AppTheme } from '@/styles/app_theme';
+import { showToast } from '@/ui/toast';
+import { LoginService } from '@/utils/app/login_service';
+import { setHttpHooks } from '@/utils/http/http_hooks';
 
 export interface AppProps {
   /** Whether the splash advertisement is enabled (start-up step 2). */
@@ -35,6 +38,11 @@ function startNavigation(props: AppProps): void {
   started = true;
   document.title = '青禾集';
   AppTheme.apply();
+  // The data layer shows its failures and answers a lost login through these.
+  setHttpHooks({
+    toast: (text, options) => showToast(text, options),
+    onLoginLost: () => LoginService.startOneClickLogin(),
+  });
   Nav.setRoutes(__CONTROL_SURFACE__ ? [...AppPages.routes, ...devRoutes] : AppPages.routes);
   Nav.start(initialRoute(props));
 }

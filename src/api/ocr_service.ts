@@ -7,7 +7,7 @@ import {
   type BaiduOcrIdcardResquest,
   type OcrImage,
 } from '@/entities/ocr/baidu_ocr';
-import { showToast } from '@/ui/toast';
+import { httpHooks } from '@/utils/http/http_hooks';
 
 type Words = Record<string, unknown>;
 
@@ -93,14 +93,14 @@ export class BaiduOcrService {
 
     const file = await fileOf(image);
     if (file === null) {
-      showToast(UNREADABLE);
+      httpHooks().toast(UNREADABLE);
       return null;
     }
     let encoded: string;
     try {
       encoded = await base64Of(file);
     } catch {
-      showToast(UNREADABLE);
+      httpHooks().toast(UNREADABLE);
       return null;
     }
 
@@ -121,12 +121,12 @@ export class BaiduOcrService {
       body = reply.data;
     } catch {
       // An error status or no answer. The error carries the address with the token: it is dropped here.
-      showToast(UNRECOGNISED);
+      httpHooks().toast(UNRECOGNISED);
       return null;
     }
 
     if (status !== 200 || !isMap(body) || body.error_code !== undefined || body.words_result_num === 0) {
-      showToast(UNRECOGNISED);
+      httpHooks().toast(UNRECOGNISED);
       return null;
     }
     return isMap(body.words_result) ? body.words_result : {};

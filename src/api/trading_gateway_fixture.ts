@@ -1,6 +1,8 @@
 import { setGatewayOrigin } from '@/config';
 import { LoginServiceData } from '@/entities/user_service/login_service_data';
 import { AppStorage, MemoryBackend, Storage } from '@/utils/app/storage';
+import { setHttpHooks } from '@/utils/http/http_hooks';
+import { installViewHooks } from '@/utils/http/view_hooks_fixture';
 import { buildGateway } from '../../gateway/server';
 
 /** One call as the gateway received it. */
@@ -27,6 +29,7 @@ export async function startTradingGateway() {
   });
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
   setGatewayOrigin(origin);
+  installViewHooks();
   // biome-ignore lint/correctness/useHookAtTopLevel: a static setter of the key-value store, not a React hook
   Storage.useBackends({ plain: new MemoryBackend(), secure: new MemoryBackend() });
 
@@ -60,6 +63,7 @@ export async function startTradingGateway() {
     },
     async close(): Promise<void> {
       setGatewayOrigin(null);
+      setHttpHooks(null);
       // biome-ignore lint/correctness/useHookAtTopLevel: a static setter of the key-value store, not a React hook
       Storage.useBackends(null);
       await app.close();

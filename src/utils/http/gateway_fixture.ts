@@ -1,6 +1,8 @@
 import { setGatewayOrigin } from '@/config';
 import { LoginServiceData } from '@/entities/user_service/login_service_data';
 import { AppStorage, MemoryBackend, Storage } from '@/utils/app/storage';
+import { setHttpHooks } from '@/utils/http/http_hooks';
+import { installViewHooks } from '@/utils/http/view_hooks_fixture';
 import { buildGateway } from '../../../gateway/server';
 
 /** One gateway call as the gateway received it. */
@@ -27,6 +29,7 @@ export async function startDataGateway() {
   });
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
   setGatewayOrigin(origin);
+  installViewHooks();
   const plain = new MemoryBackend();
   const secure = new MemoryBackend();
   Storage.setBackends({ plain, secure });
@@ -78,6 +81,7 @@ export async function startDataGateway() {
     },
     async close(): Promise<void> {
       setGatewayOrigin(null);
+      setHttpHooks(null);
       Storage.setBackends(null);
       await app.close();
     },

@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { gatewayBaseUrl } from '@/config';
-import { showToast } from '@/ui/toast';
 import { ClientFailure, type ErrorEnvelope, HttpError, type HttpErrorKey } from './http_error';
+import { httpHooks } from './http_hooks';
 import { Interceptor, isSuccessCode, timeouts, UnclassifiedFailure } from './interceptor';
 import { isJsonMap } from './response_entity';
 
@@ -98,7 +98,7 @@ export class Http {
     const last = Http.lastToast;
     if (last && last.text === text && now - last.at < TOAST_COALESCE_MS) return;
     Http.lastToast = { text, at: now };
-    showToast(text, { mask: true });
+    httpHooks().toast(text, { mask: true });
   }
 
   private static outcome(response: AxiosResponse, showMsg: boolean): Record<string, unknown> {

@@ -6,9 +6,9 @@ import axios, {
 } from 'axios';
 import { gatewayBaseUrl } from '@/config';
 import { LoginServiceData } from '@/entities/user_service/login_service_data';
-import { LoginService } from '@/utils/app/login_service';
 import { AppStorage } from '@/utils/app/storage';
 import { DataUtils } from '@/utils/common/data_utils';
+import { httpHooks } from './http_hooks';
 import { isJsonMap } from './response_entity';
 
 /** Renew the access token when less than this much of its validity remains. */
@@ -195,7 +195,7 @@ export class Interceptor {
     if (this.loginScreenOpen) return;
     this.loginScreenOpen = true;
     Promise.resolve()
-      .then(() => LoginService.startOneClickLogin())
+      .then(() => httpHooks().onLoginLost())
       .catch(() => undefined)
       .finally(() => {
         this.loginScreenOpen = false;

@@ -1,0 +1,29 @@
+/**
+ * What the data layer needs of the views above it, handed in once by the root view: the toast
+ * that shows a failed call's text, and what to do when the login is found lost. The data layer
+ * itself imports no view, so it runs in Node tests and stays below the view kit.
+ */
+export interface HttpHooks {
+  /** Shows a short text over the screen; `mask` blocks taps while it shows. */
+  toast(text: string, options?: { mask?: boolean }): void;
+  /** The tokens can no longer be renewed: open the login. Answers when the login screen closes. */
+  onLoginLost(): unknown;
+}
+
+const NO_HOOKS: HttpHooks = {
+  // Before the root view sets its hooks nothing is shown, as with every overlay before mounting.
+  toast: () => undefined,
+  onLoginLost: () => undefined,
+};
+
+let hooks: HttpHooks = NO_HOOKS;
+
+/** Sets the hooks (the root view, once; tests, to watch them). Missing members keep their current value. */
+export function setHttpHooks(next: Partial<HttpHooks> | null): void {
+  hooks = next === null ? NO_HOOKS : { ...hooks, ...next };
+}
+
+/** The hooks in force. */
+export function httpHooks(): HttpHooks {
+  return hooks;
+}
