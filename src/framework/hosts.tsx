@@ -1,8 +1,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { RouteContext } from './builder';
+import { ErrorBoundary, RouteErrorView } from './error_boundary';
 import styles from './hosts.module.css';
 import { Nav, type RouteEntry } from './navigator';
-import { Overlay } from './overlay';
+import { Overlay, type OverlayEntry } from './overlay';
 
 /**
  * One entry of the stack. A pushed page slides in once, when it mounts; the class stays, so a page
@@ -19,7 +20,15 @@ function RouteLayer({ entry, visible, animate }: { entry: RouteEntry; visible: b
         {...(visible ? {} : ({ inert: '' } as object))}
         style={visible ? undefined : { visibility: 'hidden', pointerEvents: 'none' }}
       >
-        {entry.modal ? entry.render?.() : Page ? <Page /> : null}
+        <ErrorBoundary fallback={(retry) => <RouteErrorView onRetry={retry} />}>
+          {entry.modal ? (
+            entry.render?.()
+          ) : entry.loadFailed ? (
+            <RouteErrorView onRetry={() => Nav.retryLoad(entry)} />
+          ) : Page ? (
+            <Page />
+          ) : null}
+        </ErrorBoundary>
       </div>
     </RouteContext.Provider>
   );
@@ -44,6 +53,10 @@ export function NavigatorHost() {
   );
 }
 
+function OverlayContent({ entry }: { entry: OverlayEntry }) {
+  return <>{entry.render()}</>;
+}
+
 /** Draws the overlay entries above every route. */
 export function OverlayHost() {
   useSyncExternalStore(
@@ -59,7 +72,10 @@ export function OverlayHost() {
     <div className={styles.overlay}>
       {Overlay.entries.map((e) => (
         <div key={e.key} className={styles.overlayEntry}>
-          {e.render()}
+          {/* An overlay that fails to draw is left out; the screen and the other overlays stay. */}
+          <ErrorBoundary fallback={() => null}>
+            <OverlayContent entry={e} />
+          </ErrorBoundary>
         </div>
       ))}
     </div>

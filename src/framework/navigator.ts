@@ -43,6 +43,8 @@ export interface RouteEntry {
   page?: ComponentType;
   render?: () => ReactNode;
   loaded: boolean;
+  /** The page's chunk could not be loaded, even on the second try: its layer shows the error view. */
+  loadFailed: boolean;
   readonly ready: Promise<void>;
   /** Browser history position of the entry. */
   histIndex: number;
@@ -398,6 +400,7 @@ class NavigatorImpl {
       modal,
       popGesture,
       loaded: false,
+      loadFailed: false,
       ready,
       histIndex: 0,
       settle,
@@ -418,20 +421,41 @@ class NavigatorImpl {
       entry.page = def.page;
       this.enter(entry, def.binding);
     } else {
-      def.load().then(
+      this.load(entry, def);
+    }
+    return entry;
+  }
+
+  /** Loads a page's chunk, trying a second time before the entry counts as failed. */
+  private load(entry: EntryInternal, def: RouteDef): void {
+    const load = def.load as () => Promise<RouteModule>;
+    load()
+      .catch(() => load())
+      .then(
         (mod) => {
           if (!this.stack.includes(entry)) return entry.markReady();
           entry.page = mod.page;
+          entry.loadFailed = false;
           this.enter(entry, mod.binding ?? def.binding);
           this.changed();
         },
         (err: unknown) => {
-          console.error(`[navigator] could not load "${name}"`, err);
+          console.error(`[navigator] could not load "${def.fullName}"`, err);
+          entry.loadFailed = true;
           entry.markReady();
+          if (this.stack.includes(entry)) this.changed();
         },
       );
-    }
-    return entry;
+  }
+
+  /** Loads the page of an entry whose chunk failed again (the error view's retry). */
+  retryLoad(entry: RouteEntry): void {
+    const e = entry as EntryInternal;
+    const def = this.defs.get(e.name);
+    if (!def?.load || e.loaded || !this.stack.includes(e)) return;
+    e.loadFailed = false;
+    this.changed();
+    this.load(e, def);
   }
 
   private enter(entry: EntryInternal, binding: Bindings | undefined): void {
