@@ -17,6 +17,10 @@ describe('the web pages', () => {
     ['/h5/agreement/privacy.html', '青禾集隐私政策'],
     ['/h5/agreement/e-contract.html', '电子合同服务协议'],
     ['/h5/agreement/about.html', '关于'],
+    ['/h5/agreement/faq/fuwu.html', '青禾集用户协议'],
+    ['/h5/agreement/help/app-yszc', '青禾集隐私政策'],
+    ['/h5/agreement/faq/contract.html', '电子合同服务协议'],
+    ['/h5/agreement/faq/about_us.html', '关于'],
     ['/h5/cgzn?app=true/', '苗木采购指南'],
     ['/h5/cgzn/specs.html', '规格说明'],
   ])('serves %s as a static page without scripts', async (url, title) => {

@@ -226,6 +226,14 @@ const AGREEMENTS: Record<string, string> = {
   'about.html': ABOUT,
 };
 
+/** The same pages under the agreement site's own paths, as the app's agreement screen asks for them. */
+const SITE_PAGES: Record<string, string> = {
+  '/faq/fuwu.html': USER_AGREEMENT,
+  '/help/app-yszc': PRIVACY_POLICY,
+  '/faq/contract.html': E_CONTRACT,
+  '/faq/about_us.html': ABOUT,
+};
+
 // ---- the purchase guide -----------------------------------------------------------------
 
 const GUIDE_BASE = `${H5_PREFIX}/cgzn`;
@@ -391,6 +399,10 @@ export function register(ctx: GatewayContext): void {
     if (!html) return reply.code(404).send({ error: 'no such page' });
     return sendHtml(reply, html);
   });
+
+  for (const [path, html] of Object.entries(SITE_PAGES)) {
+    app.get(`${H5_PREFIX}/agreement${path}`, async (_request, reply) => sendHtml(reply, html));
+  }
 
   app.get(GUIDE_BASE, async (_request, reply) => sendHtml(reply, GUIDE_HOME));
   app.get(`${GUIDE_BASE}/`, async (_request, reply) => sendHtml(reply, GUIDE_HOME));

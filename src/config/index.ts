@@ -18,7 +18,8 @@ type EnvKey =
   | 'VITE_JPUSH_APP_KEY'
   | 'VITE_GETUI_APP_ID'
   | 'VITE_APP_STORE_ID'
-  | 'VITE_AREA_DEFAULT_REGION';
+  | 'VITE_AREA_DEFAULT_REGION'
+  | 'VITE_MASKED_COMPANY_NAME';
 
 const buildEnv: Record<string, unknown> = import.meta.env ?? {};
 
@@ -82,6 +83,14 @@ export function shareBaseUrl(): string {
   return (env('VITE_SHARE_BASE_URL') || `${gatewayOrigin()}/h5`).replace(/\/+$/, '');
 }
 
+/**
+ * The agreement web site (scheme, host and any path prefix, no trailing "/"), to which the
+ * agreement screen appends its fixed page paths ("/faq/fuwu.html" ...).
+ */
+export function agreementSiteUrl(): string {
+  return (env('VITE_AGREEMENT_BASE_URL') || `${gatewayOrigin()}/h5/agreement`).replace(/\/+$/, '');
+}
+
 /** The agreement pages and the about page shown in the in-app web view. */
 export function agreementUrls(): {
   userAgreement: string;
@@ -104,6 +113,14 @@ export function agreementUrls(): {
  */
 export function areaDefaultRegion(): string {
   return env('VITE_AREA_DEFAULT_REGION') || '浙江省-杭州市-西湖区';
+}
+
+/**
+ * The company name shown, half masked, in place of a purchaser's name to users who are not
+ * members; it is never shown unmasked.
+ */
+export function maskedCompanyName(): string {
+  return env('VITE_MASKED_COMPANY_NAME') || '杭州青禾园林绿化工程有限公司';
 }
 
 /** SDK ids and keys; empty unless the build sets them. */

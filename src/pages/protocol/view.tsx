@@ -1,8 +1,37 @@
-import { useController } from '@/framework';
-import { PlaceholderPage } from '@/router/placeholder_page';
-import { ProtocolController } from './controller';
+import { useBuilder, useController } from '@/framework';
+import { AppBarWidget } from '@/ui/app_bar/app_bar_widget';
+import { LoadingWidget } from '@/ui/loading/loading_widget';
+import { PROTOCOL, ProtocolController } from './controller';
+import styles from './protocol.module.css';
 
+/**
+ * "/protocol" with a `ProtocolType`: the page in a sandboxed frame (no scripts, no access to the
+ * app), the loading indicator over it until the frame reports it loaded.
+ */
 export function ProtocolPage() {
-  useController(ProtocolController);
-  return <PlaceholderPage title="协议" />;
+  const c = useController(ProtocolController);
+  const s = useBuilder(c, PROTOCOL);
+  return (
+    <div className={styles.page}>
+      <AppBarWidget title={s.title} />
+      <div className={styles.body}>
+        {s.url !== '' && (
+          <iframe
+            className={styles.frame}
+            style={{ visibility: s.isLoading ? 'hidden' : 'visible' }}
+            src={s.url}
+            title={s.title}
+            sandbox=""
+            referrerPolicy="no-referrer"
+            onLoad={c.onPageFinished}
+          />
+        )}
+        {s.isLoading && (
+          <div className={styles.loading} data-testid="protocol-loading">
+            <LoadingWidget size={50} color="#0BB88A" />
+          </div>
+        )}
+      </div>
+    </div>
+  );
 }
