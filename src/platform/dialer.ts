@@ -7,13 +7,48 @@ export interface DialerPlugin {
   dial(options: { number: string }): Promise<void>;
 }
 
+/** Marks the extension that follows a number: "0512-66881234转8001", "… ext. 8001", "… x8001". */
+const EXTENSION = /\s*(?:转|轉|分机|分機|ext\.?|x)\s*(?=\d)/gi;
+/** An ASCII comma before a short group of digits is the pause before an extension already. */
+const PAUSE = /,(?=\s*\d{1,6}(?:\D|$))/g;
+/** Stands between two numbers in one field: "13800138000/13900139000", "…、…", "… 或 …". */
+const BETWEEN_NUMBERS = /[/、，,;；|]|或|及/;
+/** A group with this many digits is a number of its own (a local number or a mobile), not a part. */
+const WHOLE_NUMBER_DIGITS = 7;
+/** Stands for the pause while the field is cut into numbers. */
+const PAUSE_MARK = '\u0001';
+
+const digitCount = (text: string) => text.replace(/\D/g, '').length;
+
+/**
+ * The first number of a field that may hold two ("13800138000 13900139000"), keeping the groups of
+ * one number together ("0512 6688 1234"): a group starts a new number only when the number so far
+ * and the group each have the digits of a whole number.
+ */
+function firstNumber(text: string): string {
+  const first = text.split(BETWEEN_NUMBERS)[0];
+  let taken = '';
+  for (const group of first.split(/\s+/)) {
+    if (digitCount(taken) >= WHOLE_NUMBER_DIGITS && digitCount(group) >= WHOLE_NUMBER_DIGITS) break;
+    taken += group;
+  }
+  return taken;
+}
+
 /**
  * Reduces a number as it was typed or stored ("0512 - 6688 1234", "+86 138…") to what a "tel:"
- * address may carry: digits, "+" and "-". Everything else is dropped, so no outside text can add
- * parameters or another scheme to the address.
+ * address may carry: digits, "+" and "-", and "," for the pause before an extension
+ * ("0512-66881234转8001" dials "0512-66881234,8001"). A field holding two numbers gives the first.
+ * Everything else is dropped, so no outside text can add parameters or another scheme to the
+ * address; a number with nothing dialable before its extension gives "".
  */
 export function telNumber(raw: string | null | undefined): string {
-  return (raw ?? '').replace(/[^0-9+-]/g, '');
+  const marked = (raw ?? '').replace(EXTENSION, PAUSE_MARK).replace(PAUSE, PAUSE_MARK);
+  const [main, ...extensions] = firstNumber(marked).split(PAUSE_MARK);
+  const number = main.replace(/[^0-9+-]/g, '');
+  if (number.replace(/[+-]/g, '') === '') return '';
+  const extension = extensions.map((e) => e.replace(/\D/g, '')).filter((e) => e !== '');
+  return [number, ...extension].join(',');
 }
 
 /** A call the browser stand-in was asked to place. */
@@ -60,12 +95,12 @@ const plugin = registerPlugin<DialerPlugin>('Dialer', { web: () => dialerWeb });
 /** The app's door to the dialler. */
 export class Dialer {
   /**
-   * Opens the dialler on the number reduced to digits, "+" and "-". Answers false (and opens
+   * Opens the dialler on the number reduced by `telNumber`. Answers false (and opens
    * nothing) when nothing of the number is left; a dialler that cannot be opened also answers false.
    */
   static async dial(raw: string | null | undefined): Promise<boolean> {
     const number = telNumber(raw);
-    if (number.replace(/[+-]/g, '') === '') return false;
+    if (number === '') return false;
     try {
       await plugin.dial({ number });
       return true;
