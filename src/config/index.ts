@@ -15,6 +15,11 @@ type EnvKey =
   | 'VITE_WECHAT_APP_ID'
   | 'VITE_WECHAT_UNIVERSAL_LINK'
   | 'VITE_CARRIER_LOGIN_SECRET'
+  | 'VITE_CARRIER_LOGIN_SECRET_IOS'
+  | 'VITE_WECHAT_CORP_ID'
+  | 'VITE_WECHAT_SERVICE_URL'
+  | 'VITE_GETUI_CHANNEL'
+  | 'VITE_GETUI_CHANNEL_NAME'
   | 'VITE_JPUSH_APP_KEY'
   | 'VITE_GETUI_APP_ID'
   | 'VITE_APP_STORE_ID'
@@ -128,6 +133,15 @@ export const sdkSettings = {
   wechatAppId: env('VITE_WECHAT_APP_ID'),
   wechatUniversalLink: env('VITE_WECHAT_UNIVERSAL_LINK'),
   carrierLoginSecret: env('VITE_CARRIER_LOGIN_SECRET'),
+  /** The carrier login's iOS key (the Android one is `carrierLoginSecret`). */
+  carrierLoginSecretIos: env('VITE_CARRIER_LOGIN_SECRET_IOS'),
+  /** The enterprise-WeChat corp id of the customer-service chat. */
+  wechatCorpId: env('VITE_WECHAT_CORP_ID'),
+  /** The customer-service chat link: the service's address, "/kfid/" and the link id. */
+  wechatServiceUrl: env('VITE_WECHAT_SERVICE_URL'),
+  /** The data SDK's install channel and the name of its native message channel. */
+  getuiChannel: env('VITE_GETUI_CHANNEL') || 'official',
+  getuiChannelName: env('VITE_GETUI_CHANNEL_NAME') || 'qhj/ido',
   jpushAppKey: env('VITE_JPUSH_APP_KEY'),
   getuiAppId: env('VITE_GETUI_APP_ID'),
   appStoreId: env('VITE_APP_STORE_ID'),

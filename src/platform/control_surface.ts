@@ -2,6 +2,8 @@ import { appExitWeb } from './app_exit';
 import { appInfoWeb } from './app_info';
 import { appLinksWeb } from './app_links';
 import { connectivityWeb } from './connectivity';
+import { idoChannelControls } from './ido_channel';
+import { wechatControls } from './wechat';
 
 /**
  * The development control surface: one object on `window.__qhj` through which a browser test or
@@ -61,6 +63,8 @@ function registerPlatformControls(): void {
     calls: () => appExitWeb.calls.map((c) => ({ ...c })),
     clear: () => appExitWeb.clear(),
   });
+  register('wechat', wechatControls());
+  register('ido', idoChannelControls());
   register('appLinks', {
     open: (url: unknown) => appLinksWeb.open(requireText(url, 'appLinks.open')),
   });

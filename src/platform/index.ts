@@ -8,4 +8,15 @@ export {
   type ConnectivityPlugin,
   type ConnectivityStatus,
 } from './connectivity';
+export { type IdoChannelCall, type IdoChannelPlugin, IdoChannelWeb, idoChannelPlugin } from './ido_channel';
 export { StatusBarStyle } from './status_bar';
+export {
+  onAppResume,
+  type WechatAuthResponse,
+  type WechatPayRequest,
+  type WechatPayResponse,
+  type WechatPlugin,
+  type WechatResponse,
+  wechat,
+  wechatWeb,
+} from './wechat';
