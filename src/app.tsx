@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { installBackHandling } from '@/components/pop_scope/back_handling';
 import { devRoutes } from '@/dev/dev_routes';
 import { Nav, NavigatorHost, OverlayHost } from '@/framework';
+import { installShell } from '@/pages/main/shell';
 import { AppLinks } from '@/platform/app_links';
 import { AppPages } from '@/router/app_pages';
 import { routeForLink } from '@/router/link_routes';
@@ -43,6 +44,8 @@ function startNavigation(props: AppProps): void {
     toast: (text, options) => showToast(text, options),
     onLoginLost: () => LoginService.startOneClickLogin(),
   });
+  // The shell's services (login, app-wide refresh, push) show their views through these.
+  installShell();
   Nav.setRoutes(__CONTROL_SURFACE__ ? [...AppPages.routes, ...devRoutes] : AppPages.routes);
   Nav.start(initialRoute(props));
 }

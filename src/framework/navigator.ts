@@ -57,6 +57,8 @@ interface EntryInternal extends RouteEntry {
 
 export interface NavigateOptions {
   arguments?: unknown;
+  /** `toNamed` only: false opens the route even when the page on top has the same name. */
+  preventDuplicates?: boolean;
 }
 
 interface HistoryLike {
@@ -186,7 +188,8 @@ class NavigatorImpl {
    * top does nothing; an unknown name opens nothing.
    */
   toNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
-    if (this.topPage?.name === name && this.top === this.topPage) return Promise.resolve(undefined);
+    if (options.preventDuplicates !== false && this.topPage?.name === name && this.top === this.topPage)
+      return Promise.resolve(undefined);
     return this.push(name, options.arguments) as Promise<T | undefined>;
   }
 

@@ -55,6 +55,18 @@ class RegistryImpl {
     return instance;
   }
 
+  /**
+   * Called from a binding: the registration of the class made outside any route (its instance
+   * kept) becomes the route's own, so it is deleted when the route leaves. Answers whether there was one.
+   */
+  adopt<T>(key: ClassKey<T>): boolean {
+    if (this.scope === null) return false;
+    const reg = this.regs.find((r) => r.key === key && r.owner === null);
+    if (!reg) return false;
+    reg.owner = this.scope;
+    return true;
+  }
+
   isRegistered<T>(key: ClassKey<T>, owner?: number | null): boolean {
     return this.lookup(key, owner) !== undefined;
   }

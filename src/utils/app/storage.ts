@@ -7,6 +7,7 @@ import { UserInfo } from '@/entities/user_service/user_info';
 import { NoticeModel } from '@/models/notice_model';
 import { SplashAdModel } from '@/models/splash_ad_model';
 import { isJsonMap, type JsonMap } from '@/utils/http/response_entity';
+import { AppController } from './app_controller';
 
 /** A failure of the key-value store; its text form is "StorageException: " and the message. */
 export class StorageException extends Error {
@@ -286,9 +287,14 @@ export class AppStorage {
     return readRecord(KEYS.loginInfo, LoginServiceData.fromJson);
   }
 
-  /** Logs out locally: removes the user record, then the token record; true when both went. */
+  /**
+   * Logs out locally: first hides the unread dot and clears the system badge (here only: a
+   * read-all sent now would meet a login that is going), then removes the user record and the
+   * token record; true when both went.
+   */
   static get removeLoginCache(): Promise<boolean> {
     return (async () => {
+      AppController.clearBadgeLocally();
       const storage = new Storage();
       const userRemoved = await storage.remove(KEYS.userInfo);
       const loginRemoved = await storage.remove(KEYS.loginInfo);

@@ -1,0 +1,16 @@
+/** Where a feed post is shown. */
+export enum MomentsType {
+  list = 'list',
+  listMy = 'listMy',
+  listMerchant = 'listMerchant',
+  listDetailMerchant = 'listDetailMerchant',
+  detail = 'detail',
+}
+
+/** The argument of "/moments/detail": the post id and where it is shown. */
+export class MomentsDetailArguments {
+  constructor(
+    readonly id: string,
+    readonly type: MomentsType,
+  ) {}
+}

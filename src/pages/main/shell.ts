@@ -1,0 +1,33 @@
+import { HomeController } from '@/pages/home/controller';
+import { MessageController } from '@/pages/message/controller';
+import { UserController } from '@/pages/user/controller';
+import { dialog } from '@/ui/dialog/dialog';
+import { hideLoading, showLoading, showToast } from '@/ui/toast';
+import { setShellHooks } from '@/utils/app/shell_hooks';
+import { MainController } from './controller';
+
+/**
+ * Hands the shell's services the views they show and the tab controllers they keep up to date.
+ * The root view calls it once before its first frame; tests call it to run the services as the app does.
+ */
+export function installShell(): void {
+  setShellHooks({
+    toast: (text, options) => showToast(text, options),
+    showLoading: (text) => showLoading(text),
+    hideLoading: () => hideLoading(),
+    confirm: (message, confirmText, onConfirm) =>
+      dialog.show(
+        message,
+        (answer) => {
+          if (answer.confirm) onConfirm();
+        },
+        { confirmText },
+      ),
+    tabs: {
+      main: { key: MainController, create: () => new MainController() },
+      home: { key: HomeController, create: () => new HomeController() },
+      user: { key: UserController, create: () => new UserController() },
+      message: { key: MessageController, create: () => new MessageController() },
+    },
+  });
+}

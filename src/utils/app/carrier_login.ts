@@ -1,0 +1,5 @@
+import { Nav } from '@/framework';
+
+export function aliLogin(): Promise<unknown> {
+  return Nav.toNamed('/login/code');
+}
