@@ -1,8 +1,51 @@
-import { useController } from '@/framework';
-import { PlaceholderPage } from '@/router/placeholder_page';
-import { SelectProudctController } from './controller';
+import { CustomRefreshContainer } from '@/components/custom_refresh_container/custom_refresh_container';
+import { SearchListWidget } from '@/components/search/search_list_widget';
+import { SearchWidget } from '@/components/search/search_widget';
+import { useBuilder, useController } from '@/framework';
+import { AppBarWidget } from '@/ui/app_bar/app_bar_widget';
+import { SELECT_PROUDCT, SelectProudctController } from './controller';
+import styles from './select_proudct.module.css';
+import { HistorySearchWidget } from './widgets/history_search_widget';
 
+/** The product picker: "/selectProduct" with the label text. */
 export function SelectProudctPage() {
-  useController(SelectProudctController);
-  return <PlaceholderPage title="选择产品" />;
+  const c = useController(SelectProudctController);
+  const s = useBuilder(c, SELECT_PROUDCT);
+  return (
+    <div className={styles.page}>
+      <AppBarWidget
+        title={`选择${s.label}`}
+        bottom={
+          <div className={styles.searchBand}>
+            <SearchWidget hint={`请输入${s.label}名称`} onChanged={(t) => void c.onChangeKeyword(t)} />
+          </div>
+        }
+      />
+      <HistorySearchWidget
+        list={s.historyList}
+        onTap={(p) => void c.onBackTap(p)}
+        onDelete={() => void c.deleteHistory()}
+      />
+      <CustomRefreshContainer
+        className={styles.body}
+        controller={c.refreshController}
+        onRefresh={c.onRefresh}
+        onLoad={c.onLoad}
+      >
+        <ul className={styles.list}>
+          {s.list.map((p, i) => (
+            <li
+              // biome-ignore lint/suspicious/noArrayIndexKey: a product may come twice across pages
+              key={`${p.productId ?? ''}-${i}`}
+              role="button"
+              data-product-id={p.productId ?? ''}
+              onClick={() => void c.onBackTap(p)}
+            >
+              <SearchListWidget text={p.productName ?? ''} keyword={s.keyword} />
+            </li>
+          ))}
+        </ul>
+      </CustomRefreshContainer>
+    </div>
+  );
 }
