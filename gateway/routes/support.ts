@@ -72,8 +72,11 @@ export function register(ctx: GatewayContext): void {
     if (!['0', '1', '2', '3'].includes(complaint.complaintType)) {
       throw new GatewayError(AccountCode.invalidParameter, '请选择举报原因');
     }
-    if (complaint.complaintContent.length > 500)
-      throw new GatewayError(AccountCode.invalidParameter, '举报内容不能超过500字');
+    if (complaint.complaintContent.trim() === '')
+      throw new GatewayError(AccountCode.invalidParameter, '请输入反馈内容');
+    // The report form takes at most 300 characters (counted as the form counts them).
+    if ([...complaint.complaintContent].length > 300)
+      throw new GatewayError(AccountCode.invalidParameter, '反馈内容不能超过300字');
     complaints.push(complaint);
     return ok(null, '提交成功，我们会尽快处理');
   });

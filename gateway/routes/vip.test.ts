@@ -58,3 +58,33 @@ describe('membership orders', () => {
     expect((await order(token, 8, 15800, 'card')).code).toBe(40001);
   });
 });
+
+describe('membership levels on sale', () => {
+  let gw: Awaited<ReturnType<typeof marketGateway>>;
+  beforeAll(async () => {
+    gw = await marketGateway();
+  });
+  afterAll(async () => {
+    await gw.close();
+  });
+
+  it('prices orders from the levels it lists, and a replaced list replaces the prices', async () => {
+    const token = await gw.tokenOf('19001');
+    await gw.admin('/vip/levels', { levels: [{ level: 3, price: 1680 }, { level: 9 }] });
+    expect((await gw.call('/api/v2/support/membership-list')).data).toEqual([
+      { level: 3, price: 1680 },
+      { level: 9 },
+    ]);
+    const refused = await gw.call(
+      '/api/v2/order/pay-vip',
+      { vipLevel: 3, payType: 'wx', price: 1980 },
+      token,
+    );
+    expect(refused).toMatchObject({ code: 40002, msg: '会员价格已调整，请返回刷新后重新下单' });
+    const placed = await gw.call('/api/v2/order/pay-vip', { vipLevel: 3, payType: 'wx', price: 1680 }, token);
+    expect(placed.code).toBe(0);
+    expect((await gw.call('/api/v2/order/pay-vip', { vipLevel: 9, payType: 'wx' }, token)).code).toBe(40001);
+    await gw.admin('/vip/levels');
+    expect((await gw.call('/api/v2/support/membership-list')).data).toHaveLength(6);
+  });
+});

@@ -27,13 +27,20 @@ export interface VipOrder {
 
 interface VipStore {
   orders: Map<string, VipOrder>;
+  /** The levels on sale as the list path answers them (a test may replace them). */
+  levels: Array<Record<string, unknown>>;
   seq: number;
   /** Signs the demo payment parameters; made per server start and never sent anywhere. */
   signingKey: Buffer;
 }
 
 function storeOf(ctx: GatewayContext): VipStore {
-  return ctx.shared<VipStore>('vip', () => ({ orders: new Map(), seq: 0, signingKey: randomBytes(32) }));
+  return ctx.shared<VipStore>('vip', () => ({
+    orders: new Map(),
+    levels: VIP_LEVELS.map((l) => ({ ...l })),
+    seq: 0,
+    signingKey: randomBytes(32),
+  }));
 }
 
 /** The demo merchant identities (public ids, not secrets), overridable for a staging setup. */
@@ -65,8 +72,10 @@ function sign(store: VipStore, text: string): string {
   return createHmac('sha256', store.signingKey).update(text).digest('base64');
 }
 
-function priceOf(level: number): number | undefined {
-  return VIP_LEVELS.find((l) => l.level === level)?.price;
+/** The yearly price of a level on sale; undefined for a level that is not sold. */
+function priceOf(store: VipStore, level: number): number | undefined {
+  const price = store.levels.find((l) => l.level === level)?.price;
+  return typeof price === 'number' && Number.isInteger(price) && price >= 0 ? price : undefined;
 }
 
 function levelOf(account: Account): number {
@@ -132,13 +141,15 @@ function orderOfConfirmation(store: VipStore, body: Record<string, unknown>): Vi
  * app's "paid" report after the payment app returns only asks for the order's state.
  */
 export function register(ctx: GatewayContext): void {
-  ctx.post('/api/v2/support/membership-list', () => ok(VIP_LEVELS.map((l) => ({ ...l }))), { auth: 'none' });
+  ctx.post('/api/v2/support/membership-list', () => ok(storeOf(ctx).levels.map((l) => ({ ...l }))), {
+    auth: 'none',
+  });
 
   ctx.post('/api/v2/order/pay-vip', ({ body, userId }) => {
     const account = ctx.accounts.get(userId);
     if (!account) throw new GatewayError(40101, '账号不存在或已注销');
     const level = typeof body.vipLevel === 'number' ? body.vipLevel : Number(body.vipLevel);
-    const price = Number.isInteger(level) ? priceOf(level) : undefined;
+    const price = Number.isInteger(level) ? priceOf(storeOf(ctx), level) : undefined;
     if (price === undefined) throw new GatewayError(40001, '该会员等级暂未开放购买');
     const payType = body.payType;
     if (payType !== 'wx' && payType !== 'zfb') throw new GatewayError(40001, '请选择支付方式');
@@ -220,6 +231,16 @@ export function register(ctx: GatewayContext): void {
     }
     grant(ctx, order);
     return orderJson(order);
+  });
+
+  // Replaces the levels on sale ({levels: [...]}, entries as the list path shall answer them);
+  // without a list, back to the seeded levels.
+  ctx.admin('/vip/levels', (body) => {
+    const store = storeOf(ctx);
+    store.levels = Array.isArray(body.levels)
+      ? body.levels.filter((l): l is Record<string, unknown> => typeof l === 'object' && l !== null)
+      : VIP_LEVELS.map((l) => ({ ...l }));
+    return store.levels;
   });
 
   ctx.admin('/vip/orders', (body) =>

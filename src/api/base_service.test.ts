@@ -43,14 +43,16 @@ describe('BaseService against the gateway', () => {
 
   it('sends a complaint with the preselected reason, logged in', async () => {
     await gw.loginAs();
-    const sent = await BaseService.complaint(new ComplaintRequestEntity({ targetId: '1', targetValue: '2' }));
+    const sent = await BaseService.complaint(
+      new ComplaintRequestEntity({ targetId: '1', targetValue: '2', complaintContent: '图片与实物不符' }),
+    );
     expect([sent.code, sent.msg]).toEqual([0, '提交成功，我们会尽快处理']);
     const [complaint] = await gw.admin<Array<Record<string, unknown>>>('/support/complaints');
     expect(complaint).toMatchObject({
       userId: '19001',
       targetId: '1',
       complaintType: '3',
-      complaintContent: '',
+      complaintContent: '图片与实物不符',
     });
   });
 });
