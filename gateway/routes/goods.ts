@@ -11,7 +11,7 @@ import {
   settleReviews,
 } from '../seed/goods.js';
 import { absoluteUrl, isSeedPictureName, SEED_FILE_PREFIX, seedPictureSvg } from '../seed/media.js';
-import { dateTimeText } from '../seed/purchase.js';
+import { dateTimeText, decidePurchaseReview, purchaseStore } from '../seed/purchase.js';
 import { ensureShopOf, type ShopRecord, seedShops, shopOf, shopOfUser, shopVipLevel } from '../seed/shops.js';
 import { seedVideo } from '../seed/video.js';
 
@@ -480,10 +480,17 @@ export function register(ctx: GatewayContext): void {
     return ctx.tokens.issue(userId);
   });
 
-  /** Review control: {delayMs} sets the delay of later reviews; {goodsId, pass, reason} decides one now. */
+  /**
+   * Review control: {delayMs} sets the delay of later reviews; {goodsId, pass, reason} decides one
+   * listing now, {purchaseId, pass} one purchase request.
+   */
   ctx.admin('/goods/review', (body) => {
     const delay = wholeNumber(body.delayMs);
     if (delay !== undefined) store.reviewDelayMs = Math.max(0, delay);
+    if (body.purchaseId !== undefined) {
+      const state = decidePurchaseReview(purchaseStore(ctx), text(body.purchaseId), body.pass !== false);
+      return { reviewDelayMs: store.reviewDelayMs, purchaseFlag: state };
+    }
     const listing = store.byId.get(text(body.goodsId));
     if (listing && listing.status === 'reviewing') {
       if (body.pass === false) {

@@ -26,15 +26,25 @@ import {
 } from '../seed/shops.js';
 import { chosenSpecs, regionOf, text, wholeNumber } from './goods.js';
 
-/** The requester as a list row shows it; the phone is masked for viewers who are not members. */
+/** A name with its front half hidden: "张三丰" → "张*丰", "青禾园林" → "**园林". */
+export function maskName(name: string): string {
+  const chars = Array.from(name);
+  const h = Math.floor(chars.length / 2);
+  return (
+    chars.slice(0, chars.length - 2 * h).join('') + '*'.repeat(h) + chars.slice(chars.length - h).join('')
+  );
+}
+
+/** The requester as a list row shows it; name and phone are masked for viewers who are not members. */
 function purchaserJson(ctx: GatewayContext, p: PurchaseRecord, viewerId: string | null, origin: string) {
   const account = ctx.accounts.get(p.userId);
   const shop = shopOfUser(ctx, p.userId);
   const phone = account?.phone ?? '';
   const seesContact = viewerId === p.userId || isVipAccount(ctx.accounts.get(viewerId));
   const certified = certificationOfUser(ctx, p.userId);
+  const name = shop?.shopOwner || account?.nickname || '';
   return {
-    name: shop?.shopOwner || account?.nickname || '',
+    name: seesContact ? name : maskName(name),
     avatar: absoluteUrl(origin, String(account?.avatar || shop?.shopAvatar || '')),
     phone: seesContact ? phone : maskPhone(phone),
     personalIdentityVerified: certified.personal,
@@ -209,7 +219,7 @@ export function register(ctx: GatewayContext): void {
     const cityCode = text(body.cityCode);
     const areaCode = text(body.areaCode);
     const names = regionOf(provinceCode, cityCode, areaCode);
-    if (!names) throw new GatewayError(400, '请选择苗源地');
+    if (!names) throw new GatewayError(400, '请选择供货地区');
     const remark = text(body.remark);
     if (remark.length > 200) throw new GatewayError(400, '备注不能超过200个字');
     const shop = ensureShopOf(ctx, userId!);
@@ -237,8 +247,8 @@ export function register(ctx: GatewayContext): void {
   });
 
   ctx.post('/api/v2/purchase/pub', ({ body, userId }) => {
-    const title = text(body.title);
-    if (title === '') throw new GatewayError(400, '请输入求购标题');
+    // The title is optional: an untitled request is named after its first product.
+    let title = text(body.title).trim();
     if (title.length > 50) throw new GatewayError(400, '标题不能超过50个字');
     const provinceCode = text(body.provinceCode);
     const cityCode = text(body.cityCode);
@@ -279,6 +289,7 @@ export function register(ctx: GatewayContext): void {
         specStruct: described.specStruct,
       };
     });
+    if (title === '') title = `求购${productOf(items[0].productId)?.productName ?? ''}`;
     store.nextPurchaseId++;
     store.nextItemId += items.length;
     store.byId.set(purchaseId, {

@@ -322,3 +322,21 @@ export function purchaseFlag(p: PurchaseRecord, now = Date.now()): string {
   if (p.state === '1' && !(endOfDay(p.endDate) >= now)) return '2';
   return p.state;
 }
+
+/**
+ * Decides the review of a request at once (development and tests): a pass publishes it, a
+ * refusal closes it. Answers the request's state afterwards, or null for an unknown id.
+ */
+export function decidePurchaseReview(store: PurchaseStore, purchaseId: string, pass: boolean): string | null {
+  const p = store.byId.get(purchaseId);
+  if (!p) return null;
+  if (p.state === '0') {
+    if (pass) p.reviewPassAt = Date.now();
+    else {
+      p.state = '3';
+      p.reviewPassAt = undefined;
+    }
+  }
+  settlePurchaseReviews(store);
+  return purchaseFlag(p);
+}

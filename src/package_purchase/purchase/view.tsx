@@ -1,8 +1,42 @@
-import { useController } from '@/framework';
-import { PlaceholderPage } from '@/router/placeholder_page';
-import { PurchaseController } from './controller';
+import { CustomRefreshContainer } from '@/components/custom_refresh_container/custom_refresh_container';
+import { useBuilder, useController } from '@/framework';
+import { AppBarWidget } from '@/ui/app_bar/app_bar_widget';
+import { LoadingWidget } from '@/ui/loading/loading_widget';
+import { PURCHASE, PurchaseController } from './controller';
+import styles from './purchase.module.css';
+import { ConditionWidget } from './widgets/condition_widget';
+import { ListWidget } from './widgets/list_widget';
 
+/** The purchase hall "/purchase". */
 export function PurchasePage() {
-  useController(PurchaseController);
-  return <PlaceholderPage title="采购大厅" />;
+  const c = useController(PurchaseController);
+  const s = useBuilder(c, PURCHASE);
+  return (
+    <div className={styles.page}>
+      <AppBarWidget
+        title="求购大厅"
+        actions={[<ConditionWidget key="sort" sort={s.sort} onChanged={(v) => void c.onSort(v)} />]}
+      />
+      {s.loading ? (
+        <div className={styles.loading}>
+          <LoadingWidget size={50} color="#0BB88A" />
+        </div>
+      ) : (
+        <CustomRefreshContainer
+          className={styles.body}
+          controller={c.refreshController}
+          onRefresh={c.onRefresh}
+          onLoad={c.onLoad}
+        >
+          <div className={styles.list}>
+            {s.list.map((item, i) => (
+              // A request can come twice when new ones push it to the next page: the position keeps keys apart.
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended or replaced whole
+              <ListWidget key={`${item.purchaseId ?? ''}-${i}`} item={item} onTap={c.detailTap} />
+            ))}
+          </div>
+        </CustomRefreshContainer>
+      )}
+    </div>
+  );
 }

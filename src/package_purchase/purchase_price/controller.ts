@@ -1,6 +1,60 @@
-import { Controller } from '@/framework';
+import { PurchaseService } from '@/api/purchase_service';
+import { LastPurchaseDetail } from '@/entities/purchase_service/last_purchase_detail';
+import { PurchaseList } from '@/entities/purchase_service/purchase_list';
+import { Controller, Nav } from '@/framework';
+import { QuoteModel } from '@/models/quote_model';
+import { LoginService } from '@/utils/app/login_service';
 import { PurchasePriceState } from './state';
+
+/** The update id of the screen's builders. */
+export const PURCHASE_PRICE = 'purchase_price';
+
+/**
+ * The request a route was opened with: the hall's row, or a map carrying its purchaseId (the
+ * address after a reload); null when there is none.
+ */
+export function purchaseArgument(args: unknown): PurchaseList | null {
+  if (args === null || typeof args !== 'object' || Array.isArray(args)) return null;
+  const row = args instanceof PurchaseList ? args : PurchaseList.fromJson(args as Record<string, unknown>);
+  return row.purchaseId ? row : null;
+}
 
 export class PurchasePriceController extends Controller<PurchasePriceState> {
   state = new PurchasePriceState();
+
+  constructor(private readonly args: unknown = Nav.arguments) {
+    super();
+  }
+
+  override onInit(): void {
+    const row = purchaseArgument(this.args);
+    this.state.hasRequest = row !== null;
+    if (row) this.state.info = row;
+    this.update(PURCHASE_PRICE);
+    if (!row) return;
+    void this.getData();
+    void this.setIsVip();
+  }
+
+  async getData(): Promise<void> {
+    const res = await PurchaseService.getLastPurchaseDetail(this.state.info.purchaseId ?? '');
+    if (res.code !== 0) return;
+    this.state.detail = res.data ?? new LastPurchaseDetail();
+    this.update(PURCHASE_PRICE);
+  }
+
+  async setIsVip(): Promise<void> {
+    this.state.isVip = await LoginService.isVip;
+    this.update(PURCHASE_PRICE);
+  }
+
+  /** A line's "去报价": the quote form for that line; nothing is reloaded when it closes. */
+  quoteTap = (purchaseItemId: string | undefined, productUnit: string | undefined): void => {
+    const model = new QuoteModel({
+      purchaseId: this.state.info.purchaseId ?? '',
+      purchaseItemId: purchaseItemId ?? '',
+      unit: productUnit ?? '',
+    });
+    void Nav.toNamed('/purchase/quote', { arguments: model });
+  };
 }

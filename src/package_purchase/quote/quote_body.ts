@@ -1,0 +1,59 @@
+import { DoQuoteRequestEntity } from '@/entities/purchase_service/do_quote_request_entity';
+import type { QuoteState } from './state';
+
+/** What the price filter lets through that is still no number: "", ".", "12.5." cannot come, "." can. */
+const PRICE = /^(\d+\.?\d*|\.\d+)$/;
+const WHOLE = /^\d+$/;
+
+/** The typed price as a number (15 → 15, 15.5 → 15.5), or null when it reads as none. */
+export function readPrice(text: string): number | null {
+  const t = text.trim();
+  if (!PRICE.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** The typed quantity as a whole number of at least 1, or null (a pasted "1.5", "0", "二十"). */
+export function readQuantity(text: string): number | null {
+  const t = text.trim();
+  if (!WHOLE.test(t)) return null;
+  const n = Number.parseInt(t, 10);
+  return n >= 1 && Number.isSafeInteger(n) ? n : null;
+}
+
+/**
+ * The first thing the form lacks, as the toast that names it, or null when it can be sent. The
+ * price and quantity are read before anything is sent, so a value that is no number never leaves
+ * the form waiting.
+ */
+export function quoteCheck(s: Pick<QuoteState, 'price' | 'quantity' | 'region' | 'remark'>): string | null {
+  if (s.price === '') return '请输入供应价格';
+  if (s.quantity === '') return '请填写可销售的数量';
+  if (s.region === '') return '请选择供货地区';
+  if (s.remark === '') return '请输入备注说明';
+  if (readPrice(s.price) === null) return '请输入正确的报价';
+  if (readQuantity(s.quantity) === null) return '请输入正确的数量';
+  return null;
+}
+
+/** The body of a checked form. */
+export function quoteRequest(s: QuoteState): DoQuoteRequestEntity {
+  const code = (i: number) => (s.regionCodes[i] === undefined ? '' : String(s.regionCodes[i]));
+  return new DoQuoteRequestEntity({
+    purchaseId: s.quoteModel.purchaseId,
+    purchaseItemId: s.quoteModel.purchaseItemId,
+    price: readPrice(s.price) ?? 0,
+    quantity: readQuantity(s.quantity) ?? 0,
+    priceFlag: s.priceFlag,
+    region: s.region,
+    remark: s.remark,
+    provinceCode: code(0),
+    cityCode: code(1),
+    areaCode: code(2),
+  });
+}
+
+/** The price field keeps only digits, at most one point and two decimals, from the start. */
+export function priceFormatter(next: string): string {
+  return /^\d*\.?\d{0,2}/.exec(next)?.[0] ?? '';
+}
