@@ -1,8 +1,27 @@
-import { useController } from '@/framework';
-import { PlaceholderPage } from '@/router/placeholder_page';
-import { VipController } from './controller';
+import { useBuilder, useController } from '@/framework';
+import { AppBarWidget } from '@/ui/app_bar/app_bar_widget';
+import { assetUrl } from '@/ui/assets';
+import { VIP, VipController } from './controller';
+import styles from './vip.module.css';
+import { ListWidget } from './widgets/list_widget';
 
+/** "/vip": the membership levels on the header picture. */
 export function VipPage() {
-  useController(VipController);
-  return <PlaceholderPage title="会员中心" />;
+  const c = useController(VipController);
+  const s = useBuilder(c, VIP);
+  const header = assetUrl('assets/images/vip/list_header.png');
+  return (
+    <div className={styles.page}>
+      <AppBarWidget title="VIP列表" />
+      <div className={styles.body} style={header ? { backgroundImage: `url("${header}")` } : undefined}>
+        <div className={styles.band} />
+        <div className={styles.list}>
+          {s.vipList.map((item, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list is only replaced whole; levels may repeat
+            <ListWidget key={`${item.level ?? ''}-${i}`} item={item} onTap={(it) => void c.detailTap(it)} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
 }
