@@ -1,6 +1,107 @@
-import { Controller } from '@/framework';
+import { GoodsService } from '@/api/goods_service';
+import { PhoneTips } from '@/components/phone_tips/phone_tips';
+import { GoodsDetail } from '@/entities/goods_service/goods_detail';
+import type { Specs } from '@/entities/product/specs';
+import { Controller, Nav } from '@/framework';
+import { ReportModel } from '@/models/report_model';
+import { argumentText } from '@/models/route_args';
+import { WxService } from '@/utils/app/wx_service';
+import { SpecsOperation } from '@/utils/common/specs_operation';
 import { ProductState } from './state';
+
+/** The update id of the goods page's builders. */
+export const PRODUCT = 'product';
+
+/** The title a listing is shown under: its own title, else its product's name. */
+export function displayTitle(detail: GoodsDetail): string {
+  if (detail.title) return detail.title;
+  return detail.productName ?? '';
+}
+
+/**
+ * The spec a listing is summed up by: the only one, or the first marked main among several. With
+ * several and none marked main there is none, and the text is empty.
+ */
+export function mainSpecText(specs: readonly Specs[] | undefined): string {
+  const list = specs ?? [];
+  const chosen = list.length === 1 ? list[0] : list.find((s) => s.isMain === true);
+  if (!chosen) return '';
+  const model = SpecsOperation.getModel(chosen);
+  return `${model.label}: ${model.value}`;
+}
+
+/** "title" + open + spec + close, or the title alone when there is no main spec. */
+function withSpec(title: string, spec: string, open: string, close: string): string {
+  return spec === '' ? title : `${title}${open}${spec}${close}`;
+}
 
 export class ProductController extends Controller<ProductState> {
   state = new ProductState();
+
+  /** Answers the arguments of the route the page is on (read anew on every reload). */
+  constructor(private readonly routeArguments: () => unknown = () => Nav.arguments) {
+    super();
+  }
+
+  override onInit(): void {
+    this.initData();
+    void this.checkWechatInstalled();
+  }
+
+  /** Loads the listing named by the route's "id"; the shop page calls it too. */
+  initData = (): void => {
+    void this.getData(argumentText(this.routeArguments(), 'id'));
+    this.update(PRODUCT);
+  };
+
+  async getData(goodsId: string): Promise<void> {
+    const res = await GoodsService.getGoodsDetail(goodsId);
+    this.state.isLoading = false;
+    this.state.detail = res.data ?? new GoodsDetail();
+    this.update(PRODUCT);
+  }
+
+  async checkWechatInstalled(): Promise<void> {
+    this.state.isWechatInstalled = await WxService.wechatInstalled;
+    this.update(PRODUCT);
+  }
+
+  getValue(): string {
+    return mainSpecText(this.state.detail.goodsSpecs);
+  }
+
+  /** Opens the shop; when it is closed the listing is read again without the loading view. */
+  toMerchantDetailTap = async (shopId: string): Promise<void> => {
+    await Nav.toNamed('/merchant/detail', { arguments: { id: shopId } });
+    this.initData();
+  };
+
+  phoneTap = (): void => {
+    const d = this.state.detail;
+    const shop = d.shopPartInfo;
+    PhoneTips.show(
+      'goods_phone',
+      shop?.shopAvatar ?? '',
+      shop?.shopName ?? '',
+      d.goodsId ?? '',
+      withSpec(displayTitle(d), this.getValue(), '（', '）'),
+      shop?.phone ?? '',
+    );
+  };
+
+  shareTap = (): void => {
+    const d = this.state.detail;
+    const path = `${Nav.currentRoute}?id=${encodeURIComponent(d.goodsId ?? '')}&type=preview`;
+    WxService.share(
+      d.shopPartInfo?.shopName ?? '',
+      d.goodsMainImage ?? '',
+      path,
+      withSpec(displayTitle(d), this.getValue(), '【', '】'),
+    );
+  };
+
+  reportTap = (): void => {
+    const target = new ReportModel({ targetId: this.state.detail.goodsId ?? '', targetValue: '2' });
+    void Nav.toNamed('/report', { arguments: target });
+  };
 }
