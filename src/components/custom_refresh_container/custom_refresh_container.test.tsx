@@ -96,6 +96,41 @@ describe('CustomRefreshContainer', () => {
     expect(footerText()).toContain('没有更多数据了~');
   });
 
+  it('a container shown after its list has settled (a failed first load) loads through the screen', () => {
+    rc.finishRefresh({ success: false });
+    show();
+    expect(footerText()).toContain('加载中...');
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('blocks the touch scrolling only while the list sits at an edge where a pull can start', () => {
+    const added: Array<{ passive: boolean }> = [];
+    const spy = vi.spyOn(HTMLElement.prototype, 'addEventListener');
+    spy.mockImplementation(function (this: HTMLElement, type, listener, options) {
+      if (type === 'touchmove' && this.dataset.kit === 'refresh-container') {
+        added.push({ passive: typeof options === 'object' && options.passive === true });
+      }
+      return EventTarget.prototype.addEventListener.call(this, type, listener, options);
+    });
+    show();
+    const el = scroller();
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 });
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 });
+    const scrollTo = (top: number) => {
+      el.scrollTop = top;
+      fireEvent.scroll(el);
+    };
+    expect(added.at(-1)).toEqual({ passive: false }); // at the top: a pull down may start
+    scrollTo(700);
+    expect(added.at(-1)).toEqual({ passive: true });
+    const count = added.length;
+    scrollTo(900);
+    expect(added).toHaveLength(count); // no new listener while the list stays in between
+    scrollTo(1400);
+    expect(added.at(-1)).toEqual({ passive: false }); // at the end: a pull up may start
+    spy.mockRestore();
+  });
+
   it('the empty footer draws nothing and never shows a load text', () => {
     show({ footer: CustomRefreshContainer.footer({ empty: true }) });
     act(() => rc.finishRefresh());

@@ -155,11 +155,13 @@ export function CustomRefreshContainer(props: CustomRefreshContainerProps) {
   const propsRef = useRef(props);
   propsRef.current = props;
 
-  useEffect(
+  // The load function is handed over before the end of the list is first looked at (the layout
+  // effect below), so a load started by that look always has a request behind it.
+  useLayoutEffect(
     () =>
       rc.attach({
         onRefresh: () => propsRef.current.onRefresh?.(),
-        onLoad: () => propsRef.current.onLoad?.(),
+        onLoad: () => (propsRef.current.onLoad ? propsRef.current.onLoad() : undefined),
       }),
     [rc],
   );
@@ -176,10 +178,14 @@ export function CustomRefreshContainer(props: CustomRefreshContainerProps) {
     if (distance <= trigger) rc.callLoad();
   }, [rc, trigger]);
 
+  /** Keeps the touchmove listener blocking only while a pull can start (see the effect below). */
+  const syncMove = useRef<() => void>(() => {});
+
   // After each finished refresh or load, and when the rows change, look at the end again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the settled count and rows are the triggers
   useLayoutEffect(() => {
     checkEnd();
+    syncMove.current();
   }, [rc.settledCount, props.children, checkEnd]);
 
   useEffect(() => {
@@ -241,17 +247,41 @@ export function CustomRefreshContainer(props: CustomRefreshContainerProps) {
         }
       }
     };
+    // A pull cancels the touch's own scrolling, which only a blocking listener can do; the browser
+    // waits on a blocking listener before it scrolls. So the listener blocks only while the list
+    // sits at an edge where a pull can start, and is passive while the list scrolls in between.
+    let blocking: boolean | null = null;
+    const sync = () => {
+      if (pull.current.kind) return;
+      const pr = propsRef.current;
+      const atTop = el.scrollTop <= 0;
+      const atBottom = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      const want = (atTop && !!pr.onRefresh) || (atBottom && !!pr.onLoad && !footer.empty);
+      if (want === blocking) return;
+      if (blocking !== null) el.removeEventListener('touchmove', onMove);
+      el.addEventListener('touchmove', onMove, { passive: !want });
+      blocking = want;
+    };
+    syncMove.current = sync;
+    const onEndAndSync = () => {
+      onEnd();
+      sync();
+    };
     el.addEventListener('touchstart', onStart, { passive: true });
-    el.addEventListener('touchmove', onMove, { passive: false });
-    el.addEventListener('touchend', onEnd);
-    el.addEventListener('touchcancel', onEnd);
-    const onScroll = () => checkEnd();
+    sync();
+    el.addEventListener('touchend', onEndAndSync);
+    el.addEventListener('touchcancel', onEndAndSync);
+    const onScroll = () => {
+      checkEnd();
+      sync();
+    };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
+      syncMove.current = () => {};
       el.removeEventListener('touchstart', onStart);
       el.removeEventListener('touchmove', onMove);
-      el.removeEventListener('touchend', onEnd);
-      el.removeEventListener('touchcancel', onEnd);
+      el.removeEventListener('touchend', onEndAndSync);
+      el.removeEventListener('touchcancel', onEndAndSync);
       el.removeEventListener('scroll', onScroll);
     };
   }, [rc, footer.empty, checkEnd]);

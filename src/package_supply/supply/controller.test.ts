@@ -83,12 +83,19 @@ describe('supply hall paging', () => {
     expect(c.refreshController.header.result).toBe('success');
   });
 
-  it('drops the rows loaded before when a load-more fails, and marks the load failed', async () => {
-    const c = await openHall('GC');
+  it('keeps the rows when a load-more fails, and the pull-up retry asks for the failed page', async () => {
+    const c = await openHall('ZX');
+    await c.onLoad();
+    const rows = c.state.list.map((g) => g.goodsId);
+    expect(rows).toHaveLength(20);
     await gw.admin('/scenario', { path: PATH, code: 5001, msg: '系统繁忙', times: 1 });
     await c.onLoad();
-    expect(c.state.list).toHaveLength(0);
     expect(footer(c)).toBe('failure');
+    expect(c.state.list.map((g) => g.goodsId)).toEqual(rows);
+    await c.onLoad();
+    expect(gw.lastCall(PATH)?.body).toMatchObject({ current: 3 });
+    expect(c.state.list.map((g) => g.goodsId)).toEqual(rows);
+    expect(footer(c)).toBe('noMore');
   });
 
   it('keeps the newest reply when a refresh overtakes a slow load-more', async () => {

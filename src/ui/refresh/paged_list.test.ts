@@ -71,20 +71,39 @@ describe('PagedList', () => {
     expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2]);
   });
 
-  it('a failure, or a reply without a page, empties the list', async () => {
-    const list = new PagedList<number>();
+  it.each([
+    ['an error code', async () => ({ code: 500 })],
+    ['a reply without a page', async () => ({ code: 0, data: null })],
+    ['a thrown request', () => Promise.reject(new Error('offline'))],
+  ])('a refresh failing with %s empties the list', async (_what, failing) => {
+    const list = new PagedList<number>({ clearOnRefresh: false });
     await list.run('refresh', async () => reply(10, 30));
-    expect(await list.run('load', async () => ({ code: 500 }))).toEqual({
-      stale: false,
-      success: false,
-      noMore: false,
-    });
+    expect(await list.run('refresh', failing)).toEqual({ stale: false, success: false, noMore: false });
     expect(list.items).toEqual([]);
-    await list.run('refresh', async () => reply(10, 30));
-    expect((await list.run('load', async () => ({ code: 0, data: null }))).success).toBe(false);
-    await list.run('refresh', async () => reply(10, 30));
-    expect((await list.run('load', () => Promise.reject(new Error('offline')))).success).toBe(false);
+    expect(list.page).toBe(1);
   });
+
+  it.each([
+    ['an error code', async () => ({ code: 500 })],
+    ['a reply without a page', async () => ({ code: 0, data: null })],
+    ['a thrown request', () => Promise.reject(new Error('offline'))],
+  ])(
+    'a load-more failing with %s keeps the rows, and the retry asks for the same page',
+    async (_w, failing) => {
+      const list = new PagedList<number>();
+      const pages = async (current: number) => reply(10, 50, (current - 1) * 10);
+      await list.run('refresh', pages);
+      await list.run('load', pages);
+      await list.run('load', pages);
+      expect((await list.run('load', failing)).success).toBe(false);
+      expect(list.items).toEqual(Array.from({ length: 30 }, (_, i) => i));
+      expect(list.page).toBe(4);
+      const retry = vi.fn(pages);
+      expect(await list.run('load', retry)).toMatchObject({ success: true });
+      expect(retry.mock.calls[0][0]).toBe(4);
+      expect(list.items).toEqual(Array.from({ length: 40 }, (_, i) => i));
+    },
+  );
 
   it('drops the reply of a load-more that a refresh overtook', async () => {
     const list = new PagedList<number>();

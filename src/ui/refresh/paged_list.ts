@@ -129,13 +129,16 @@ export class PagedList<T> {
     return req.tag === this.tag;
   }
 
-  /** Takes a reply: appends its rows (or empties the list on a failure) and applies the rule. */
+  /**
+   * Takes a reply: appends its rows and applies the rule. A failed refresh leaves the list empty; a
+   * failed load-more keeps the rows and the page number, so the pull-up retry asks for the same page.
+   */
   complete(req: PageRequest, reply: PageReply<T> | null | undefined): PageOutcome {
     if (!this.isCurrent(req)) return { stale: true, success: false, noMore: false };
     if (req.kind === 'refresh') this.refreshTag = null;
     const data = reply && reply.code === 0 ? reply.data : null;
     if (!data) {
-      this.items = [];
+      if (req.kind === 'refresh') this.items = [];
       return { stale: false, success: false, noMore: false };
     }
     const rows = data.result ?? [];

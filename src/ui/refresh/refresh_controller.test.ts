@@ -57,6 +57,7 @@ describe('RefreshController', () => {
   });
 
   it('a load closes at once with its result; "no more" refuses further loads until reset', () => {
+    rc.attach({ onLoad: vi.fn() });
     rc.callLoad();
     rc.finishLoad({ success: false });
     expect(rc.footer).toMatchObject({ mode: 'idle', result: 'failure' });
@@ -67,7 +68,17 @@ describe('RefreshController', () => {
     expect(rc.callLoad()).toBe(true);
   });
 
+  it('refuses a load while no load function is attached, leaving the footer at rest', () => {
+    rc.finishRefresh();
+    expect(rc.callLoad()).toBe(false);
+    expect(rc.footer.mode).toBe('idle');
+    const detach = rc.attach({ onLoad: vi.fn() });
+    detach();
+    expect(rc.callLoad()).toBe(false);
+  });
+
   it('a successful refresh clears "no more"; a refresh replaces a running load', () => {
+    rc.attach({ onLoad: vi.fn() });
     rc.finishLoad({ noMore: true });
     rc.callRefresh();
     rc.finishRefresh();

@@ -109,9 +109,12 @@ export class RefreshController {
     return true;
   }
 
-  /** Starts a load; refused while a refresh or a load runs, or after "no more". */
+  /**
+   * Starts a load; refused while a refresh or a load runs, after "no more", and while no load
+   * function is attached (nothing would end it, and the footer would stay at "加载中...").
+   */
   callLoad(): boolean {
-    if (this.isRefreshing || this.isLoading || this.noMore) return false;
+    if (this.isRefreshing || this.isLoading || this.noMore || !this.handlers.onLoad) return false;
     const run = ++this.loadRun;
     this._footer = { ...this._footer, mode: 'processing' };
     this.changed();
