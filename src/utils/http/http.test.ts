@@ -150,8 +150,13 @@ describe('Http.request against the gateway', () => {
   });
 
   it.each([
-    // [refresh status, login kept, code, toast]
+    // [refresh status, login kept, code, toast]: only 400, 401 and 403 refuse the tokens
     [400, false, 401, '您还未登录，请先登录'],
+    [401, false, 401, '您还未登录，请先登录'],
+    [403, false, 401, '您还未登录，请先登录'],
+    [404, true, 404, '网络连接异常404'],
+    [408, true, 408, undefined],
+    [429, true, 429, undefined],
     [503, true, 503, '网络不给力503'],
   ])('a 401 whose renewal answers status %i: login kept %s', async (status, kept, code, toast) => {
     await loggedIn();
@@ -161,7 +166,30 @@ describe('Http.request against the gateway', () => {
     expect(reply.code).toBe(code);
     expect((await AppStorage.getLoginInfo) !== undefined).toBe(kept);
     expect(startLogin).toHaveBeenCalledTimes(kept ? 0 : 1);
-    expect(toasts()).toEqual([toast]);
+    expect(toasts()).toEqual(toast === undefined ? [] : [toast]);
+  });
+
+  it.each([
+    ['the renewal', REFRESH_TOKEN_PATH],
+    ['the resend', UNREAD],
+  ])('a 401 whose %s times out ends as a time-out (code 4), the login kept', async (_name, hangs) => {
+    timeouts.requestMs = 400;
+    await loggedIn();
+    await gw.admin('/expire-tokens');
+    let pending: Promise<Record<string, unknown>>;
+    if (hangs === REFRESH_TOKEN_PATH) {
+      await gw.admin('/scenario', { path: hangs, hang: true, times: 1 });
+      pending = Http.request(UNREAD);
+    } else {
+      // The first attempt gets its 401; the renewal is slowed so the hang is set behind it.
+      await gw.admin('/scenario', { path: REFRESH_TOKEN_PATH, delayMs: 150, times: 1 });
+      pending = Http.request(UNREAD);
+      await until(() => gw.callsTo(REFRESH_TOKEN_PATH).length === 1);
+      await gw.admin('/scenario', { path: hangs, hang: true, times: 1 });
+    }
+    expect(await pending).toEqual({ data: null, msg: '连接超时', code: 4 });
+    expect(await AppStorage.getLoginInfo).toBeDefined();
+    expect(startLogin).not.toHaveBeenCalled();
   });
 
   it('a due token whose renewal cannot reach the gateway is still sent (no lost login on a blip)', async () => {
@@ -225,6 +253,74 @@ describe('Http.request against the gateway', () => {
   });
 });
 
+/** Waits (in real time) until the condition holds. */
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
+  if (!done()) throw new Error('timed out waiting');
+}
+
+describe('a renewal overtaken by a logout or another login', () => {
+  const OPEN_PATH = '/api/v2/support/app-upgrade';
+
+  it.each([
+    ['a logout', async () => void (await AppStorage.removeLoginCache)],
+    ['a login as another account', async () => void (await gw.loginAs('13900139000'))],
+  ])('after %s writes nothing and sends what is stored now', async (_name, meanwhile) => {
+    await expiringIn(1000);
+    await gw.admin('/scenario', { path: REFRESH_TOKEN_PATH, delayMs: 150, times: 1 });
+    const pending = Http.request(OPEN_PATH);
+    await until(() => gw.callsTo(REFRESH_TOKEN_PATH).length === 1);
+    await meanwhile();
+    const storedMeanwhile = (await AppStorage.getLoginInfo)?.toJson();
+    expect((await pending).code).toBe(0);
+    expect((await AppStorage.getLoginInfo)?.toJson()).toEqual(storedMeanwhile);
+    const sent = gw.callsTo(OPEN_PATH)[0].headers.authorization;
+    const now = await AppStorage.getLoginInfo;
+    expect(sent).toBe(now ? `Bearer ${now.accessToken}` : undefined);
+    expect(startLogin).not.toHaveBeenCalled();
+  });
+
+  it('a refusal that lands after another login logs nobody out', async () => {
+    await expiringIn(1000);
+    await gw.admin('/scenario', { path: REFRESH_TOKEN_PATH, status: 401, delayMs: 150, times: 1 });
+    const pending = Http.request(OPEN_PATH);
+    await until(() => gw.callsTo(REFRESH_TOKEN_PATH).length === 1);
+    const other = await gw.loginAs('13900139000');
+    expect((await pending).code).toBe(0);
+    expect((await AppStorage.getLoginInfo)?.accessToken).toBe(other.accessToken);
+    expect(startLogin).not.toHaveBeenCalled();
+  });
+});
+
+describe('a key-value store that cannot be opened or read', () => {
+  const broken = {
+    get: () => Promise.reject(new Error('keystore cannot decrypt')),
+    set: () => Promise.reject(new Error('keystore cannot decrypt')),
+    remove: () => Promise.reject(new Error('keystore cannot decrypt')),
+    clear: () => Promise.reject(new Error('keystore cannot decrypt')),
+  };
+  afterEach(() => {
+    Storage.setBackends({ plain: gw.plain, secure: gw.secure });
+  });
+
+  it.each([
+    ['the secure store fails to read', () => Storage.setBackends({ plain: gw.plain, secure: broken })],
+    [
+      'the stores fail to open',
+      () => {
+        Storage.setBackends(null);
+        // No platform store in Node: opening fails as a keystore that will not open does.
+      },
+    ],
+  ])('when %s the call fails with an envelope, never an exception', async (_name, breakStore) => {
+    breakStore();
+    const reply = await Http.request(UNREAD);
+    expect(reply).toEqual({ data: null, msg: '接口异常，请联系客服~~', code: 1 });
+    expect(toasts()).toEqual(['接口异常，请联系客服~~']);
+    expect(gw.callsTo(UNREAD)).toHaveLength(0);
+  });
+});
+
 describe('concurrent requests', () => {
   it('five requests with an expiring token make one renewal, and all carry the new token', async () => {
     await expiringIn(60_000);
@@ -272,7 +368,7 @@ describe('replies of the wrong shape', () => {
     await new Promise<void>((r) => odd.close(() => r()));
   });
 
-  it.each([
+  it.each<[string, number, string, Record<string, unknown>, string | undefined]>([
     // [name, status, body, result, toast]
     [
       'a text "code" of "0" is a success',
@@ -308,6 +404,23 @@ describe('replies of the wrong shape', () => {
       '{"code":"x1","msg":"坏了"}',
       { data: null, msg: '坏了', code: 999 },
       '坏了',
+    ],
+    ...(['0.5', '-0.5', '"0.5"', '1e-7'] as const).map(
+      (code) =>
+        [
+          `a "code" of ${code} is a failure`,
+          200,
+          `{"code":${code},"msg":"半","data":{"a":1}}`,
+          { data: null, msg: '半', code: 999 },
+          '半',
+        ] as [string, number, string, Record<string, unknown>, string | undefined],
+    ),
+    [
+      'an id beyond 2^53 keeps its digits',
+      200,
+      '{"code":0,"data":{"id":1234567890123456789,"n":9007199254740991,"t":"1234567890123456789"}}',
+      { code: 0, data: { id: '1234567890123456789', n: 9007199254740991, t: '1234567890123456789' } },
+      undefined,
     ],
     [
       'status 201 drops the data',

@@ -1,8 +1,9 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { gatewayBaseUrl } from '@/config';
+import { readReplyBody } from './exact_json';
 import { ClientFailure, type ErrorEnvelope, HttpError, type HttpErrorKey } from './http_error';
-import { httpHooks } from './http_hooks';
-import { Interceptor, isSuccessCode, timeouts, UnclassifiedFailure } from './interceptor';
+import { forgetShownToasts, markQuiet, showFailureToast } from './http_hooks';
+import { Interceptor, isSuccessCode, StorageFailure, timeouts, UnclassifiedFailure } from './interceptor';
 import { isJsonMap } from './response_entity';
 
 export interface RequestOptions {
@@ -30,9 +31,6 @@ const NETWORK_CODES = new Set([
 ]);
 const CERTIFICATE_CODE = /CERT|^ERR_TLS_|^UNABLE_TO_VERIFY|SELF_SIGNED/;
 
-/** The same text of failures that land together is shown once, not as a burst of toasts. */
-const TOAST_COALESCE_MS = 500;
-
 /**
  * The one door to the gateway. Every service posts through `Http.request`, which adds the time
  * and authorisation headers (through its interceptor), renews the token, and shows the error
@@ -41,14 +39,15 @@ const TOAST_COALESCE_MS = 500;
  */
 export class Http {
   private static _instance: Http | undefined;
-  private static lastToast: { text: string; at: number } | undefined;
   readonly client: AxiosInstance;
   readonly interceptor = new Interceptor();
 
   private constructor() {
     this.client = axios.create({
       maxRedirects: 3,
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
+      transitional: { clarifyTimeoutError: true },
+      // Ids beyond 2^53 keep their digits; a body that is no JSON stays text.
+      transformResponse: [readReplyBody],
     });
     this.interceptor.install(this.client);
   }
@@ -61,6 +60,15 @@ export class Http {
   /** Posts to a gateway path; never throws: a failure comes back as the error envelope. */
   static async request(path: string, options: RequestOptions = {}): Promise<Record<string, unknown>> {
     const showMsg = options.showMsg ?? true;
+    const reply = await Http.send(path, options, showMsg);
+    return showMsg ? reply : markQuiet(reply);
+  }
+
+  private static async send(
+    path: string,
+    options: RequestOptions,
+    showMsg: boolean,
+  ): Promise<Record<string, unknown>> {
     let baseURL: string;
     try {
       baseURL = gatewayBaseUrl();
@@ -83,7 +91,7 @@ export class Http {
 
   /** Forgets the texts shown lately, so the next failure shows its toast whatever came before (tests). */
   static forgetShownToasts(): void {
-    Http.lastToast = undefined;
+    forgetShownToasts();
   }
 
   /** Picks the toast text (the reply's "msg", else the table's text under the key) and shows it. */
@@ -94,11 +102,7 @@ export class Http {
   ): Promise<void> {
     const text = response ? (typeof response.msg === 'string' ? response.msg : '') : HttpError.codes.get(key);
     if (!text || !showMsg) return;
-    const now = Date.now();
-    const last = Http.lastToast;
-    if (last && last.text === text && now - last.at < TOAST_COALESCE_MS) return;
-    Http.lastToast = { text, at: now };
-    httpHooks().toast(text, { mask: true });
+    showFailureToast(text);
   }
 
   private static outcome(response: AxiosResponse, showMsg: boolean): Record<string, unknown> {
@@ -114,7 +118,10 @@ export class Http {
   }
 
   private static failure(e: unknown, showMsg: boolean): ErrorEnvelope {
-    if (e instanceof UnclassifiedFailure) return Http.clientFailure(ClientFailure.unclassified, showMsg);
+    // A resend answered oddly, or the stored login could not be read: the call failed, unclassified.
+    if (e instanceof UnclassifiedFailure || e instanceof StorageFailure) {
+      return Http.clientFailure(ClientFailure.unclassified, showMsg);
+    }
     if (axios.isCancel(e)) return Http.clientFailure(ClientFailure.cancelled, showMsg);
     if (!axios.isAxiosError(e)) throw e;
     const status = e.response?.status;

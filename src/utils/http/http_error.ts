@@ -1,5 +1,3 @@
-import { DataUtils } from '@/utils/common/data_utils';
-
 /** The error envelope every failed call comes back as. */
 export interface ErrorEnvelope {
   data: null;
@@ -46,6 +44,20 @@ export const ClientFailure = {
 
 const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
 
+/**
+ * A reply's "code" as a whole number: an integer, or a text spelling one (white space around
+ * allowed). A fraction (0.5, -0.5, "0.5"), a number beyond the exact range or anything else is
+ * no code (undefined): cut or rounded to 0 it would read as a success.
+ */
+export function wholeCode(raw: unknown): number | undefined {
+  let n: number;
+  if (typeof raw === 'number') n = raw;
+  else if (typeof raw === 'string' && WHOLE_NUMBER.test(raw)) n = Number(raw.trim());
+  else return undefined;
+  if (!Number.isSafeInteger(n)) return undefined;
+  return n === 0 ? 0 : n; // no -0
+}
+
 export class HttpError {
   static readonly codes: ReadonlyMap<HttpErrorKey, string> = CODES;
 
@@ -68,9 +80,7 @@ export class HttpError {
           ? String(rawMsg)
           : (CODES.get('999') as string);
     const rawCode = map.code;
-    let code = 999;
-    if (typeof rawCode === 'string' && WHOLE_NUMBER.test(rawCode)) code = DataUtils.toInt(rawCode);
-    else if (typeof rawCode === 'number' && Number.isFinite(rawCode)) code = Math.trunc(rawCode);
+    const code = wholeCode(rawCode) ?? 999;
     return { data: null, msg, code };
   }
 }

@@ -7,7 +7,8 @@ import axios, {
 import { gatewayBaseUrl } from '@/config';
 import { LoginServiceData } from '@/entities/user_service/login_service_data';
 import { AppStorage } from '@/utils/app/storage';
-import { DataUtils } from '@/utils/common/data_utils';
+import { readReplyBody } from './exact_json';
+import { wholeCode } from './http_error';
 import { httpHooks } from './http_hooks';
 import { isJsonMap } from './response_entity';
 
@@ -39,6 +40,34 @@ export class UnclassifiedFailure extends Error {
   }
 }
 
+/** The key-value store could not be read or written (the keystore would not open or decrypt). */
+export class StorageFailure extends Error {
+  override readonly name = 'StorageFailure';
+  constructor(readonly reason: unknown) {
+    super('the stored login could not be read or written');
+  }
+}
+
+/** Runs a step that reads or writes the store; its failure becomes a `StorageFailure`. */
+async function withStore<T>(step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (e) {
+    throw e instanceof StorageFailure ? e : new StorageFailure(e);
+  }
+}
+
+/** Statuses of the renewal path that mean the gateway refused the tokens; any other keeps the login. */
+const REFUSING_STATUSES: ReadonlySet<number> = new Set([400, 401, 403]);
+
+/** Whether two token records are the same login (the renewal's record is still the stored one). */
+const sameLogin = (a: LoginServiceData | undefined, b: LoginServiceData | undefined) =>
+  a !== undefined &&
+  b !== undefined &&
+  a.accessToken === b.accessToken &&
+  a.refreshToken === b.refreshToken &&
+  a.tokenType === b.tokenType;
+
 /** How a renewal ended. */
 type Renewal =
   | { kind: 'renewed'; header: string }
@@ -47,7 +76,9 @@ type Renewal =
   /** The gateway refused: a non-zero code, a client-error status, or a success without a token. */
   | { kind: 'refused' }
   /** The gateway could not be reached or failed on its side: the login is kept. */
-  | { kind: 'unreachable'; error: unknown };
+  | { kind: 'unreachable'; error: unknown }
+  /** A logout or another login replaced the record while the renewal ran: nothing was written. */
+  | { kind: 'superseded' };
 
 const headerOf = (tokenType: string | undefined, accessToken: string | undefined) =>
   `${tokenType ?? ''} ${accessToken ?? ''}`;
@@ -56,12 +87,20 @@ const isDue = (record: LoginServiceData) => Date.now() + RENEW_MARGIN_MS >= (rec
 
 /** A whole number 0, given as a number or as a text. */
 export function isSuccessCode(code: unknown): boolean {
-  if (typeof code === 'number') return code === 0;
-  return typeof code === 'string' && /^\s*[+-]?\d+\s*$/.test(code) && DataUtils.toInt(code) === 0;
+  return wholeCode(code) === 0;
 }
 
 /** A client of its own for the renewal and the resend: no base address, no interceptor. */
-const plainClient = () => axios.create({ timeout: timeouts.requestMs, maxRedirects: 3 });
+const plainClient = () =>
+  axios.create({
+    timeout: timeouts.requestMs,
+    maxRedirects: 3,
+    // A time-out is told apart from a dropped connection, as on the main client (code 4).
+    transitional: { clarifyTimeoutError: true },
+    transformResponse: [readReplyBody],
+  });
+
+const isTimeout = (e: unknown) => axios.isAxiosError(e) && e.code === 'ETIMEDOUT';
 
 /**
  * The gateway client's interceptor. Requests pass the header step one at a time and failures
@@ -88,7 +127,7 @@ export class Interceptor {
   /** Adds "x-time" and, while a login is stored, "Authorization". */
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     config.headers.set('x-time', String(Date.now()));
-    const token = await this._getToken(config);
+    const token = await withStore(() => this._getToken(config));
     if (token) config.headers.set('Authorization', token);
     return config;
   }
@@ -99,7 +138,7 @@ export class Interceptor {
     const config = error.config;
     if (this.lostBeforeSending.has(config)) throw error;
 
-    const record = await AppStorage.getLoginInfo;
+    const record = await withStore(() => AppStorage.getLoginInfo);
     let header: string;
     const current = record ? headerOf(record.tokenType, record.accessToken) : undefined;
     if (record && current !== config.headers.get('Authorization') && !isDue(record)) {
@@ -108,6 +147,8 @@ export class Interceptor {
     } else {
       const renewal = await this._refreshToken();
       if (renewal.kind === 'unreachable') throw renewal.error;
+      // The login changed under the renewal: this call keeps its 401 and the new login stays.
+      if (renewal.kind === 'superseded') throw error;
       if (renewal.kind !== 'renewed') {
         await this.loseLogin();
         throw error;
@@ -126,8 +167,9 @@ export class Interceptor {
         data: config.data,
         params: config.params,
       });
-    } catch {
-      throw error;
+    } catch (e) {
+      // A resend that timed out is reported as a time-out; any other failure as the first 401.
+      throw isTimeout(e) ? e : error;
     }
     if (resent.status === 200) return resent;
     throw new UnclassifiedFailure(resent);
@@ -135,7 +177,7 @@ export class Interceptor {
 
   /** The "Authorization" value for the next request, renewing first when the token is due. */
   async _getToken(config?: InternalAxiosRequestConfig): Promise<string | undefined> {
-    const record = await AppStorage.getLoginInfo;
+    const record = await withStore(() => AppStorage.getLoginInfo);
     if (!record) return undefined;
     if (!isDue(record)) return headerOf(record.tokenType, record.accessToken);
     const renewal = await this._refreshToken();
@@ -151,6 +193,11 @@ export class Interceptor {
         return undefined;
       case 'none':
         return undefined;
+      case 'superseded': {
+        // A logout or another login came in meanwhile: send whatever is stored now.
+        const now = await withStore(() => AppStorage.getLoginInfo);
+        return now ? headerOf(now.tokenType, now.accessToken) : undefined;
+      }
     }
   }
 
@@ -165,7 +212,7 @@ export class Interceptor {
   }
 
   private async renew(): Promise<Renewal> {
-    const record = await AppStorage.getLoginInfo;
+    const record = await withStore(() => AppStorage.getLoginInfo);
     if (!record) return { kind: 'none' };
     let reply: AxiosResponse;
     try {
@@ -176,22 +223,35 @@ export class Interceptor {
       );
     } catch (e) {
       const status = axios.isAxiosError(e) ? e.response?.status : undefined;
-      if (status !== undefined && status >= 400 && status < 500) return { kind: 'refused' };
+      // A time-out, a busy gateway (408, 429), a missing path or a server failure is no refusal.
+      if (status !== undefined && REFUSING_STATUSES.has(status))
+        return this.unlessSuperseded(record, { kind: 'refused' });
       return { kind: 'unreachable', error: e };
     }
     const body: unknown = reply.data;
     // A body that is no JSON object (a captive portal's page, a proxy's text) is no answer.
     if (!isJsonMap(body)) return { kind: 'unreachable', error: new UnclassifiedFailure(reply) };
-    if (!isSuccessCode(body.code) || !isJsonMap(body.data)) return { kind: 'refused' };
+    if (!isSuccessCode(body.code) || !isJsonMap(body.data))
+      return this.unlessSuperseded(record, { kind: 'refused' });
     const renewed = LoginServiceData.fromJson(body.data);
-    if (!renewed.accessToken) return { kind: 'refused' };
-    await AppStorage.setLoginInfo(renewed);
-    return { kind: 'renewed', header: headerOf(record.tokenType, renewed.accessToken) };
+    if (!renewed.accessToken) return this.unlessSuperseded(record, { kind: 'refused' });
+    return withStore(async () => {
+      // A logout or a login as another account while the renewal ran: its result is not ours to store.
+      if (!sameLogin(record, await AppStorage.getLoginInfo)) return { kind: 'superseded' } as const;
+      await AppStorage.setLoginInfo(renewed);
+      return { kind: 'renewed', header: headerOf(record.tokenType, renewed.accessToken) } as const;
+    });
+  }
+
+  /** The outcome, unless the stored login is no longer the one renewed (then nothing is to be done). */
+  private async unlessSuperseded(record: LoginServiceData, outcome: Renewal): Promise<Renewal> {
+    const now = await withStore(() => AppStorage.getLoginInfo);
+    return sameLogin(record, now) ? outcome : { kind: 'superseded' };
   }
 
   /** The tokens cannot be renewed: log out locally and open the login, once per loss. */
   private async loseLogin(): Promise<void> {
-    await AppStorage.removeLoginCache;
+    await withStore(() => AppStorage.removeLoginCache);
     if (this.loginScreenOpen) return;
     this.loginScreenOpen = true;
     Promise.resolve()

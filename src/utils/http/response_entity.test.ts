@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from './http_error';
+import { forgetShownToasts, markQuiet, setHttpHooks } from './http_hooks';
 import { type JsonMap, PageData, ResponseEntity } from './response_entity';
 
 /** A record reader of the kind the entities have: one text and one number. */
@@ -11,6 +12,14 @@ const strict = (json: JsonMap) => {
   }
   return json;
 };
+
+const toast = vi.fn();
+beforeEach(() => {
+  forgetShownToasts();
+  toast.mockClear();
+  setHttpHooks({ toast });
+});
+afterEach(() => setHttpHooks(null));
 
 describe('ResponseEntity readers', () => {
   it('{"code": 0, "msg": null, "data": null} has no msg and no data, so no successData', () => {
@@ -96,6 +105,35 @@ describe('ResponseEntity readers', () => {
     expect(r.code).toBe(1);
     expect(r.msg).toBe('接口异常，请联系客服~~');
     expect(r.data).toEqual(reader === 'array' ? [] : undefined);
+    expect(toast).toHaveBeenCalledWith('接口异常，请联系客服~~', { mask: true });
+  });
+
+  it('shows no toast for a reply asked for without messages', () => {
+    const r = ResponseEntity.fromJson(markQuiet({ code: 0, data: [1] }), item);
+    expect(r.code).toBe(1);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['page', (json: unknown) => ResponseEntity.page(json, strict).data?.result],
+    ['array', (json: unknown) => ResponseEntity.array(json, strict).data],
+  ])('%s leaves out the one row its reader cannot read and keeps the others', (_name, rows) => {
+    const list = [{ id: 1 }, { id: 2, nested: [1] }, { id: 3 }];
+    const json = { code: 0, data: _name === 'page' ? { total: 3, result: list } : list };
+    expect(rows(json)?.map((r) => r.id)).toEqual([1, 3]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [0.5, 999],
+    [-0.5, 999],
+    ['0.5', 999],
+    ['-0', 0],
+    [' 7 ', 7],
+    ['99999999999999999999', 999],
+    [true, 999],
+  ])('reads the code %j as %i', (code, read) => {
+    expect(ResponseEntity.fromJson({ code, data: null }, item).code).toBe(read);
   });
 
   it('a failure whose data cannot be read keeps the server code and text', () => {
@@ -139,6 +177,9 @@ describe('HttpError', () => {
       { data: null, msg: '12', code: 40001 },
     ],
     ['text', { data: null, msg: '服务端未返回值', code: 999 }],
+    [{ code: 0.5 }, { data: null, msg: '服务端未返回值', code: 999 }],
+    [{ code: -0.5 }, { data: null, msg: '服务端未返回值', code: 999 }],
+    [{ code: '0.5' }, { data: null, msg: '服务端未返回值', code: 999 }],
     [[1], { data: null, msg: '服务端未返回值', code: 999 }],
   ])('type(%j)', (body, envelope) => {
     expect(HttpError.type(body)).toEqual(envelope);

@@ -1,5 +1,6 @@
 import { DataUtils } from '@/utils/common/data_utils';
-import { ClientFailure, HttpError } from './http_error';
+import { ClientFailure, HttpError, wholeCode } from './http_error';
+import { isQuiet, showFailureToast } from './http_hooks';
 
 export type JsonMap = Record<string, unknown>;
 export type Reader<T> = (json: JsonMap) => T;
@@ -21,6 +22,27 @@ function asMap(value: unknown, what: string): JsonMap {
 
 const present = (value: unknown): boolean => value !== undefined && value !== null;
 
+const isDev = typeof import.meta !== 'undefined' && import.meta.env?.DEV === true;
+
+/**
+ * Reads the rows of a list. A row that is no object means the reply is of the wrong shape (the
+ * whole reply fails); an object row its reader cannot read is left out, so one bad row does not
+ * cost the others.
+ */
+function readRows<T>(list: unknown[], reader: Reader<T>, what: string): T[] {
+  const rows: T[] = [];
+  list.forEach((element, i) => {
+    const json = asMap(element, `${what}[${i}]`);
+    try {
+      rows.push(reader(json));
+    } catch (e) {
+      if (!(e instanceof Error)) throw e;
+      if (isDev) console.warn(`[reply] ${what}[${i}] left out:`, e.message, json);
+    }
+  });
+  return rows;
+}
+
 /** One page of a paged list. `result` is absent, not empty, when the reply has none. */
 export class PageData<T> {
   current = 0;
@@ -38,7 +60,7 @@ export class PageData<T> {
     const result = json.result;
     if (present(result)) {
       if (!Array.isArray(result)) throw new ReplyShapeError('result is not a list');
-      page.result = result.map((item, i) => reader(asMap(item, `result[${i}]`)));
+      page.result = readRows(result, reader, 'result');
     }
     return page;
   }
@@ -85,7 +107,7 @@ export class ResponseEntity<T> {
   static array<T>(json: unknown, reader: Reader<T>): ResponseEntity<T[]> {
     const entity = ResponseEntity.read<T[]>(json, (data) => {
       if (!present(data)) return [];
-      if (Array.isArray(data)) return data.map((item, i) => reader(asMap(item, `data[${i}]`)));
+      if (Array.isArray(data)) return readRows(data, reader, 'data');
       return [reader(asMap(data, 'data'))];
     });
     if (entity.data === undefined) entity.data = [];
@@ -117,8 +139,9 @@ export class ResponseEntity<T> {
 
   private static read<T>(json: unknown, payload: (data: unknown) => T | undefined): ResponseEntity<T> {
     const entity = new ResponseEntity<T>();
-    if (!isJsonMap(json)) return ResponseEntity.malformed(entity);
-    entity.code = DataUtils.toInt(json.code);
+    if (!isJsonMap(json)) return ResponseEntity.malformed(entity, json);
+    // No code reads as 0; a code that is no whole number (0.5, "0.5") is a failure, never a success.
+    entity.code = present(json.code) ? (wholeCode(json.code) ?? 999) : 0;
     const msg = json.msg;
     entity.msg = typeof msg === 'string' ? msg : typeof msg === 'number' ? String(msg) : undefined;
     try {
@@ -127,12 +150,13 @@ export class ResponseEntity<T> {
       if (!(e instanceof Error)) throw e;
       entity.data = undefined;
       // A failure keeps the server's own code and text; a "success" that cannot be read is none.
-      if (entity.code === 0) return ResponseEntity.malformed(entity);
+      if (entity.code === 0) return ResponseEntity.malformed(entity, json);
     }
     return entity;
   }
 
-  private static malformed<T>(entity: ResponseEntity<T>): ResponseEntity<T> {
+  /** A reply that cannot be read: code 1 with its text, shown as the wrapper shows a text body. */
+  private static malformed<T>(entity: ResponseEntity<T>, json: unknown): ResponseEntity<T> {
     const fallback = HttpError.type({
       code: ClientFailure.unclassified,
       msg: HttpError.codes.get(ClientFailure.unclassified),
@@ -140,6 +164,7 @@ export class ResponseEntity<T> {
     entity.code = fallback.code;
     entity.msg = fallback.msg;
     entity.data = undefined;
+    if (!isQuiet(json)) showFailureToast(fallback.msg);
     return entity;
   }
 }
