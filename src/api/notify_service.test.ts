@@ -72,8 +72,16 @@ describe('NotifyService against the gateway', () => {
     expect((await page('purchase')).data?.result?.map((r) => r.id)).toEqual(['n5']);
   });
 
-  it('an empty id deletes all of the caller’s messages and no one else’s', async () => {
-    const all = await NotifyService.deleteNotify('');
+  it.each([[''], ['  '], [null], [undefined]])('a row whose id is %j sends nothing', async (id) => {
+    const reply = await NotifyService.deleteNotify(id);
+    expect([reply.code, reply.msg]).toEqual([9999, '缺少必要参数']);
+    expect(vi.mocked(showToast)).toHaveBeenCalledWith('缺少必要参数', { mask: true });
+    expect(gw.callsTo('/api/v2/notify/del-message')).toEqual([]);
+    expect((await page('all')).data?.result?.length).toBeGreaterThan(0);
+  });
+
+  it('delete-all deletes all of the caller’s messages and no one else’s', async () => {
+    const all = await NotifyService.deleteAllNotify();
     expect([all.code, all.msg]).toEqual([0, '删除成功']);
     expect(gw.callsTo('/api/v2/notify/del-message').at(-1)?.body).toEqual({ notifyId: '' });
     expect((await page('all')).data?.result).toEqual([]);

@@ -2,7 +2,11 @@ import { NotifyList } from '@/entities/notify_service/notify_list';
 import type { NotifyListRequestEntity } from '@/entities/notify_service/notify_list_request_entity';
 import { UnreadNumData } from '@/entities/notify_service/unread_num_data';
 import { Http } from '@/utils/http/http';
+import { HttpError } from '@/utils/http/http_error';
+import { showFailureToast } from '@/utils/http/http_hooks';
 import { type PageData, ResponseEntity } from '@/utils/http/response_entity';
+
+const MISSING_PARAMETER = 9999;
 
 /** The message centre's calls and the two silent statistics reports. */
 export class NotifyService {
@@ -41,8 +45,25 @@ export class NotifyService {
     return ResponseEntity.simple(json);
   }
 
-  /** Deletes one message; the empty id deletes all of the user's messages. */
-  static async deleteNotify(notifyId: string): Promise<ResponseEntity<unknown>> {
+  /**
+   * Deletes one message. The gateway reads an empty "notifyId" as "all of the user's messages",
+   * so a row without an id sends nothing and fails with "缺少必要参数".
+   */
+  static async deleteNotify(notifyId: string | null | undefined): Promise<ResponseEntity<unknown>> {
+    if (typeof notifyId !== 'string' || notifyId.trim() === '') {
+      const text = HttpError.codes.get(MISSING_PARAMETER) as string;
+      showFailureToast(text);
+      return ResponseEntity.simple(HttpError.type({ code: MISSING_PARAMETER, msg: text }));
+    }
+    return NotifyService.delMessage(notifyId);
+  }
+
+  /** Deletes all of the user's messages (the "delete all" action): the empty id. */
+  static deleteAllNotify(): Promise<ResponseEntity<unknown>> {
+    return NotifyService.delMessage('');
+  }
+
+  private static async delMessage(notifyId: string): Promise<ResponseEntity<unknown>> {
     const json = await Http.request('/api/v2/notify/del-message', { data: { notifyId } });
     return ResponseEntity.simple(json);
   }
