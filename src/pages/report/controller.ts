@@ -1,6 +1,86 @@
-import { Controller } from '@/framework';
+import { BaseService } from '@/api/base_service';
+import { ComplaintRequestEntity } from '@/entities/base_service/complaint_request_entity';
+import { Controller, Nav } from '@/framework';
+import { showLoading, showToast } from '@/ui/toast';
+import { LoginService } from '@/utils/app/login_service';
 import { ReportState } from './state';
 
+/** The update id of the report form's builders. */
+export const REPORT = 'report';
+
+/** The longest text the form takes. */
+export const REPORT_MAX_LENGTH = 300;
+
+function textOf(args: unknown, key: string): string {
+  if (args && typeof args === 'object' && key in args) {
+    const v = (args as Record<string, unknown>)[key];
+    if (typeof v === 'string') return v;
+    if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  }
+  return '';
+}
+
+/** "/report" with a `ReportModel`: a complaint about a listing. */
 export class ReportController extends Controller<ReportState> {
   state = new ReportState();
+  /** A complaint on its way: further taps send nothing. */
+  private sending = false;
+
+  constructor(private readonly args: unknown = Nav.arguments) {
+    super();
+  }
+
+  override onInit(): void {
+    this.setParams();
+  }
+
+  setParams(): void {
+    this.state.targetId = textOf(this.args, 'targetId');
+    this.state.targetValue = textOf(this.args, 'targetValue');
+    this.update(REPORT);
+  }
+
+  typeTap = (value: string): void => {
+    this.state.complaintType = value;
+    this.update(REPORT);
+  };
+
+  onContentChanged = (text: string): void => {
+    this.state.complaintContent = text;
+    this.update(REPORT);
+  };
+
+  /**
+   * Sends the complaint. Its one check is a non-empty text; logged out, the login prompt comes
+   * instead (the gateway takes complaints from members only) and the text stays in the form.
+   */
+  submitTap = async (): Promise<void> => {
+    const s = this.state;
+    if (s.complaintContent === '') {
+      showToast('请输入反馈内容');
+      return;
+    }
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      if (!(await LoginService.isLogin)) {
+        LoginService.loginTip();
+        return;
+      }
+      showLoading('提交中...');
+      const res = await BaseService.complaint(
+        new ComplaintRequestEntity({
+          targetId: s.targetId,
+          targetValue: s.targetValue,
+          complaintType: s.complaintType,
+          complaintContent: s.complaintContent,
+        }),
+      );
+      if (res.code !== 0) return; // the data layer's toast has replaced the loading overlay
+      showToast(res.msg !== undefined && res.msg !== '' ? res.msg : '提交成功', { icon: 'success' });
+      if (Nav.currentRoute === '/report') Nav.back();
+    } finally {
+      this.sending = false;
+    }
+  };
 }
