@@ -7,7 +7,7 @@ import { Nav, NavigatorHost, OverlayHost } from '@/framework';
 import { installShell } from '@/pages/main/shell';
 import { AppLinks } from '@/platform/app_links';
 import { AppPages } from '@/router/app_pages';
-import { routeForLink } from '@/router/link_routes';
+import { isLinkRoute, routeForLink } from '@/router/link_routes';
 import { AppTheme } from '@/styles/app_theme';
 import { showToast } from '@/ui/toast';
 import { LoginService } from '@/utils/app/login_service';
@@ -47,6 +47,7 @@ function startNavigation(props: AppProps): void {
   // The shell's services (login, app-wide refresh, push) show their views through these.
   installShell();
   Nav.setRoutes(__CONTROL_SURFACE__ ? [...AppPages.routes, ...devRoutes] : AppPages.routes);
+  Nav.setAddressRoutes(isLinkRoute);
   Nav.start(initialRoute(props));
 }
 

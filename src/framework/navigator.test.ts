@@ -247,3 +247,35 @@ describe('controller updates', () => {
     expect(seen).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the browser address', () => {
+  /** A history that records what the navigator writes into it. */
+  function fakeWindow() {
+    const writes: Array<{ state: unknown; url?: string }> = [];
+    const history = {
+      state: null as unknown,
+      pushState: (state: unknown, _u: string, url?: string) => writes.push({ state, url }),
+      replaceState: (state: unknown, _u: string, url?: string) => writes.push({ state, url }),
+      go: () => undefined,
+    };
+    const win = { history, addEventListener: () => undefined, removeEventListener: () => undefined };
+    return { win: win as unknown as Window, writes };
+  }
+
+  it('carries the arguments only of routes a link may open; others get the bare path', () => {
+    Nav.setAddressRoutes((name) => name === '/moments');
+    const { win, writes } = fakeWindow();
+    const detach = Nav.attachHistory(win);
+    Nav.toNamed('/moments', { arguments: { id: '12', type: 'preview' } });
+    Nav.toNamed('/purchase', { arguments: { wxToken: 'wx-secret', openid: 'o-1' } });
+    Nav.offNamed('/moments/publish', { arguments: { draft: 'x' } });
+    detach();
+    expect(writes.slice(1).map((w) => w.url)).toEqual([
+      '/moments?id=12&type=preview',
+      '/purchase',
+      '/moments/publish',
+    ]);
+    expect(JSON.stringify(writes)).not.toContain('wx-secret');
+    expect(Nav.arguments).toEqual({ draft: 'x' });
+  });
+});

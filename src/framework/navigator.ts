@@ -90,6 +90,7 @@ class NavigatorImpl {
   private willPop = new Map<number, WillPop>();
   private rootBack: (() => void) | null = null;
   private topBanner: (() => void) | null = null;
+  private addressable: (name: string) => boolean = () => false;
 
   // ---------- the table ----------
 
@@ -110,6 +111,15 @@ class NavigatorImpl {
       }
     };
     walk(pages, '');
+  }
+
+  /**
+   * Names the routes whose arguments may be written into the browser address (those an outside
+   * link may open). Every other route's address is its bare path: its arguments stay in the
+   * stack, never in the address or the history, so no token a screen is handed ends up there.
+   */
+  setAddressRoutes(addressable: (name: string) => boolean): void {
+    this.addressable = addressable;
   }
 
   hasRoute(name: string): boolean {
@@ -474,6 +484,7 @@ class NavigatorImpl {
   }
 
   private urlOf(entry: RouteEntry): string {
+    if (!this.addressable(entry.name)) return entry.name;
     const args = entry.arguments;
     if (args && typeof args === 'object' && !Array.isArray(args)) {
       const texts = Object.entries(args as Record<string, unknown>).filter(([, v]) => typeof v === 'string');
@@ -496,6 +507,7 @@ class NavigatorImpl {
     this.interceptors = [];
     this.rootBack = null;
     this.topBanner = null;
+    this.addressable = () => false;
     this.history = null;
     this.histPos = 0;
     this.expectedPos = null;

@@ -22,6 +22,8 @@ describe('routeForLink', () => {
     ['an empty path', 'qhj://open'],
     ['the bare page address', 'http://127.0.0.1:8080/'],
     ['the phone binding', 'qhj://open/login/bindPhone?openid=x'],
+    ['the account cancellation', 'qhj://open/user/unsubscribe'],
+    ['the splash advertisement', 'https://m.example.cn/advertisement'],
     ['a route that takes a record', 'qhj://open/price/detail?id=1'],
     ['a purchase item id as bare text', 'qhj://open/purchase/manage/detail/quoteDetail?id=1'],
     ['an unknown route', 'qhj://open/admin'],

@@ -1,10 +1,11 @@
 /**
  * Routes an incoming link may open. A link is outside input, so it opens only a screen whose
- * arguments are absent or a map of texts; never a screen that expects a record, and never the
- * phone binding (the WeChat identity it carries would come from the link).
+ * arguments are absent or a map of texts; never a screen that expects a record, never the phone
+ * binding (the WeChat identity it carries would come from the link), never the account
+ * cancellation (a link must not lead a user into deleting the account) and never the splash
+ * advertisement (only the start-up sequence shows it).
  */
 const LINK_ROUTES: ReadonlySet<string> = new Set([
-  '/advertisement',
   '/',
   '/home',
   '/network',
@@ -16,7 +17,6 @@ const LINK_ROUTES: ReadonlySet<string> = new Set([
   '/user/set/noticeManage',
   '/user/customerService',
   '/user/personalData',
-  '/user/unsubscribe',
   '/vip',
   '/supply',
   '/supply/search',
@@ -42,6 +42,15 @@ const LINK_ROUTES: ReadonlySet<string> = new Set([
   '/purchaseGuide',
 ]);
 
+/**
+ * Whether an outside link may open the route. Only such routes show their arguments in the
+ * browser address; every other route's address is its bare path.
+ */
+export function isLinkRoute(name: string): boolean {
+  // The view kit's development pages take no arguments and exist only in demo builds.
+  return LINK_ROUTES.has(name) || (__CONTROL_SURFACE__ && name.startsWith('/dev/'));
+}
+
 export interface LinkTarget {
   name: string;
   arguments: Record<string, string>;
@@ -64,9 +73,7 @@ export function routeForLink(link: string): LinkTarget | null {
   let path = url.pathname;
   if (path.length > 1 && path.endsWith('/')) path = path.slice(0, -1);
   if (path === '' || path === '/') return null;
-  // The view kit's development pages take no arguments and exist only in demo builds.
-  const devPage = __CONTROL_SURFACE__ && path.startsWith('/dev/');
-  if (!LINK_ROUTES.has(path) && !devPage) return null;
+  if (!isLinkRoute(path)) return null;
   const args: Record<string, string> = {};
   for (const [k, v] of url.searchParams) args[k] = v;
   return { name: path, arguments: args };
