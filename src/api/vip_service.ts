@@ -18,9 +18,13 @@ export class VipService {
   /**
    * Tells the gateway that the payment app reported success. The gateway grants the membership
    * only once its own payment record of the order is paid; this call never grants it by itself.
+   * `showMsg` false asks without a toast (after a cancel or a failure the app shows its own).
    */
-  static async paySuccessSyncNotify(orderNo: string): Promise<ResponseEntity<unknown>> {
-    const json = await Http.request('/api/v2/order/pay-success/sync-notify', { data: { orderNo } });
+  static async paySuccessSyncNotify(
+    orderNo: string,
+    { showMsg = true }: { showMsg?: boolean } = {},
+  ): Promise<ResponseEntity<unknown>> {
+    const json = await Http.request('/api/v2/order/pay-success/sync-notify', { data: { orderNo }, showMsg });
     return ResponseEntity.simple(json);
   }
 }
