@@ -66,6 +66,47 @@ describe('Input', () => {
   });
 
   it.each([
+    ['cut at the end', '红叶', '红叶石楠树苗', '红叶石楠树', 5],
+    ['cut in the middle, keeping the text after the cursor', '红叶苗', '红叶石楠树苗', '红叶石楠苗', 4],
+    ['replacing a selection', '红叶石楠苗', '红叶金边黄杨苗', '红叶金边苗', 4],
+  ])('a paste past maxLength is cut to the limit: %s', (_, start, pasted, shown, caret) => {
+    const onChanged = vi.fn();
+    render(<Input maxLines={1} maxLength={5} value={start} onChanged={onChanged} />);
+    act(() => field().focus());
+    type(pasted);
+    expect(field().value).toBe(shown);
+    expect(field().selectionStart).toBe(caret);
+    expect(onChanged).toHaveBeenCalledWith(shown);
+  });
+
+  it('a deletion from a text the screen set longer than maxLength is taken', () => {
+    render(<Input maxLines={1} maxLength={3} value="红叶石楠" />);
+    type('红叶石');
+    expect(field().value).toBe('红叶石');
+  });
+
+  it.each([
+    ['done', true],
+    ['search', true],
+    ['send', true],
+    ['next', false],
+  ] as const)('the keyboard action %s submits and then gives up the focus: %s', (action, blurs) => {
+    const onSubmitted = vi.fn();
+    const onBlur = vi.fn();
+    render(<Input maxLines={1} textInputAction={action} onSubmitted={onSubmitted} onBlur={onBlur} />);
+    act(() => field().focus());
+    type('银杏');
+    act(() => {
+      fireEvent.keyDown(field(), { key: 'Enter' });
+    });
+    expect(onSubmitted).toHaveBeenCalledWith('银杏');
+    expect(document.activeElement === field()).toBe(!blurs);
+    expect(onBlur).toHaveBeenCalledTimes(blurs ? 1 : 0);
+    if (blurs)
+      expect(onSubmitted.mock.invocationCallOrder[0]).toBeLessThan(onBlur.mock.invocationCallOrder[0]);
+  });
+
+  it.each([
     ['the committed characters fit', '红叶石楠', ['红叶石楠s', '红叶石楠shu', '红叶石楠树'], '红叶石楠树'],
     ['a commit past the limit is cut to it', '红叶石楠', ['红叶石楠shumu', '红叶石楠树木'], '红叶石楠树'],
     ['a full field keeps its text', '红叶石楠树', ['红叶石楠树mu', '红叶石楠树木'], '红叶石楠树'],
@@ -125,9 +166,10 @@ describe('Textarea', () => {
     const box = screen.getByRole('textbox') as HTMLTextAreaElement;
     fireEvent.change(box, { target: { value: '苗木网' } });
     expect(screen.queryByTestId('textarea-counter')?.textContent ?? null).toBe(counter);
-    fireEvent.change(box, { target: { value: 'a'.repeat(301) } });
-    expect(box.value).toBe('苗木网');
-    expect(onChanged.mock.calls).toEqual([['苗木网']]);
+    fireEvent.change(box, { target: { value: `苗木网${'a'.repeat(297)}` } });
+    fireEvent.change(box, { target: { value: `苗木网${'a'.repeat(298)}` } });
+    expect(box.value).toBe(`苗木网${'a'.repeat(297)}`);
+    expect(onChanged).toHaveBeenCalledTimes(2);
   });
 
   it('lets an input method compose past maxLength and cuts the commit to it', () => {

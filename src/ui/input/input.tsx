@@ -16,8 +16,8 @@ import { viewHeight, watchKeyboardClose } from './keyboard_watch';
 import {
   defaultHintStyle,
   defaultTextStyle,
+  fitLength,
   hintVars,
-  limitLength,
   type TextStyle,
   textCss,
 } from './text_style';
@@ -198,10 +198,17 @@ export function Input(props: InputProps) {
     const previous = textRef.current;
     for (const f of props.inputFormatters ?? []) next = f(next, previous);
     const from = composingFrom.current;
-    if (committed) next = limitLength(next, from ?? previous, props.maxLength, 'committed');
-    else next = limitLength(next, previous, props.maxLength, from === null ? 'typed' : 'composing');
+    let caret: number | null = null;
+    if (committed || from === null) {
+      const fitted = fitLength(next, committed ? (from ?? previous) : previous, props.maxLength);
+      next = fitted.text;
+      caret = fitted.caret;
+    }
     if (!multi) next = next.replace(/[\r\n]/g, '');
-    if (next !== el.value) el.value = next;
+    if (next !== el.value) {
+      el.value = next;
+      if (caret !== null && document.activeElement === el) el.setSelectionRange(caret, caret);
+    }
     if (next === previous) return;
     cancelDebounce();
     const p = propsRef.current;
@@ -237,7 +244,11 @@ export function Input(props: InputProps) {
   const onKeyDown = (e: KeyboardEvent<FieldElement>) => {
     if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
     e.preventDefault();
+    const el = e.currentTarget;
     propsRef.current.onSubmitted?.(textRef.current);
+    // 完成, 搜索, 发送 and 前往 end the editing: the field gives up its focus, which closes the
+    // keyboard and runs the leave handling (onBlur). "next" keeps it for the screen to move on.
+    if ((propsRef.current.textInputAction ?? 'done') !== 'next') el.blur();
   };
 
   const css: CSSProperties = {

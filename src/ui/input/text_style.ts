@@ -46,22 +46,31 @@ export function charCount(text: string): number {
   return Array.from(text).length;
 }
 
-export function cutTo(text: string, max: number): string {
-  return Array.from(text).slice(0, max).join('');
+/** A text cut to a field's length limit, and where the cursor belongs in it (null: leave it). */
+export interface LimitedText {
+  text: string;
+  caret: number | null;
 }
 
 /**
- * The length limit of a field. A typed text past `max` is refused (the text before stays). While an
- * input method composes (pinyin letters stand in for the characters to come) nothing is refused;
- * when it commits, a field that was full before keeps its text and any other is cut to `max`.
+ * Cuts an edit to `max` characters. What the edit inserted (typed, pasted or committed by an input
+ * method) is cut so that the whole fits, keeping the text around it, and the cursor goes after what
+ * was kept; a full field thus refuses the character past the limit. An edit that does not grow
+ * the text (a deletion, also in a text the screen set longer than the limit) is taken as it is.
  */
-export function limitLength(
-  next: string,
-  previous: string,
-  max: number | undefined,
-  phase: 'typed' | 'composing' | 'committed' = 'typed',
-): string {
-  if (max === undefined || phase === 'composing' || charCount(next) <= max) return next;
-  if (phase === 'committed' && charCount(previous) < max) return cutTo(next, max);
-  return previous;
+export function fitLength(next: string, previous: string, max: number | undefined): LimitedText {
+  const to = Array.from(next);
+  if (max === undefined || to.length <= max) return { text: next, caret: null };
+  const from = Array.from(previous);
+  if (to.length <= from.length) return { text: next, caret: null };
+  let head = 0;
+  while (head < from.length && from[head] === to[head]) head++;
+  let tail = 0;
+  while (tail < from.length - head && from[from.length - 1 - tail] === to[to.length - 1 - tail]) tail++;
+  const room = max - head - tail;
+  if (room <= 0) return { text: previous, caret: null };
+  const kept = [...to.slice(0, head), ...to.slice(head, to.length - tail).slice(0, room)];
+  const text = [...kept, ...to.slice(to.length - tail)].join('');
+  // The cursor counts UTF-16 units, as the field's selection does.
+  return { text, caret: kept.join('').length };
 }

@@ -5,8 +5,8 @@ import {
   charCount,
   defaultHintStyle,
   defaultTextStyle,
+  fitLength,
   hintVars,
-  limitLength,
   type TextStyle,
   textCss,
 } from './text_style';
@@ -52,10 +52,16 @@ export function Textarea(props: TextareaProps) {
   const edit = (el: HTMLTextAreaElement, committed: boolean) => {
     const previous = textRef.current;
     const from = composingFrom.current;
-    const next = committed
-      ? limitLength(el.value, from ?? previous, props.maxLength, 'committed')
-      : limitLength(el.value, previous, props.maxLength, from === null ? 'typed' : 'composing');
-    if (next !== el.value) el.value = next;
+    let next = el.value;
+    if (committed || from === null) {
+      const fitted = fitLength(next, committed ? (from ?? previous) : previous, props.maxLength);
+      next = fitted.text;
+      if (next !== el.value) {
+        el.value = next;
+        if (fitted.caret !== null && document.activeElement === el)
+          el.setSelectionRange(fitted.caret, fitted.caret);
+      }
+    }
     if (next === previous) return;
     record(next);
     propsRef.current.onChanged(next);

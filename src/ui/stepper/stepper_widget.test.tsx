@@ -76,6 +76,21 @@ describe('StepperWidget', () => {
     expect(onChanged).toHaveBeenLastCalledWith('1');
   });
 
+  it.each([
+    ['left by a tap elsewhere', () => fireEvent.blur(field())],
+    ["left by the keyboard's 完成 key", () => fireEvent.keyDown(field(), { key: 'Enter' })],
+  ])('a field emptied from 1 and %s toasts and shows 1 again', (_how, leave) => {
+    show('1');
+    act(() => field().focus());
+    act(() => fireEvent.change(field(), { target: { value: '' } }));
+    expect(onChanged).toHaveBeenLastCalledWith('1');
+    act(() => leave());
+    expect(toastText()).toBe('库存不能小于1');
+    expect(field().value).toBe('1');
+    expect(document.activeElement).not.toBe(field());
+    expect(onChanged).toHaveBeenLastCalledWith('1');
+  });
+
   it('at a typed 0, minus toasts and plus makes it 1', () => {
     show('5');
     act(() => fireEvent.change(field(), { target: { value: '0' } }));
@@ -90,8 +105,9 @@ describe('StepperWidget', () => {
     for (const t of ['0', '00', '007']) act(() => fireEvent.change(field(), { target: { value: t } }));
     expect(onChanged).toHaveBeenLastCalledWith('007');
     expect(field().value).toBe('7');
+    act(() => fireEvent.change(field(), { target: { value: '12345' } }));
     act(() => fireEvent.change(field(), { target: { value: '123456' } }));
-    expect(field().value).toBe('7');
+    expect(field().value).toBe('12345');
   });
 
   it('reports nothing at start', () => {

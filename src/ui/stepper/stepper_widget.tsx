@@ -34,6 +34,9 @@ const digitsOnly = (next: string) => next.replace(/\D/g, '');
 /** The quantity control: minus, a number field and plus, for a whole count from 1 to `max`. */
 export function StepperWidget({ minMessage, onChanged, value = '', max = 99999 }: StepperWidgetProps) {
   const [count, setCount] = useState(() => startCount(value, max));
+  // Built anew when the field is left empty: the count may not have changed (emptying "1" leaves it
+  // at 1), and the field shows the typed text until its value changes.
+  const [fieldRevision, setFieldRevision] = useState(0);
 
   const increment = () => {
     if (count < max) {
@@ -70,6 +73,7 @@ export function StepperWidget({ minMessage, onChanged, value = '', max = 99999 }
     if (text === '' || n === 0) {
       showToast(minMessage);
       setCount(1);
+      setFieldRevision((r) => r + 1);
       onChanged('1');
     } else {
       onChanged(text);
@@ -83,6 +87,7 @@ export function StepperWidget({ minMessage, onChanged, value = '', max = 99999 }
       </span>
       <div className={styles.field}>
         <Input
+          key={fieldRevision}
           value={String(count)}
           keyboardType="number"
           inputFormatters={[digitsOnly]}

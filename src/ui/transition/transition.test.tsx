@@ -75,4 +75,63 @@ describe('transitions', () => {
     expect(box.style.transform).toBe('');
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  describe('a finger on a press-scale card', () => {
+    function card() {
+      const onTap = vi.fn();
+      render(
+        <ScaleTransitionWidget scale={0.1} duration={350} onTap={onTap}>
+          <p>卡片</p>
+        </ScaleTransitionWidget>,
+      );
+      return { box: screen.getByText('卡片').parentElement as HTMLElement, onTap };
+    }
+    const touch = { pointerType: 'touch', clientX: 50, clientY: 50 };
+
+    it('shows the press after it rests 100 ms, and grows back when lifted', () => {
+      const { box } = card();
+      fireEvent.pointerDown(box, touch);
+      expect(box.style.transform).toBe('');
+      act(() => {
+        vi.advanceTimersByTime(100);
+      });
+      expect(box.style.transform).toBe('scale(0.9)');
+      fireEvent.pointerUp(box, touch);
+      expect(box.style.transform).toBe('');
+      expect(box.style.transitionDuration).toBe('350ms');
+    });
+
+    it.each([
+      [
+        'the finger travels past the slop',
+        (box: HTMLElement) => fireEvent.pointerMove(box, { ...touch, clientY: 70 }),
+      ],
+      [
+        'the browser takes the touch for scrolling',
+        (box: HTMLElement) => fireEvent.pointerCancel(box, touch),
+      ],
+      ['the list under the card scrolls', () => fireEvent.scroll(document.body)],
+    ])('never shows a press when %s early', (_what, scroll) => {
+      const { box, onTap } = card();
+      fireEvent.pointerDown(box, touch);
+      act(() => scroll(box));
+      act(() => {
+        vi.advanceTimersByTime(400);
+      });
+      expect(box.style.transform).toBe('');
+      expect(onTap).not.toHaveBeenCalled();
+    });
+
+    it('drops a shown press at once, without the growing-back animation, when a scroll starts', () => {
+      const { box } = card();
+      fireEvent.pointerDown(box, touch);
+      act(() => {
+        vi.advanceTimersByTime(150);
+      });
+      expect(box.style.transform).toBe('scale(0.9)');
+      fireEvent.pointerMove(box, { ...touch, clientY: 30 });
+      expect(box.style.transform).toBe('');
+      expect(box.style.transitionDuration).toBe('0ms');
+    });
+  });
 });

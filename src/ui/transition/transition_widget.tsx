@@ -1,4 +1,12 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import styles from './transition.module.css';
 
 export enum TransitionType {
@@ -93,24 +101,88 @@ export interface ScaleTransitionWidgetProps {
   style?: CSSProperties;
 }
 
-/** Press feedback of tappable cards: the child shrinks while a finger is on it; a tap runs `onTap`. */
+/** A finger that travels this far has started a scroll or a swipe, not a tap. */
+export const TOUCH_SLOP = 10;
+/** A finger rests this long before a card shows it is pressed, so a scroll that starts on it shows nothing. */
+export const PRESS_DELAY_MS = 100;
+
+type Press = 'rest' | 'pressed' | 'released' | 'cancelled';
+
+interface Gesture {
+  x: number;
+  y: number;
+  timer: ReturnType<typeof setTimeout> | null;
+  onScroll: () => void;
+}
+
+/**
+ * Press feedback of tappable cards: the child shrinks while a finger is on it; a tap runs `onTap`.
+ * A finger shows the press after a short rest; a scroll or a swipe that starts on the card (the
+ * finger travels, the browser takes the touch, or anything scrolls) cancels it at once, without
+ * the growing-back animation.
+ */
 export function ScaleTransitionWidget(props: ScaleTransitionWidgetProps) {
-  const [pressed, setPressed] = useState(false);
+  const [press, setPress] = useState<Press>('rest');
   const animate = props.scale !== 0;
-  const release = () => setPressed(false);
+  const gesture = useRef<Gesture | null>(null);
+
+  const endGesture = useCallback(() => {
+    const g = gesture.current;
+    if (!g) return;
+    if (g.timer) clearTimeout(g.timer);
+    document.removeEventListener('scroll', g.onScroll, { capture: true });
+    gesture.current = null;
+  }, []);
+  const cancel = useCallback(() => {
+    if (!gesture.current) return;
+    endGesture();
+    setPress((p) => (p === 'rest' ? p : 'cancelled'));
+  }, [endGesture]);
+  useEffect(() => endGesture, [endGesture]);
+
+  const down = (e: ReactPointerEvent) => {
+    if (!animate || (e.button !== undefined && e.button > 0)) return;
+    endGesture();
+    const touch = e.pointerType === 'touch' || e.pointerType === 'pen';
+    // A scroll anywhere (the list under the card, the page) while the finger is down cancels the press.
+    const g: Gesture = { x: e.clientX, y: e.clientY, timer: null, onScroll: () => cancel() };
+    gesture.current = g;
+    document.addEventListener('scroll', g.onScroll, { capture: true, passive: true });
+    if (touch) {
+      g.timer = setTimeout(() => {
+        g.timer = null;
+        if (gesture.current === g) setPress('pressed');
+      }, PRESS_DELAY_MS);
+    } else {
+      setPress('pressed');
+    }
+  };
+  const move = (e: ReactPointerEvent) => {
+    const g = gesture.current;
+    if (!g) return;
+    if (Math.abs(e.clientX - g.x) > TOUCH_SLOP || Math.abs(e.clientY - g.y) > TOUCH_SLOP) cancel();
+  };
+  const up = () => {
+    if (!gesture.current) return;
+    endGesture();
+    setPress((p) => (p === 'pressed' ? 'released' : p));
+  };
+
   return (
     <div
       className={`${animate ? styles.scale : ''} ${props.className ?? ''}`}
       style={{
-        transform: animate && pressed ? `scale(${1 - props.scale})` : undefined,
-        transitionDuration: `${props.duration ?? 350}ms`,
+        transform: animate && press === 'pressed' ? `scale(${1 - props.scale})` : undefined,
+        transitionDuration: press === 'cancelled' ? '0ms' : `${props.duration ?? 350}ms`,
         cursor: 'pointer',
         ...props.style,
       }}
-      onPointerDown={() => animate && setPressed(true)}
-      onPointerUp={release}
-      onPointerCancel={release}
-      onPointerLeave={release}
+      data-pressed={press === 'pressed' ? '' : undefined}
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={up}
+      onPointerCancel={cancel}
+      onPointerLeave={up}
       onClick={() => props.onTap()}
     >
       {props.child ?? props.children}

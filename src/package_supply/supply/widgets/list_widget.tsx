@@ -5,10 +5,14 @@ import type { GoodsItem } from '@/entities/goods_service/goods_item';
 import { ScaleTransitionWidget } from '@/ui/transition/transition_widget';
 import styles from './list_widget.module.css';
 
-/** The price line of a listing: "价格面议" when the price is left to negotiation, else ¥price/unit. */
+/**
+ * The price line of a listing: "价格面议" when the price is left to negotiation or the listing has
+ * no price at all (a bare "¥/" says nothing), else ¥price/unit.
+ */
 export function priceText(item: Pick<GoodsItem, 'price' | 'priceFlag' | 'unit'>): string {
-  if (item.priceFlag === '2') return '价格面议';
-  return `¥${item.price ?? ''}/${item.unit ?? ''}`;
+  const price = item.price?.trim() ?? '';
+  if (item.priceFlag === '2' || price === '') return '价格面议';
+  return `¥${price}/${item.unit ?? ''}`;
 }
 
 export interface ListWidgetProps {
