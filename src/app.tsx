@@ -10,7 +10,10 @@ import { AppPages } from '@/router/app_pages';
 import { isLinkRoute, routeForLink } from '@/router/link_routes';
 import { AppTheme } from '@/styles/app_theme';
 import { showToast } from '@/ui/toast';
+import { setDeviceViews } from '@/utils/app/device_views';
+import { AppVerson } from '@/utils/app/app_verson';
 import { LoginService } from '@/utils/app/login_service';
+import { WxService } from '@/utils/app/wx_service';
 import { setHttpHooks } from '@/utils/http/http_hooks';
 
 export interface AppProps {
@@ -46,6 +49,15 @@ function startNavigation(props: AppProps): void {
   });
   // The shell's services (login, app-wide refresh, push) show their views through these.
   installShell();
+  // The upgrade dialog and the WeChat share sheet are fetched when first shown.
+  AppVerson.setUpgradeDialog((force, record) => {
+    void import('@/components/upgrade/upgrade_widget').then((m) => m.UpgradeWidget.show(force, record));
+  });
+  WxService.setShareSheet((onPick) => {
+    void import('@/components/wx_share/wx_share_sheet').then((m) => m.showWxShareSheet(onPick));
+  });
+  // The device services (picker, upload, payment) load the views they show on first use.
+  setDeviceViews(() => import('@/components/device_views/device_views').then((m) => m.deviceViewsKit));
   Nav.setRoutes(__CONTROL_SURFACE__ ? [...AppPages.routes, ...devRoutes] : AppPages.routes);
   Nav.setAddressRoutes(isLinkRoute);
   Nav.start(initialRoute(props));

@@ -42,8 +42,39 @@ export function register(ctx: GatewayContext): void {
     auth: 'none',
   });
 
+  // A failing credential after some that pass (a batch whose second file gets none):
+  // {pass: how many answer first, times: how many then fail (default 1), code, msg, empty: answer
+  // code 0 without a token}. An empty body clears it.
+  const credentialFailure = ctx.shared('qiNiuFailure', () => ({
+    current: null as null | { pass: number; times: number; code: number; msg: string; empty: boolean },
+  }));
+  ctx.admin('/support/qi-niu-upload/fail', (body) => {
+    if (Object.keys(body).length === 0) {
+      credentialFailure.current = null;
+      return null;
+    }
+    credentialFailure.current = {
+      pass: Math.max(0, Math.trunc(Number(body.pass ?? 0)) || 0),
+      times: Math.max(1, Math.trunc(Number(body.times ?? 1)) || 1),
+      code: Math.trunc(Number(body.code ?? 500)) || 500,
+      msg: typeof body.msg === 'string' ? body.msg : '上传凭证获取失败',
+      empty: body.empty === true,
+    };
+    return credentialFailure.current;
+  });
+
   // One credential per file: a fresh key, and a token that allows exactly that key.
   ctx.post('/api/v2/support/qi-niu-upload', ({ body, userId, request }) => {
+    const failure = credentialFailure.current;
+    if (failure) {
+      if (failure.pass > 0) failure.pass--;
+      else {
+        failure.times--;
+        if (failure.times <= 0) credentialFailure.current = null;
+        if (failure.empty) return ok({ uploadToken: '', endpoint: '', fileKey: '', bucket: '' });
+        throw new GatewayError(failure.code, failure.msg);
+      }
+    }
     const code = text(body, 'code');
     if (!Object.hasOwn(MEDIA_KINDS, code))
       throw new GatewayError(AccountCode.invalidParameter, '不支持的文件类型');

@@ -3,6 +3,9 @@ import { appInfoWeb } from './app_info';
 import { appLinksWeb } from './app_links';
 import { connectivityWeb } from './connectivity';
 import { idoChannelControls } from './ido_channel';
+import { mediaLibraryControls } from './media_library';
+import { mediaPickerControls } from './media_picker';
+import { permissionsControls } from './permissions';
 import { wechatControls } from './wechat';
 
 /**
@@ -64,6 +67,9 @@ function registerPlatformControls(): void {
     clear: () => appExitWeb.clear(),
   });
   register('wechat', wechatControls());
+  register('permissions', permissionsControls());
+  register('mediaPicker', mediaPickerControls());
+  register('mediaLibrary', mediaLibraryControls());
   register('ido', idoChannelControls());
   register('appLinks', {
     open: (url: unknown) => appLinksWeb.open(requireText(url, 'appLinks.open')),

@@ -1,0 +1,145 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+
+/** The runtime permissions the app asks for. */
+export type PermissionKind = 'camera' | 'microphone' | 'photos' | 'storage';
+
+/**
+ * A permission's state as the system reports it: `denied` may still be asked for,
+ * `permanentlyDenied` only changes in the system settings; `restricted` and `limited` are the
+ * other states some systems know.
+ */
+export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
+
+const KINDS: readonly PermissionKind[] = ['camera', 'microphone', 'photos', 'storage'];
+const STATUSES: readonly PermissionStatus[] = [
+  'granted',
+  'denied',
+  'permanentlyDenied',
+  'restricted',
+  'limited',
+];
+
+export interface PermissionsPlugin {
+  status(kind: PermissionKind): Promise<PermissionStatus>;
+  /** Asks the user through the system's own request; answers the state after the answer. */
+  request(kind: PermissionKind): Promise<PermissionStatus>;
+  /** Opens the application's page of the system settings. */
+  openAppSettings(): Promise<void>;
+}
+
+/**
+ * The browser stand-in, as a freshly installed app finds things: every permission not asked for
+ * yet, and the user granting each one asked for. The control surface sets a status and the answer
+ * the next requests get.
+ */
+export class PermissionsWeb implements PermissionsPlugin {
+  readonly statuses = new Map<PermissionKind, PermissionStatus>();
+  readonly answers = new Map<PermissionKind, PermissionStatus>();
+  readonly requests: PermissionKind[] = [];
+  settingsOpened = 0;
+
+  async status(kind: PermissionKind): Promise<PermissionStatus> {
+    return this.statuses.get(kind) ?? 'denied';
+  }
+
+  async request(kind: PermissionKind): Promise<PermissionStatus> {
+    this.requests.push(kind);
+    const now = this.statuses.get(kind) ?? 'denied';
+    if (now !== 'denied') return now;
+    const answer = this.answers.get(kind) ?? 'granted';
+    this.statuses.set(kind, answer);
+    return answer;
+  }
+
+  async openAppSettings(): Promise<void> {
+    this.settingsOpened++;
+  }
+
+  reset(): void {
+    this.statuses.clear();
+    this.answers.clear();
+    this.requests.length = 0;
+    this.settingsOpened = 0;
+  }
+}
+
+export const permissionsWeb = new PermissionsWeb();
+
+interface PermissionsNative {
+  status(options: { kind: PermissionKind }): Promise<{ status: PermissionStatus }>;
+  request(options: { kind: PermissionKind }): Promise<{ status: PermissionStatus }>;
+  openAppSettings(): Promise<void>;
+}
+
+const native = registerPlugin<PermissionsNative>('Permissions');
+
+function known(status: unknown): PermissionStatus {
+  return STATUSES.includes(status as PermissionStatus) ? (status as PermissionStatus) : 'restricted';
+}
+
+/** The app's door to runtime permissions. A system that cannot tell answers `restricted`. */
+export const Permissions: PermissionsPlugin = {
+  async status(kind) {
+    try {
+      if (!Capacitor.isNativePlatform()) return await permissionsWeb.status(kind);
+      return known((await native.status({ kind })).status);
+    } catch {
+      return 'restricted';
+    }
+  },
+  async request(kind) {
+    try {
+      if (!Capacitor.isNativePlatform()) return await permissionsWeb.request(kind);
+      return known((await native.request({ kind })).status);
+    } catch {
+      return 'restricted';
+    }
+  },
+  async openAppSettings() {
+    try {
+      if (!Capacitor.isNativePlatform()) await permissionsWeb.openAppSettings();
+      else await native.openAppSettings();
+    } catch (err: unknown) {
+      console.warn('[permissions] could not open the settings page', err);
+    }
+  },
+};
+
+function requireKind(value: unknown, what: string): PermissionKind {
+  if (!KINDS.includes(value as PermissionKind))
+    throw new TypeError(`${what} expects one of ${KINDS.join(', ')}`);
+  return value as PermissionKind;
+}
+
+function requireStatus(value: unknown, what: string): PermissionStatus {
+  if (!STATUSES.includes(value as PermissionStatus))
+    throw new TypeError(`${what} expects one of ${STATUSES.join(', ')}`);
+  return value as PermissionStatus;
+}
+
+/** The stand-in's controls on the development control surface (`__qhj.permissions`). */
+export function permissionsControls() {
+  return {
+    /** Sets the status a permission has now ("granted", "denied", "permanentlyDenied" ...). */
+    setStatus: (kind: unknown, status: unknown) => {
+      permissionsWeb.statuses.set(
+        requireKind(kind, 'permissions.setStatus'),
+        requireStatus(status, 'permissions.setStatus'),
+      );
+    },
+    /** Sets what the user answers when the permission is asked for. */
+    setAnswer: (kind: unknown, status: unknown) => {
+      permissionsWeb.answers.set(
+        requireKind(kind, 'permissions.setAnswer'),
+        requireStatus(status, 'permissions.setAnswer'),
+      );
+    },
+    status: (kind: unknown) =>
+      permissionsWeb.statuses.get(requireKind(kind, 'permissions.status')) ?? 'denied',
+    /** The permissions asked for, oldest first. */
+    requests: () => [...permissionsWeb.requests],
+    /** How often the settings page was opened. */
+    settingsOpened: () => permissionsWeb.settingsOpened,
+    reset: () => permissionsWeb.reset(),
+  };
+}
