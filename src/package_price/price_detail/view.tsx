@@ -1,8 +1,78 @@
-import { useController } from '@/framework';
-import { PlaceholderPage } from '@/router/placeholder_page';
-import { PriceDetailController } from './controller';
+import { useMemo } from 'react';
+import { CustomRefreshContainer } from '@/components/custom_refresh_container/custom_refresh_container';
+import { ImageNetwork } from '@/components/image_network/image_network';
+import { trendOption } from '@/components/line_chart/chart_rules';
+import { LineChart } from '@/components/line_chart/line_chart';
+import { useBuilder, useController } from '@/framework';
+import { AppBarWidget } from '@/ui/app_bar/app_bar_widget';
+import { EmptyWidget } from '@/ui/empty/empty_widget';
+import { LoadingWidget } from '@/ui/loading/loading_widget';
+import { PRICE_DETAIL, PriceDetailController } from './controller';
+import styles from './price_detail.module.css';
+import { ListWidget } from './widgets/list_widget';
 
+function LineChartWidget({ c }: { c: PriceDetailController }) {
+  const s = useBuilder(c, PRICE_DETAIL);
+  const chart = s.chart;
+  const option = useMemo(() => (chart ? trendOption(chart) : null), [chart]);
+  if (!option) return null;
+  return (
+    <div className={styles.chart}>
+      <LineChart option={option} height={186} />
+    </div>
+  );
+}
+
+/** "/price/detail": the price trend of one specification, its advertisement and its listings. */
 export function PriceDetailPage() {
-  useController(PriceDetailController);
-  return <PlaceholderPage title="价格详情" />;
+  const c = useController(PriceDetailController);
+  const s = useBuilder(c, PRICE_DETAIL);
+  const model = s.priceDetailModel;
+  const ad = s.advertisement;
+  return (
+    <div className={styles.page}>
+      <AppBarWidget title={model ? `${model.name}-行情` : ''} />
+      {s.loading ? (
+        <div className={styles.center}>
+          <LoadingWidget />
+        </div>
+      ) : !model ? (
+        <EmptyWidget image="assets/images/empty/data.png" text="暂无数据" top={150} />
+      ) : (
+        <CustomRefreshContainer
+          className={styles.body}
+          controller={c.refreshController}
+          onRefresh={c.onRefresh}
+          onLoad={c.onLoad}
+        >
+          <LineChartWidget c={c} />
+          {ad ? (
+            <button
+              type="button"
+              className={styles.ad}
+              onClick={() => c.detailTap(ad.goodsId)}
+              aria-label="广告"
+            >
+              <ImageNetwork url={ad.advImage} fit="fill" className={styles.adPicture} />
+            </button>
+          ) : null}
+          {s.goodsList.length === 0 ? (
+            <EmptyWidget image="assets/images/empty/data.png" text="暂无数据" top={150} />
+          ) : (
+            <div className={styles.list}>
+              {s.goodsList.map((goods, i) => (
+                <ListWidget
+                  // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended or replaced whole
+                  key={`${goods.goodsId ?? ''}-${i}`}
+                  goods={goods}
+                  marginTop={i === 0 && ad ? 0 : 10}
+                  onTap={c.detailTap}
+                />
+              ))}
+            </div>
+          )}
+        </CustomRefreshContainer>
+      )}
+    </div>
+  );
 }

@@ -1,0 +1,83 @@
+import { type CSSProperties, useEffect, useRef } from 'react';
+import styles from './line_chart.module.css';
+
+type Echarts = typeof import('./echarts_setup');
+type ChartInstance = ReturnType<Echarts['init']>;
+/** Our option builders produce plain objects; ECharts checks them itself. */
+type ChartOption = Parameters<ChartInstance['setOption']>[0];
+
+let loading: Promise<Echarts> | null = null;
+
+/** Loads the chart chunk once; a failed load is tried again by the next chart. */
+function loadEcharts(): Promise<Echarts> {
+  loading ??= import('./echarts_setup').catch((e: unknown) => {
+    loading = null;
+    throw e;
+  });
+  return loading;
+}
+
+export interface LineChartProps {
+  /** An ECharts option built by the chart rules; a new object redraws the chart. */
+  option: object;
+  height: number;
+  className?: string;
+  style?: CSSProperties;
+}
+
+let firstFrameMarked = false;
+
+/**
+ * A line chart drawn by ECharts on a canvas. The library comes from its own chunk, loaded the
+ * first time a chart is shown; the chart follows its box's width and is released with the view.
+ */
+export function LineChart({ option, height, className, style }: LineChartProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const chart = useRef<ChartInstance | null>(null);
+  const latest = useRef(option);
+  latest.current = option;
+
+  useEffect(() => {
+    let gone = false;
+    let observer: ResizeObserver | null = null;
+    void loadEcharts()
+      .then(({ init }) => {
+        if (gone || !box.current) return;
+        const c = init(box.current, null, { renderer: 'canvas' });
+        chart.current = c;
+        c.on('finished', () => {
+          if (firstFrameMarked) return;
+          firstFrameMarked = true;
+          // The bench reads this mark: the first chart fully drawn.
+          performance.mark('qhj-chart-first-frame');
+        });
+        c.setOption(latest.current as ChartOption, { notMerge: true });
+        if (typeof ResizeObserver !== 'undefined') {
+          observer = new ResizeObserver(() => c.resize());
+          observer.observe(box.current);
+        }
+      })
+      .catch(() => {
+        // No chart chunk (offline on first use): the box stays empty, the screen goes on.
+      });
+    return () => {
+      gone = true;
+      observer?.disconnect();
+      chart.current?.dispose();
+      chart.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    chart.current?.setOption(option as ChartOption, { notMerge: true });
+  }, [option]);
+
+  return (
+    <div
+      ref={box}
+      className={`${styles.chart} ${className ?? ''}`}
+      style={{ height, ...style }}
+      data-kit="line-chart"
+    />
+  );
+}
