@@ -1,11 +1,17 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import { releaseGatewayProblem } from './src/config/release_origin';
 
 // Modes: "production" is the release build (no control surface); "demo" is the same optimised
 // build with the development control surface, used by `npm start` and the browser journeys.
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const controlSurface = mode !== 'production';
+  if (mode === 'production' && command === 'build') {
+    const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+    const problem = releaseGatewayProblem(env.VITE_GATEWAY_ORIGIN);
+    if (problem) throw new Error(problem);
+  }
   const gatewayPort = process.env.GATEWAY_PORT ?? '8787';
   return {
     plugins: [react()],

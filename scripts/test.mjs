@@ -23,7 +23,10 @@ try {
 run('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 run('lint', 'npx', ['biome', 'check', '.']);
 run('unit and component tests', 'npx', ['vitest', 'run']);
-run('release build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+// The release build must name an https gateway; this one is only inspected, never run.
+run('release build', 'npx', ['vite', 'build', '--logLevel', 'warn'], {
+  VITE_GATEWAY_ORIGIN: process.env.VITE_GATEWAY_ORIGIN || 'https://gateway.release-check.invalid',
+});
 run('release bundle checks', 'node', ['scripts/check_bundle.mjs', 'dist']);
 run('demo build', 'npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn']);
 run('browser journeys', 'npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts'], {
