@@ -1,1 +1,5 @@
-export class VipSuccessState {}
+/** The success screen of a membership purchase. */
+export class VipSuccessState {
+  /** The level bought. */
+  level = 2;
+}
