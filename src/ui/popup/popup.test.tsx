@@ -47,6 +47,76 @@ describe('popup sheet', () => {
     expect(Nav.currentRoute).toBe('/detail');
   });
 
+  describe('dragging', () => {
+    function content() {
+      return (
+        <div>
+          <p>标题区</p>
+          <div data-testid="wheel" style={{ touchAction: 'none', height: 200 }}>
+            <p>滚轮</p>
+          </div>
+          <div data-testid="list" style={{ overflowY: 'auto', height: 100 }}>
+            <p>列表</p>
+          </div>
+        </div>
+      );
+    }
+    function openWithList(scrollTop: number) {
+      act(() => popup.show(content(), { title: '选择规格' }));
+      advance(20);
+      const list = screen.getByTestId('list');
+      Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 400 });
+      Object.defineProperty(list, 'clientHeight', { configurable: true, value: 100 });
+      list.scrollTop = scrollTop;
+    }
+    function dragOn(el: HTMLElement, steps: Array<[number, number]>) {
+      fireEvent.touchStart(el, { touches: [{ clientX: 100, clientY: 300 }] });
+      for (const [dx, dy] of steps)
+        fireEvent.touchMove(el, { touches: [{ clientX: 100 + dx, clientY: 300 + dy }] });
+      fireEvent.touchEnd(el, { touches: [] });
+      advance(300);
+    }
+    const down: Array<[number, number]> = [
+      [0, 10],
+      [0, 80],
+      [0, 160],
+    ];
+
+    it.each([
+      ['the title', '选择规格', 0, down, 'closes'],
+      ['a list at its top', '列表', 0, down, 'closes'],
+      ['a picker wheel', '滚轮', 0, down, 'stays'],
+      ['a list scrolled down', '列表', 60, down, 'stays'],
+      ['a list, first upwards', '列表', 0, [[0, -10], ...down] as Array<[number, number]>, 'stays'],
+      [
+        'the title, sideways first',
+        '选择规格',
+        0,
+        [
+          [30, 5],
+          [160, 160],
+        ] as Array<[number, number]>,
+        'stays',
+      ],
+    ])('a drag down that starts on %s: the sheet %s', (_what, text, scrollTop, steps, outcome) => {
+      openWithList(scrollTop);
+      dragOn(screen.getByText(text), steps);
+      expect(sheets()).toBe(outcome === 'closes' ? 0 : 1);
+    });
+
+    it('a short drag springs back', () => {
+      openWithList(0);
+      const sheet = document.querySelector('[role="dialog"]') as HTMLElement;
+      Object.defineProperty(sheet, 'offsetHeight', { configurable: true, value: 400 });
+      dragOn(screen.getByText('选择规格'), [
+        [0, 10],
+        [0, 40],
+      ]);
+      expect(sheets()).toBe(1);
+      expect(sheet.style.transform).toBe('');
+    });
+  });
+
   it('hide with no sheet open never pops the page underneath', () => {
     act(() => popup.show(<p>内容</p>));
     act(() => {

@@ -46,10 +46,52 @@ interface SheetProps {
   children: ReactNode;
 }
 
+/** How far a finger travels before the sheet decides whether the touch drags it. */
+const DRAG_SLOP = 4;
+
+/**
+ * Whether a touch that starts on `target` may drag the sheet down: not when it starts inside a
+ * view that takes vertical drags itself (a picker wheel: touch-action none or pan-x), nor inside a
+ * list that is scrolled away from its top. Answers the scrolling lists it starts in (they must
+ * still be at their top when the drag is decided), or null when the sheet is not to move.
+ */
+export function sheetDragScrollers(target: Element | null, sheet: Element): HTMLElement[] | null {
+  const scrollers: HTMLElement[] = [];
+  for (let el = target; el && el !== sheet; el = el.parentElement) {
+    if (!(el instanceof HTMLElement)) continue;
+    const cs = getComputedStyle(el);
+    const action = cs.touchAction || el.style.touchAction;
+    const ownDrag =
+      action !== '' &&
+      action !== 'auto' &&
+      action !== 'manipulation' &&
+      !action.includes('pan-y') &&
+      !action.includes('pan-down');
+    if (ownDrag) return null;
+    const overflow = cs.overflowY || el.style.overflowY;
+    if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight) {
+      if (el.scrollTop > 0) return null;
+      scrollers.push(el);
+    }
+  }
+  return scrollers;
+}
+
+interface SheetDrag {
+  startX: number;
+  startY: number;
+  /** The lists the touch started in, or null when it may not drag the sheet. */
+  scrollers: HTMLElement[] | null;
+  /** Undecided, dragging the sheet, or left to the contents. */
+  state: 'undecided' | 'sheet' | 'contents';
+  distance: number;
+}
+
 function Sheet({ handle, options, children }: SheetProps) {
   const [open, setOpen] = useState(false);
   const [drag, setDrag] = useState(0);
-  const startY = useRef<number | null>(null);
+  const [dragging, setDragging] = useState(false);
+  const sheetRef = useRef<HTMLDivElement>(null);
   const radius = options.borderRadius ?? 12;
   const safeArea = options.safeArea ?? true;
 
@@ -66,14 +108,72 @@ function Sheet({ handle, options, children }: SheetProps) {
     };
   }, [handle]);
 
+  // Only a downward drag that starts on the sheet's own parts (its title, its button rows) or at
+  // the top of its contents moves the sheet; wheels and lists inside keep their own drags.
+  useEffect(() => {
+    const el = sheetRef.current;
+    if (!el) return;
+    let g: SheetDrag | null = null;
+    const onStart = (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (e.touches.length !== 1 || !t) {
+        g = null;
+        return;
+      }
+      g = {
+        startX: t.clientX,
+        startY: t.clientY,
+        scrollers: sheetDragScrollers(e.target as Element, el),
+        state: 'undecided',
+        distance: 0,
+      };
+    };
+    const onMove = (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (!g || !t || g.state === 'contents') return;
+      const dy = t.clientY - g.startY;
+      const dx = t.clientX - g.startX;
+      if (g.state === 'undecided') {
+        if (Math.abs(dy) < DRAG_SLOP && Math.abs(dx) < DRAG_SLOP) return;
+        const atTop = g.scrollers?.every((s) => s.scrollTop <= 0) ?? false;
+        g.state = g.scrollers && atTop && dy > 0 && dy > Math.abs(dx) ? 'sheet' : 'contents';
+        if (g.state === 'contents') return;
+        setDragging(true);
+      }
+      if (e.cancelable) e.preventDefault();
+      g.distance = Math.max(0, dy);
+      setDrag(g.distance);
+    };
+    const onEnd = () => {
+      const done = g;
+      g = null;
+      if (!done || done.state !== 'sheet') return;
+      const far = done.distance > Math.min(120, (el.offsetHeight || 1) / 3);
+      setDragging(false);
+      setDrag(0);
+      if (far) closeSheet(handle);
+    };
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: false });
+    el.addEventListener('touchend', onEnd);
+    el.addEventListener('touchcancel', onEnd);
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onEnd);
+    };
+  }, [handle]);
+
   const hasTitle = options.titleWidget !== undefined || (options.title !== undefined && options.title !== '');
   return (
     <div
-      className={`${styles.root} ${open ? styles.open : ''} ${startY.current !== null ? styles.dragging : ''}`}
+      className={`${styles.root} ${open ? styles.open : ''} ${dragging ? styles.dragging : ''}`}
       data-kit="popup"
     >
       <div className={styles.mask} onClick={() => closeSheet(handle)} data-testid="popup-mask" />
       <div
+        ref={sheetRef}
         className={styles.sheet}
         role="dialog"
         aria-modal="true"
@@ -81,23 +181,6 @@ function Sheet({ handle, options, children }: SheetProps) {
           borderTopLeftRadius: radius,
           borderTopRightRadius: radius,
           transform: drag > 0 && open ? `translateY(${drag}px)` : undefined,
-        }}
-        onTouchStart={(e) => {
-          const body = (e.target as HTMLElement).closest(`.${styles.body}`);
-          if (body && body.scrollTop > 0) return;
-          startY.current = e.touches[0].clientY;
-        }}
-        onTouchMove={(e) => {
-          if (startY.current === null) return;
-          setDrag(Math.max(0, e.touches[0].clientY - startY.current));
-        }}
-        onTouchEnd={(e) => {
-          if (startY.current === null) return;
-          const height = (e.currentTarget as HTMLElement).offsetHeight || 1;
-          startY.current = null;
-          const far = drag > Math.min(120, height / 3);
-          setDrag(0);
-          if (far) closeSheet(handle);
         }}
       >
         <div className={`${styles.body} ${safeArea ? styles.safeBottom : ''}`}>
