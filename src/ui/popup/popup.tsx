@@ -147,7 +147,7 @@ function Sheet({ handle, options, children }: SheetProps) {
     const onEnd = () => {
       const done = g;
       g = null;
-      if (!done || done.state !== 'sheet') return;
+      if (done?.state !== 'sheet') return;
       const far = done.distance > Math.min(120, (el.offsetHeight || 1) / 3);
       setDragging(false);
       setDrag(0);
