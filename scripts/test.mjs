@@ -21,6 +21,7 @@ try {
 }
 
 run('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+run('layer rules cover every screen module', 'node', ['scripts/layer_rules.mjs', '--check']);
 run('lint', 'npx', ['biome', 'check', '.']);
 run('unit and component tests', 'npx', ['vitest', 'run']);
 // The release build must name an https gateway; this one is only inspected, never run.
