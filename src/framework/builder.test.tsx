@@ -8,15 +8,17 @@ class CounterController extends Controller<{ list: number; footer: number }> {
   state = { list: 0, footer: 0 };
 }
 
-/** Renders three builders (ids "list", "footer" and none) and counts the renders of each. */
+const renders = { list: 0, footer: 0, every: 0, hook: 0 };
+
+function HookBuilder({ c }: { c: CounterController }) {
+  const s = useBuilder(c, 'list');
+  renders.hook++;
+  return <i>{s.list}</i>;
+}
+
+/** Renders four builders (ids "list" and "footer", one without id, a hook on "list") and counts their renders. */
 function mount() {
   const c = new CounterController();
-  const renders = { list: 0, footer: 0, every: 0, hook: 0 };
-  function HookBuilder() {
-    const s = useBuilder(c, 'list');
-    renders.hook++;
-    return <i>{s.list}</i>;
-  }
   render(
     <div>
       <Builder controller={c} id="list">
@@ -37,7 +39,7 @@ function mount() {
           return null;
         }}
       </Builder>
-      <HookBuilder />
+      <HookBuilder c={c} />
     </div>,
   );
   const counted = () => ({ ...renders });
