@@ -10,8 +10,8 @@ import { AppPages } from '@/router/app_pages';
 import { isLinkRoute, routeForLink } from '@/router/link_routes';
 import { AppTheme } from '@/styles/app_theme';
 import { showToast } from '@/ui/toast';
-import { setDeviceViews } from '@/utils/app/device_views';
 import { AppVerson } from '@/utils/app/app_verson';
+import { setDeviceViews } from '@/utils/app/device_views';
 import { LoginService } from '@/utils/app/login_service';
 import { WxService } from '@/utils/app/wx_service';
 import { setHttpHooks } from '@/utils/http/http_hooks';
@@ -34,6 +34,9 @@ export function openLink(link: string): void {
   if (target) void Nav.toNamed(target.name, { arguments: target.arguments });
 }
 
+// The palette's CSS variables, before the start-up sequence draws anything.
+if (typeof document !== 'undefined') AppTheme.apply();
+
 let started = false;
 
 /** Sets up the route table and the first route once, before the root view's first render. */
@@ -41,7 +44,6 @@ function startNavigation(props: AppProps): void {
   if (started) return;
   started = true;
   document.title = '青禾集';
-  AppTheme.apply();
   // The data layer shows its failures and answers a lost login through these.
   setHttpHooks({
     toast: (text, options) => showToast(text, options),

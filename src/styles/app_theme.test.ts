@@ -1,0 +1,13 @@
+// @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
+import { expect, it } from 'vitest';
+import { AppTheme } from './app_theme';
+
+it('the palette has one source: AppTheme writes it, theme.css declares none of it', () => {
+  const root = document.createElement('div');
+  AppTheme.apply(root);
+  expect(root.style.getPropertyValue('--qhj-page-bg').toUpperCase()).toBe('#EEEEEE');
+  expect(root.style.getPropertyValue('--adm-color-primary').toUpperCase()).toBe(AppTheme.light.primary);
+  const css = readFileSync(new URL('./theme.css', import.meta.url), 'utf8');
+  expect(css.match(/--[\w-]+\s*:/g) ?? []).toEqual([]);
+});
