@@ -60,7 +60,8 @@ describe('a screen that throws while rendering', () => {
     expect(document.querySelector('[data-route="/"]')?.textContent).toBe('首页框架');
     act(() => fireEvent.click(screen.getByLabelText('返回')));
     expect(Nav.currentRoute).toBe('/');
-    expect(screen.queryByText('页面出错了')).toBeNull();
+    // Its layer is gone (a still copy may be sliding out for a moment).
+    expect(document.querySelector('[data-route="/broken"]')).toBeNull();
   });
 
   it('draws the screen again on retry', () => {

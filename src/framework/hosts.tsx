@@ -1,9 +1,10 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { RouteContext } from './builder';
 import { ErrorBoundary, RouteErrorView } from './error_boundary';
 import styles from './hosts.module.css';
 import { Nav, type RouteEntry } from './navigator';
 import { Overlay, type OverlayEntry } from './overlay';
+import { isPoppedPage, playPageLeave } from './route_leave';
 
 /**
  * One entry of the stack. A pushed page slides in once, when it mounts; the class stays, so a page
@@ -11,9 +12,19 @@ import { Overlay, type OverlayEntry } from './overlay';
  */
 function RouteLayer({ entry, visible, animate }: { entry: RouteEntry; visible: boolean; animate: boolean }) {
   const Page = entry.page;
+  // A page popped from the top slides out (a still copy of it: its controllers are gone).
+  const node = useRef<HTMLDivElement | null>(null);
+  const layerRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (el) node.current = el;
+      else if (node.current && isPoppedPage(entry, node.current, Nav.entries)) playPageLeave(node.current);
+    },
+    [entry],
+  );
   return (
     <RouteContext.Provider value={entry}>
       <div
+        ref={layerRef}
         className={entry.modal ? styles.modal : `${styles.page} ${animate ? styles.enter : ''}`}
         data-route={entry.modal ? undefined : entry.name}
         aria-hidden={visible ? undefined : true}
