@@ -96,11 +96,21 @@ describe('CustomRefreshContainer', () => {
     expect(footerText()).toContain('没有更多数据了~');
   });
 
-  it('a container shown after its list has settled (a failed first load) loads through the screen', () => {
-    rc.finishRefresh({ success: false });
+  it('a container shown after the first page came (the screen showed its loading view) loads through the screen', () => {
+    rc.finishRefresh();
     show();
     expect(footerText()).toContain('加载中...');
     expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a failed first load the footer rests until a pull, which asks the screen', () => {
+    rc.finishRefresh({ success: false });
+    show();
+    expect(onLoad).not.toHaveBeenCalled();
+    expect(footerText()).toContain('上拉加载更多');
+    drag(200, 0);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(footerText()).toContain('加载中...');
   });
 
   it('blocks the touch scrolling only while the list sits at an edge where a pull can start', () => {

@@ -168,11 +168,16 @@ export function CustomRefreshContainer(props: CustomRefreshContainerProps) {
 
   const trigger = footer.empty ? 0 : TRIGGER_DISTANCE;
 
-  /** Starts a load by itself when the end of the list is within the trigger distance. */
+  /**
+   * Starts a load by itself when the end of the list is within the trigger distance, once the list
+   * has its first page.
+   */
   const checkEnd = useCallback(() => {
     const el = scroller.current;
     if (!el || !propsRef.current.onLoad || rc.settledCount === 0) return;
     if (rc.noMore || rc.footer.result === 'failure' || rc.isLoading || rc.isRefreshing) return;
+    // A failed refresh left the list without its first page: a pull brings it, not a load-more.
+    if (rc.header.result === 'failure') return;
     const footerHeight = footerEl.current?.offsetHeight ?? 0;
     const distance = el.scrollHeight - footerHeight - el.scrollTop - el.clientHeight;
     if (distance <= trigger) rc.callLoad();
