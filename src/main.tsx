@@ -2,13 +2,39 @@ import { createRoot } from 'react-dom/client';
 import { App } from '@/app';
 import { StatusBarStyle } from '@/platform/status_bar';
 import { AppVerson } from '@/utils/app/app_verson';
+import { LoginType } from '@/utils/app/login_service';
 import { getAdvertisement } from '@/utils/app/splash_ad';
+import { AppStorage } from '@/utils/app/storage';
 import 'antd-mobile/es/global';
 import '@/styles/theme.css';
 
-/** Step 4: resumes a WeChat login that was begun and never granted. */
+/** Start-up waits this long for a resumed WeChat login; a later end goes on over the root view. */
+export const WX_RESUME_WAIT_MS = 10_000;
+
+/**
+ * Step 4: resumes a WeChat login whose authorisation was asked for and never answered (the app
+ * died while WeChat held it). Answers whether one was resumed; any failure answers false.
+ */
 export async function initWxLogin(): Promise<boolean> {
-  return false;
+  try {
+    if (!(await AppStorage.getWxLogin)) return false;
+    const flow = import('@/utils/app/wx_login').then((m) => m.wxLogin(LoginType.aliWxMain));
+    return await new Promise<boolean>((resolve) => {
+      const timer = setTimeout(() => resolve(true), WX_RESUME_WAIT_MS);
+      flow.then(
+        () => {
+          clearTimeout(timer);
+          resolve(true);
+        },
+        () => {
+          clearTimeout(timer);
+          resolve(false);
+        },
+      );
+    });
+  } catch {
+    return false;
+  }
 }
 
 /** The start-up sequence; each step is awaited before the next, then the root view starts. */

@@ -67,6 +67,12 @@ export class MainController extends Controller<MainState> {
 
   /** The privacy step: the post-consent work runs once consent is stored. */
   async _initPrivacy(): Promise<void> {
-    if (await AppStorage.getAgreePrivacyPolicy) await this.toDoSomeThing();
+    if (await AppStorage.getAgreePrivacyPolicy) {
+      await this.toDoSomeThing();
+      return;
+    }
+    // the consent dialog is not part of the first screen's scripts: fetched when it is needed
+    const { Privacy } = await import('@/components/privacy/privacy');
+    Privacy.show(() => void this.toDoSomeThing());
   }
 }

@@ -1,5 +1,6 @@
 import { BaseService } from '@/api/base_service';
 import type { LastVersionData } from '@/entities/base_service/last_version_data';
+import { Overlay } from '@/framework';
 import { AppInfo } from '@/platform/app_info';
 import { AppStorage } from './storage';
 
@@ -62,14 +63,16 @@ let pending: { force: boolean; record: LastVersionData } | null = null;
 let shown = false;
 
 function upgradeDue(force: boolean, record: LastVersionData): void {
-  if (shown) return;
-  if (!opener) {
-    // before the root view exists: kept for its first frame
-    pending = { force, record };
-    return;
-  }
-  shown = true;
-  opener(force, record);
+  // a dialog never shows before the root view: one due earlier waits for the overlay's first frame
+  Overlay.whenMounted(() => {
+    if (shown) return;
+    if (!opener) {
+      pending = { force, record };
+      return;
+    }
+    shown = true;
+    opener(force, record);
+  });
 }
 
 /** Installed and published versions, the store-review switch and the device-maker test. */

@@ -8,7 +8,8 @@ import type { ClassKey } from '@/framework';
  */
 export interface ShellHooks {
   toast(text: string, options?: { icon?: string }): void;
-  showLoading(text: string): void;
+  /** `maskClose`: a tap on the mask removes the overlay. */
+  showLoading(text: string, options?: { maskClose?: boolean }): void;
   hideLoading(): void;
   /** A confirmation with the default title and cancel text; `onConfirm` runs on the confirm button. */
   confirm(message: string, confirmText: string, onConfirm: () => void): void;

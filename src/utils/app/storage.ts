@@ -266,8 +266,13 @@ function writeJson(key: string, value: unknown): Promise<boolean> {
   return new Storage().set(key, JSON.stringify(value));
 }
 
-/** The splash image is fetched by its own plain client: no base address, no interceptor. */
-const splashClient = () => axios.create({ maxRedirects: 3, timeout: 60_000, responseType: 'arraybuffer' });
+/**
+ * The splash image is fetched by its own plain client: no base address, no interceptor. A
+ * browser has one request time-out, so the 15 s receive and send limits are one 15 s limit.
+ */
+export const SPLASH_DOWNLOAD_LIMIT_MS = 15_000;
+const splashClient = () =>
+  axios.create({ maxRedirects: 3, timeout: SPLASH_DOWNLOAD_LIMIT_MS, responseType: 'arraybuffer' });
 
 /** Typed access to every stored key. Readers and removers are getters, writers methods. */
 export class AppStorage {
