@@ -1,6 +1,7 @@
 import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect } from 'react';
+import { NetworkTips } from '@/components/network_tips/network_tips';
 import { installBackHandling } from '@/components/pop_scope/back_handling';
 import { devRoutes } from '@/dev/dev_routes';
 import { Nav, NavigatorHost, OverlayHost } from '@/framework';
@@ -13,6 +14,7 @@ import { showToast } from '@/ui/toast';
 import { AppVerson } from '@/utils/app/app_verson';
 import { setDeviceViews } from '@/utils/app/device_views';
 import { LoginService } from '@/utils/app/login_service';
+import { NetworkConnectivity } from '@/utils/app/network_connectivity';
 import { WxService } from '@/utils/app/wx_service';
 import { setHttpHooks } from '@/utils/http/http_hooks';
 
@@ -75,7 +77,11 @@ export function App(props: AppProps) {
     const detachHistory = Nav.attachHistory(window);
     const detachBack = installBackHandling();
     const removeLinks = AppLinks.listen(openLink);
+    // The offline banner follows the connection for as long as the root view lives.
+    const onConnectivity = (connected: boolean) => (connected ? NetworkTips.hide() : NetworkTips.show());
+    void NetworkConnectivity.initialise(onConnectivity);
     return () => {
+      NetworkConnectivity.dispose(onConnectivity);
       removeLinks();
       detachBack();
       detachHistory();

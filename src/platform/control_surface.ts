@@ -1,8 +1,10 @@
+import { alipayControls } from './alipay';
 import { appExitWeb } from './app_exit';
 import { appInfoWeb } from './app_info';
 import { appLinksWeb } from './app_links';
 import { connectivityWeb } from './connectivity';
 import { idoChannelControls } from './ido_channel';
+import { intentsControls } from './intents';
 import { mediaLibraryControls } from './media_library';
 import { mediaPickerControls } from './media_picker';
 import { permissionsControls } from './permissions';
@@ -70,6 +72,8 @@ function registerPlatformControls(): void {
   register('permissions', permissionsControls());
   register('mediaPicker', mediaPickerControls());
   register('mediaLibrary', mediaLibraryControls());
+  register('alipay', alipayControls());
+  register('intents', intentsControls());
   register('ido', idoChannelControls());
   register('appLinks', {
     open: (url: unknown) => appLinksWeb.open(requireText(url, 'appLinks.open')),
