@@ -39,7 +39,14 @@ export class PurchasePriceController extends Controller<PurchasePriceState> {
   async getData(): Promise<void> {
     const res = await PurchaseService.getLastPurchaseDetail(this.state.info.purchaseId ?? '');
     if (res.code !== 0) return;
-    this.state.detail = res.data ?? new LastPurchaseDetail();
+    const detail = res.data ?? new LastPurchaseDetail();
+    this.state.detail = detail;
+    // Opened by its id alone, the request card takes the date and region its lines carry.
+    const first = detail.purchaseItems?.[0];
+    const info = this.state.info;
+    if (first && !info.endDate && !info.region) {
+      this.state.info = new PurchaseList({ ...info, endDate: first.endDate, region: first.region });
+    }
     this.update(PURCHASE_PRICE);
   }
 

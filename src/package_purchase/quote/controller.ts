@@ -77,6 +77,8 @@ export class QuoteController extends Controller<QuoteState> {
     }
     if (res.code !== 0) return;
     showToast(res.msg ? res.msg : '报价成功', { icon: 'success' });
-    appBarBack();
+    // Opened as the only route (from a link), the form leaves to the tab frame.
+    if (Nav.isFirst) appBarBack();
+    else Nav.back();
   };
 }
