@@ -2,6 +2,7 @@ import { alipayControls } from './alipay';
 import { appExitWeb } from './app_exit';
 import { appInfoWeb } from './app_info';
 import { appLinksWeb } from './app_links';
+import { carrierLoginControls } from './carrier_login';
 import { connectivityWeb } from './connectivity';
 import { idoChannelControls } from './ido_channel';
 import { intentsControls } from './intents';
@@ -69,6 +70,7 @@ function registerPlatformControls(): void {
     clear: () => appExitWeb.clear(),
   });
   register('wechat', wechatControls());
+  register('carrier', carrierLoginControls());
   register('permissions', permissionsControls());
   register('mediaPicker', mediaPickerControls());
   register('mediaLibrary', mediaLibraryControls());
