@@ -1,3 +1,4 @@
+import { registerShellControls } from '@/dev/shell_controls';
 import { HomeController } from '@/pages/home/controller';
 import { MessageController } from '@/pages/message/controller';
 import { UserController } from '@/pages/user/controller';
@@ -13,7 +14,7 @@ import { MainController } from './controller';
 export function installShell(): void {
   setShellHooks({
     toast: (text, options) => showToast(text, options),
-    showLoading: (text) => showLoading(text),
+    showLoading: (text, options) => showLoading(text, options),
     hideLoading: () => hideLoading(),
     confirm: (message, confirmText, onConfirm) =>
       dialog.show(
@@ -30,4 +31,5 @@ export function installShell(): void {
       message: { key: MessageController, create: () => new MessageController() },
     },
   });
+  if (__CONTROL_SURFACE__) registerShellControls();
 }

@@ -1,8 +1,62 @@
-import { useController } from '@/framework';
-import { PlaceholderPage } from '@/router/placeholder_page';
-import { MainController } from './controller';
+import { useEffect } from 'react';
+import { PopScopeWidget } from '@/components/pop_scope/pop_scope_widget';
+import { useBuilder, useController } from '@/framework';
+import { HomePage } from '@/pages/home/view';
+import { KeepAliveWrapper } from '@/ui/layout/keep_alive_wrapper';
+import { PageView } from '@/ui/tab_bar/page_view';
+import { MAIN_ID, MainController } from './controller';
+import styles from './main.module.css';
+import { NavigationWidget } from './widgets/navigation_widget';
+import { loadTab, TabChunkView, tabChunk } from './widgets/tab_chunk';
 
+/** The tabs after home, each in its own chunk, asked for when first shown. */
+const priceTab = tabChunk(() => import('@/pages/price/view').then((m) => ({ default: m.PricePage })));
+const messageTab = tabChunk(() => import('@/pages/message/view').then((m) => ({ default: m.MessagePage })));
+const userTab = tabChunk(() => import('@/pages/user/view').then((m) => ({ default: m.UserPage })));
+
+/** Once the frame is up and idle, the other tabs' chunks are fetched ahead of their first tap. */
+function prefetchTabs(): void {
+  for (const chunk of [priceTab, messageTab, userTab]) loadTab(chunk).catch(() => undefined);
+}
+
+/** The tab frame "/": four kept-alive tabs that never swipe, above the bottom bar. */
 export function MainPage() {
-  useController(MainController);
-  return <PlaceholderPage title="首页" />;
+  const controller = useController(MainController);
+  useBuilder(controller, MAIN_ID);
+
+  useEffect(() => {
+    // The start-up benchmark reads this mark: the first frame that shows the tab frame's bar.
+    requestAnimationFrame(() => {
+      if (performance.getEntriesByName('qhj-tab-frame').length === 0) performance.mark('qhj-tab-frame');
+    });
+    const idle = window.requestIdleCallback
+      ? window.requestIdleCallback(prefetchTabs, { timeout: 3000 })
+      : window.setTimeout(prefetchTabs, 1500);
+    return () => {
+      if (window.cancelIdleCallback) window.cancelIdleCallback(idle);
+      else window.clearTimeout(idle);
+    };
+  }, []);
+
+  return (
+    <PopScopeWidget>
+      <div className={styles.frame} data-testid="tab-frame">
+        <PageView controller={controller.pageController} swipe={false} className={styles.pages}>
+          <KeepAliveWrapper keepAlive>
+            <HomePage />
+          </KeepAliveWrapper>
+          <KeepAliveWrapper keepAlive>
+            <TabChunkView chunk={priceTab} />
+          </KeepAliveWrapper>
+          <KeepAliveWrapper keepAlive>
+            <TabChunkView chunk={messageTab} />
+          </KeepAliveWrapper>
+          <KeepAliveWrapper keepAlive>
+            <TabChunkView chunk={userTab} />
+          </KeepAliveWrapper>
+        </PageView>
+        <NavigationWidget controller={controller} />
+      </div>
+    </PopScopeWidget>
+  );
 }

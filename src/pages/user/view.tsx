@@ -1,8 +1,9 @@
-import { useController } from '@/framework';
 import { PlaceholderPage } from '@/router/placeholder_page';
+import { AppController } from '@/utils/app/app_controller';
 import { UserController } from './controller';
 
+/** Inside the tab frame there is no binding: the registered controller is used, else one is registered. */
 export function UserPage() {
-  useController(UserController);
+  AppController.tabController(UserController, () => new UserController());
   return <PlaceholderPage title="我的" />;
 }

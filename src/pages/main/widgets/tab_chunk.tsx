@@ -1,0 +1,98 @@
+import { Component, type ComponentType, type ReactNode, Suspense, useState } from 'react';
+import { LoadingWidget } from '@/ui/loading/loading_widget';
+import styles from '../main.module.css';
+
+type Loader = () => Promise<{ default: ComponentType }>;
+
+/** A tab page from its own chunk: asked for when the tab is first shown, tried twice before failing. */
+export interface TabChunk {
+  load: Loader;
+  /** The page once loaded (null until then). */
+  page: ComponentType | null;
+  pending: Promise<ComponentType> | null;
+  loads: number;
+}
+
+export function tabChunk(load: Loader): TabChunk {
+  return { load, page: null, pending: null, loads: 0 };
+}
+
+/** Starts loading (once); a failed load is retried once before the error is given. */
+export function loadTab(chunk: TabChunk): Promise<ComponentType> {
+  if (chunk.page) return Promise.resolve(chunk.page);
+  if (!chunk.pending) {
+    const attempt = () => {
+      chunk.loads++;
+      return chunk.load();
+    };
+    chunk.pending = attempt()
+      .catch(attempt)
+      .then(
+        (mod) => {
+          chunk.page = mod.default;
+          return mod.default;
+        },
+        (err: unknown) => {
+          chunk.pending = null;
+          throw err;
+        },
+      );
+  }
+  return chunk.pending;
+}
+
+/** Suspends while the chunk loads; throws its load error to the boundary. */
+function ChunkPage({ chunk }: { chunk: TabChunk }) {
+  const Page = chunk.page;
+  if (Page) return <Page />;
+  throw loadTab(chunk);
+}
+
+class ChunkBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    if (import.meta.env?.DEV) console.error('[tab] the page could not be shown', error);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className={styles.tabState} role="alert">
+        <p>页面出错了</p>
+        <button
+          type="button"
+          className={styles.retry}
+          onClick={() => {
+            this.setState({ failed: false });
+            this.props.onRetry();
+          }}
+        >
+          重试
+        </button>
+      </div>
+    );
+  }
+}
+
+/** A tab page loaded from its chunk, with the loading indicator until it is there. */
+export function TabChunkView({ chunk }: { chunk: TabChunk }) {
+  const [attempt, setAttempt] = useState(0);
+  return (
+    <ChunkBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
+      <Suspense
+        fallback={
+          <div className={styles.tabState} data-testid="tab-loading">
+            <LoadingWidget />
+          </div>
+        }
+      >
+        <ChunkPage chunk={chunk} />
+      </Suspense>
+    </ChunkBoundary>
+  );
+}
