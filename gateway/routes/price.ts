@@ -42,6 +42,8 @@ export function register(ctx: GatewayContext): void {
         ...pg,
         result: pg.result.map((l) => ({
           ...listingBase(l, origin),
+          // A listing published without a title of its own is named after its product.
+          title: l.title || listingBase(l, origin).productName,
           provinceCode: l.provinceCode,
           cityCode: l.cityCode,
           areaCode: l.areaCode,

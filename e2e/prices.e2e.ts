@@ -1,0 +1,167 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { currentRoute, type Journey, startJourney } from './harness';
+
+let j: Journey;
+beforeAll(async () => {
+  j = await startJourney();
+});
+afterAll(async () => {
+  await j?.close();
+});
+
+const API = '/zqmart/qhj/api/v2';
+
+function record(page: Page, path: string): unknown[] {
+  const bodies: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith(API + path)) bodies.push(r.postDataJSON());
+  });
+  return bodies;
+}
+
+const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
+
+/** Touches a point of the chart's canvas and keeps the finger there a moment. */
+async function touchChart(page: Page, xRatio: number) {
+  const canvas = top(page).locator('[data-kit="line-chart"] canvas').first();
+  const box = (await canvas.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width * xRatio, box.y + box.height / 2);
+}
+
+describe('price look-up', () => {
+  it('searches once after typing, leads from a variety to its trend and keeps the history', async () => {
+    const { page } = j;
+    const searches = record(page, '/plant/variety/index');
+    await j.open('/price');
+    const list = top(page);
+    await expect.poll(() => list.locator('[data-price-type="hot"]').count()).toBe(10);
+    await j.shot('price-list-412');
+    await page.setViewportSize({ width: 360, height: 780 });
+    await j.shot('price-list-360');
+    await page.setViewportSize({ width: 412, height: 823 });
+
+    const field = list.getByRole('textbox');
+    await field.tap();
+    searches.length = 0;
+    await page.keyboard.type('桂花', { delay: 60 });
+    await page.waitForTimeout(250);
+    expect(searches).toHaveLength(0);
+    // One first page for the whole word; a short result may be followed by the container's load-more.
+    const firstPages = () => searches.filter((b) => (b as { current: number }).current === 1);
+    await expect.poll(() => firstPages().length, { timeout: 3000 }).toBe(1);
+    await page.waitForTimeout(600);
+    expect(firstPages()).toEqual([{ current: 1, size: 20, keyword: '桂花' }]);
+    await expect.poll(() => list.locator('[data-price-type="normal"]').count()).toBeGreaterThan(0);
+    expect(await list.locator('[data-price-type="hot"]').count()).toBe(0);
+
+    await list.getByText('桂花', { exact: true }).last().tap();
+    await expect.poll(() => currentRoute(page)).toBe('/price/selectModel');
+    const products = top(page);
+    await expect.poll(() => products.getByText('桂花-产品').isVisible()).toBe(true);
+    await products.locator('div[role="button"]').filter({ hasText: '金桂' }).tap();
+
+    await expect.poll(() => currentRoute(page)).toBe('/price/selectModel/detail');
+    const groups = top(page);
+    const header = groups.locator('button[aria-expanded]').first();
+    await header.waitFor();
+    expect(await header.getAttribute('aria-expanded')).toBe('false');
+    await header.tap();
+    await expect.poll(() => header.getAttribute('aria-expanded')).toBe('true');
+    await page.waitForTimeout(500);
+    await j.shot('price-groups');
+    await groups.locator('section[data-open="true"] [role="button"]').filter({ hasText: '8-10公分' }).tap();
+
+    await expect.poll(() => currentRoute(page)).toBe('/price/detail');
+    const detail = top(page);
+    await expect.poll(() => detail.getByText(/-行情$/).isVisible()).toBe(true);
+    await detail.locator('[data-kit="line-chart"] canvas').first().waitFor({ timeout: 15000 });
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByName('qhj-chart-first-frame').length), {
+        timeout: 15000,
+      })
+      .toBe(1);
+    await touchChart(page, 0.5);
+    await expect
+      .poll(() =>
+        detail
+          .locator('[data-kit="line-chart"] div')
+          .filter({ hasText: /^\d+\.\d\d$/ })
+          .count(),
+      )
+      .toBeGreaterThan(0);
+    await j.shot('price-detail');
+
+    await detail.locator('article[data-goods-id]').first().tap();
+    await expect.poll(() => currentRoute(page)).toBe('/product');
+    for (let i = 0; i < 4; i++) {
+      await page.goBack();
+      await page.waitForTimeout(350);
+    }
+    await expect.poll(() => currentRoute(page)).toBe('/price');
+    const history = top(page).getByRole('region', { name: '历史搜索' });
+    await expect.poll(() => history.getByRole('button', { name: '桂花' }).isVisible()).toBe(true);
+    await history.getByRole('button', { name: '删除历史搜索' }).tap();
+    await expect.poll(() => history.count()).toBe(0);
+  });
+
+  it('still shows the advertisement and the listings when the chart path fails', async () => {
+    const { page } = j;
+    await j.admin('scenario', { path: '/api/v2/goods/price-trend/graph', status: 500, times: 1 });
+    await j.open('/price');
+    await top(page).getByText('桂花', { exact: true }).first().tap();
+    await expect.poll(() => currentRoute(page)).toBe('/price/selectModel');
+    await top(page).locator('div[role="button"]').first().tap();
+    const header = top(page).locator('button[aria-expanded]').first();
+    await header.tap();
+    await top(page).locator('section[data-open="true"] [role="button"]').first().tap();
+    await expect.poll(() => currentRoute(page)).toBe('/price/detail');
+    const detail = top(page);
+    await expect
+      .poll(() => detail.locator('article[data-goods-id], [data-kit="empty"]').count())
+      .toBeGreaterThan(0);
+    expect(await detail.locator('[data-kit="line-chart"]').count()).toBe(0);
+  });
+
+  it('shows the empty view, asking for nothing, when the detail is opened without its record', async () => {
+    const { page } = j;
+    const asked = record(page, '/goods/price-trend/graph');
+    await j.open('/price');
+    // As after a reload or from the development surface: the route without its record.
+    await page.evaluate(() => window.__qhj?.nav.open('/price/detail', { productId: '' }));
+    await expect.poll(() => currentRoute(page)).toBe('/price/detail');
+    await expect.poll(() => top(page).getByText('暂无数据').isVisible()).toBe(true);
+    expect(asked).toHaveLength(0);
+  });
+});
+
+describe('price index', () => {
+  it('draws one class, switches the ranking without a request and shows the full ranking', async () => {
+    const { page } = j;
+    await j.open('/flowerTreePrice');
+    const screen = top(page);
+    await screen.locator('[data-kit="line-chart"] canvas').first().waitFor({ timeout: 15000 });
+    await expect.poll(() => screen.locator('[data-rank]').count()).toBeGreaterThan(0);
+    await j.shot('flower-tree-price');
+    await screen.getByText('常绿乔木', { exact: true }).tap();
+    await page.waitForTimeout(400);
+    await touchChart(page, 0.5);
+    await expect
+      .poll(() => screen.locator('[data-kit="line-chart"] div').filter({ hasText: '常绿乔木: ' }).count())
+      .toBeGreaterThan(0);
+    await j.shot('flower-tree-price-tooltip');
+
+    const rankings = record(page, '/hmi/product-ranking');
+    const firstRise = await screen.locator('[data-rank="1"]').textContent();
+    await screen.getByRole('button', { name: '跌幅榜' }).tap();
+    await expect.poll(() => screen.locator('[data-rank="1"]').textContent()).not.toBe(firstRise);
+    expect(await screen.getByRole('button', { name: '跌幅榜' }).getAttribute('aria-pressed')).toBe('true');
+    expect(rankings).toHaveLength(0);
+
+    await screen.getByRole('button', { name: '查看更多' }).tap();
+    await expect.poll(() => currentRoute(page)).toBe('/flowerTreePrice/rank');
+    const full = top(page);
+    await expect.poll(() => full.locator('[data-rank]').count()).toBeGreaterThan(10);
+    await j.shot('flower-tree-rank');
+  });
+});
