@@ -5,6 +5,11 @@ import { currentRoute, type Journey, startJourney } from './harness';
 let j: Journey;
 beforeAll(async () => {
   j = await startJourney();
+  // The first start asks for the privacy consent: give it once, stored for every later opening.
+  await j.open('/');
+  await j.page.evaluate(() =>
+    (window as unknown as { __qhj: { session: { agreePrivacy(): Promise<void> } } }).__qhj.session.agreePrivacy(),
+  );
 });
 afterAll(async () => {
   await j?.close();
