@@ -1,23 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SmsCodes } from '../core/accounts';
-import { startGateway } from '../server';
+import { startTestGateway, type TestGateway } from '../test_gateway';
 
-let gw: Awaited<ReturnType<typeof startGateway>>;
+let gw: TestGateway;
 beforeAll(async () => {
-  gw = await startGateway(0, { admin: true });
+  gw = await startTestGateway();
 });
 afterAll(async () => {
   await gw.close();
 });
 
-async function post(path: string, body: unknown = {}, authorization?: string) {
-  const reply = await fetch(`${gw.origin}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(authorization ? { authorization } : {}) },
-    body: JSON.stringify(body),
-  });
-  return { status: reply.status, json: (await reply.json()) as { code: number; msg: string; data: unknown } };
-}
+type Reply = { code: number; msg: string; data: unknown };
+const post = (path: string, body: unknown = {}, authorization?: string) =>
+  gw.post<Reply>(path, body, authorization ? { authorization } : {});
 const api = (path: string, body?: unknown, authorization?: string) =>
   post(`/zqmart/qhj${path}`, body, authorization);
 

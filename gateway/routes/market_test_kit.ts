@@ -1,23 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-import { buildGateway } from '../server.js';
+import { startTestGateway } from '../test_gateway.js';
 
-/** An in-process gateway driven through `inject`, with helpers for the market-area tests. */
+/**
+ * The test gateway with the market-area tests' helpers: `call` posts a service path and answers
+ * the reply body. Kept for the tests written against it; new tests use `startTestGateway`.
+ */
 export async function marketGateway() {
-  const app: FastifyInstance = await buildGateway({ admin: true });
-  const admin = async (path: string, body: Record<string, unknown> = {}) => {
-    const reply = await app.inject({ method: 'POST', url: `/__admin${path}`, payload: body });
-    return (reply.json() as { data: unknown }).data;
-  };
-  const tokenOf = async (userId: string) =>
-    ((await admin('/account/login-as', { userId })) as { accessToken: string }).accessToken;
-  const call = async (path: string, body: Record<string, unknown> = {}, token?: string) => {
-    const reply = await app.inject({
-      method: 'POST',
-      url: `/zqmart/qhj${path}`,
-      payload: body,
-      headers: token ? { authorization: `Bearer ${token}` } : {},
-    });
-    return reply.json() as { code: number; msg: string; data: unknown };
-  };
-  return { app, admin, tokenOf, call, close: () => app.close() };
+  const gw = await startTestGateway();
+  const call = async (path: string, body: Record<string, unknown> = {}, token?: string) =>
+    (await gw.api<{ code: number; msg: string; data: unknown }>(path, body, token)).json;
+  return { ...gw, call };
 }

@@ -1,27 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from '../server.js';
+import { startTestGateway, type TestGateway } from '../test_gateway.js';
 
-let gw: Awaited<ReturnType<typeof startGateway>>;
+let gw: TestGateway;
 
 beforeAll(async () => {
-  gw = await startGateway(0, { admin: true });
+  gw = await startTestGateway();
 });
 
 afterAll(async () => {
   await gw.close();
 });
 
-async function post(path: string, body: Record<string, unknown>, token?: string) {
-  const reply = await fetch(`${gw.origin}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  return {
-    status: reply.status,
-    json: (await reply.json()) as { code?: number; msg?: string; data?: Record<string, unknown> },
-  };
-}
+type Reply = { code?: number; msg?: string; data?: Record<string, unknown> };
+const post = (path: string, body: Record<string, unknown>, token?: string) =>
+  gw.post<Reply>(path, body, token ? { authorization: `Bearer ${token}` } : {});
 
 const hallTotal = async (classCode: string) =>
   (await post('/zqmart/qhj/api/v2/goods/index', { current: 1, classCode, size: 10 })).json.data?.total;

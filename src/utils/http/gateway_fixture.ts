@@ -1,90 +1,76 @@
-import { setGatewayOrigin } from '@/config';
+import { GATEWAY_BASE_PATH, setGatewayOrigin } from '@/config';
 import { LoginServiceData } from '@/entities/user_service/login_service_data';
 import { AppStorage, MemoryBackend, Storage } from '@/utils/app/storage';
 import { setHttpHooks } from '@/utils/http/http_hooks';
 import { installViewHooks } from '@/utils/http/view_hooks_fixture';
-import { buildGateway } from '../../../gateway/server';
+import { type ReceivedCall, startTestGateway } from '../../../gateway/test_gateway';
 
-/** One gateway call as the gateway received it. */
-export interface ReceivedCall {
-  path: string;
-  body: unknown;
-  headers: Record<string, string | string[] | undefined>;
-}
+export type { ReceivedCall };
 
 /**
- * A demo gateway started in-process for the data-layer tests: the client points at it, the
- * key-value store lives in memory, and every gateway call received is recorded.
+ * The one gateway harness of the client's tests (controllers, services, the HTTP wrapper): the
+ * demo gateway started in-process, the client pointed at it, the key-value store in memory and
+ * the data layer's toast and lost-login hooks in place (they call the toast module and
+ * `LoginService`, so a test may mock or spy on either). Every call the gateway receives is
+ * recorded. The supply hall's controller test shows the use.
  */
-export async function startDataGateway() {
-  const app = await buildGateway({ admin: true });
-  const calls: ReceivedCall[] = [];
-  app.addHook('preHandler', async (request) => {
-    if (!request.url.startsWith('/zqmart/qhj/')) return;
-    calls.push({
-      path: request.url.slice('/zqmart/qhj'.length),
-      body: request.body,
-      headers: { ...request.headers },
-    });
-  });
-  const origin = await app.listen({ host: '127.0.0.1', port: 0 });
-  setGatewayOrigin(origin);
+export async function startClientGateway() {
+  const gw = await startTestGateway();
+  setGatewayOrigin(gw.origin);
   installViewHooks();
   const plain = new MemoryBackend();
   const secure = new MemoryBackend();
   Storage.setBackends({ plain, secure });
 
-  const admin = async <T = unknown>(path: string, body: Record<string, unknown> = {}): Promise<T> => {
-    const reply = await fetch(`${origin}/__admin${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!reply.ok) throw new Error(`admin ${path} answered ${reply.status}`);
-    return ((await reply.json()) as { data?: T }).data as T;
-  };
-
-  /** Posts straight to the gateway, as a peer other than the app would. */
-  const post = async (path: string, body: unknown = {}, headers: Record<string, string> = {}) => {
-    const reply = await fetch(`${origin}/zqmart/qhj${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...headers },
-      body: JSON.stringify(body),
-    });
-    return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
+  /** Stores a session's tokens as the login completion does. */
+  const store = async (json: Record<string, unknown>) => {
+    const record = LoginServiceData.fromJson(json);
+    await AppStorage.setLoginInfo(record);
+    return record;
   };
 
   return {
-    origin,
-    app,
-    calls,
+    ...gw,
     plain,
     secure,
-    admin,
-    post,
-    /** The calls received on one path. */
-    callsTo(path: string): ReceivedCall[] {
-      return calls.filter((c) => c.path === path);
-    },
-    /** A session of the gateway for a phone, through the SMS login a user would go through. */
+    /** A session of the gateway for a phone, through the SMS login, not stored. */
     async smsSession(phone = '13800138000'): Promise<LoginServiceData> {
-      await post('/api/v2/support/send-sms', { phone });
-      const { code } = await admin<{ code: string }>('/account/sms-code', { phone });
-      const { json } = await post('/api/v2/account/sms-login', { phone, smsCode: code });
-      return LoginServiceData.fromJson(json.data as Record<string, unknown>);
+      return LoginServiceData.fromJson(await gw.smsSession(phone));
     },
-    /** Logs the phone in and stores its tokens (and a user id) as the login completion would. */
-    async loginAs(phone = '13800138000'): Promise<LoginServiceData> {
-      const record = await this.smsSession(phone);
-      await AppStorage.setLoginInfo(record);
-      return record;
+    /** Logs a phone in through the SMS login and stores its tokens. */
+    async loginPhone(phone = '13800138000'): Promise<LoginServiceData> {
+      return store(await gw.smsSession(phone));
+    },
+    /** Opens a session for an account on the gateway side and stores its tokens. */
+    async loginUser(userId: string): Promise<LoginServiceData> {
+      return store(await gw.session(userId));
+    },
+    /** Logs out locally, as the app does. */
+    async logout(): Promise<void> {
+      await AppStorage.removeLoginCache;
     },
     async close(): Promise<void> {
       setGatewayOrigin(null);
       setHttpHooks(null);
       Storage.setBackends(null);
-      await app.close();
+      await gw.close();
     },
+  };
+}
+
+export type ClientGateway = Awaited<ReturnType<typeof startClientGateway>>;
+
+/**
+ * The harness in the data-layer tests' form: `loginAs` takes a phone, `post` a service path
+ * (posted under the base path, as a peer other than the app would).
+ */
+export async function startDataGateway() {
+  const gw = await startClientGateway();
+  return {
+    ...gw,
+    loginAs: gw.loginPhone,
+    post: (path: string, body: unknown = {}, headers: Record<string, string> = {}) =>
+      gw.post<Record<string, unknown>>(GATEWAY_BASE_PATH + path, body, headers),
   };
 }
 
