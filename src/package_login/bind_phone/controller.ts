@@ -1,6 +1,140 @@
-import { Controller } from '@/framework';
+import { UserService } from '@/api/user_service';
+import {
+  btnDisabled,
+  CODE_TAP_THROTTLE_MS,
+  PHONE_LENGTH,
+  PHONE_REG_EXP,
+  phoneProblem,
+  SmsCountdown,
+} from '@/components/login_form/sms_form';
+import { LoginBindPhoneRequestEntity } from '@/entities/user_service/login_bind_phone_request_entity';
+import { Controller, Nav } from '@/framework';
+import type { ProtocolType } from '@/models/protocol_type';
+import { showLoading, showToast } from '@/ui/toast';
+import { LoginService, LoginType } from '@/utils/app/login_service';
+import { Common } from '@/utils/common/common';
 import { BindPhoneState } from './state';
 
+/** The update id of the screen's builders. */
+export const BIND_PHONE = 'bind_phone';
+
+function argText(args: unknown, key: string): string {
+  if (args && typeof args === 'object') {
+    const v = (args as Record<string, unknown>)[key];
+    if (typeof v === 'string') return v;
+  }
+  return '';
+}
+
+/**
+ * "/login/bindPhone": binds a mobile number to a WeChat account that has none, which logs the
+ * user in. The route's argument carries the WeChat identity: {openid, wxAccessToken}.
+ */
 export class BindPhoneController extends Controller<BindPhoneState> {
   state = new BindPhoneState();
+  readonly phoneRegExp = PHONE_REG_EXP;
+  private readonly countdown = new SmsCountdown(this.state, () => this.update(BIND_PHONE));
+  private sending = false;
+  /** A binding on its way or done: a second tap binds nothing. */
+  private binding = false;
+
+  constructor(private readonly args: unknown = Nav.arguments) {
+    super();
+  }
+
+  override onClose(): void {
+    this.countdown.dispose();
+  }
+
+  get btnDisabled(): boolean {
+    return btnDisabled(this.state);
+  }
+
+  onPhone = (text: string): void => {
+    this.state.phone = text;
+    if (text.length >= PHONE_LENGTH) Common.closeKeyboard();
+    this.update(BIND_PHONE);
+  };
+
+  onCode = (text: string): void => {
+    this.state.code = text;
+    this.update(BIND_PHONE);
+  };
+
+  toggleAgree = (): void => {
+    this.state.agree = !this.state.agree;
+    this.update(BIND_PHONE);
+  };
+
+  protocolTap = (type: ProtocolType): void => {
+    void Nav.toNamed('/protocol', { arguments: type });
+  };
+
+  _checkPhone(): boolean {
+    const problem = phoneProblem(this.state);
+    if (problem) showToast(problem);
+    return problem === undefined;
+  }
+
+  readonly getCodeTap = Common.throttle(() => void this.getCode(), CODE_TAP_THROTTLE_MS);
+
+  async getCode(): Promise<void> {
+    Common.closeKeyboard();
+    if (!this._checkPhone()) return;
+    if (this.countdown.running) {
+      showToast('请等待倒计时结束');
+      return;
+    }
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      const reply = await UserService.getCode(this.state.phone);
+      if (reply.code !== 0) return;
+      this.startTime();
+      showToast('验证码已发送');
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  startTime(): void {
+    this.countdown.start();
+  }
+
+  loginTap = (): void => {
+    void this.bind();
+  };
+
+  async bind(): Promise<void> {
+    Common.closeKeyboard();
+    if (!this._checkPhone()) return;
+    if (this.state.code === '') {
+      showToast('请输入验证码');
+      return;
+    }
+    if (this.binding) return;
+    this.binding = true;
+    let bound = false;
+    try {
+      showLoading('绑定中...');
+      const reply = await UserService.loginBindPhone(
+        new LoginBindPhoneRequestEntity({
+          openid: argText(this.args, 'openid'),
+          platformType: '1',
+          phone: this.state.phone,
+          smsCode: this.state.code,
+          wxAccessToken: argText(this.args, 'wxAccessToken'),
+        }),
+      );
+      const data = reply.code === 0 ? reply.data : undefined;
+      if (data?.accessToken) {
+        bound = true;
+        void LoginService.loginSuccess(data, { type: LoginType.loginCode });
+      }
+      // otherwise the data layer's error text has replaced the loading overlay; the input stays
+    } finally {
+      // after a binding the screen is closing: it takes no second one
+      if (!bound) this.binding = false;
+    }
+  }
 }
