@@ -17,7 +17,9 @@ function levelOfText(text: string): number | undefined {
 function priceOfText(text: string): number | undefined | 'unchanged' {
   const kept = text.replace(/[^0-9.]/g, '');
   if (kept === '') return 'unchanged';
-  if (!/^(?:[0-9]+\.?[0-9]*|\.[0-9]+)$/.test(kept)) return undefined;
+  // One way to match each text (digits, then an optional point and digits), so a long text that
+  // is no number fails at once rather than after trying every split of its digits.
+  if (!/^(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)$/.test(kept)) return undefined;
   const negative = /[-－−]\s*$/.test(text.slice(0, text.search(/[0-9.]/)));
   const value = Math.trunc(Number(kept));
   if (!Number.isSafeInteger(value)) return undefined;

@@ -25,6 +25,10 @@ describe('VipItem reading', () => {
     ['元/年', undefined],
     ['1.2.3', undefined],
     ['.', undefined],
+    ['980.', 980],
+    ['.5', 0],
+    // A long text that is no one number is read at once (one way to match it, no backtracking).
+    [`${'9'.repeat(40_000)}..`, undefined],
     // A minus sign makes the number negative; it is never silently dropped.
     ['-5', -5],
     ['￥ -880.00', -880],

@@ -46,6 +46,8 @@ describe('DataUtils.toDouble', () => {
     ['a hexadecimal text', '0x10', 0],
     ['the empty text', '', 0],
     ['a boolean', true, 0],
+    ['40 000 digits and a letter (read at once, no backtracking)', `${'9'.repeat(40_000)}x`, 0],
+    ['40 000 digits, a point and another point', `${'9'.repeat(40_000)}..`, 0],
   ])('%s', (_, input, expected) => {
     expect(DataUtils.toDouble(input)).toBe(expected);
   });
@@ -67,6 +69,23 @@ describe('DataUtils.toStr', () => {
     ['a map', { id: 3 }, '{"id":3}'],
   ])('%s', (_, input, expected) => {
     expect(DataUtils.toStr(input)).toBe(expected);
+  });
+
+  it.each([
+    ['a list', (inner: unknown) => [inner], '[', ']'],
+    ['a map', (inner: unknown) => ({ a: inner }), '{"a":', '}'],
+  ])('writes %s nested 100 000 deep instead of overflowing the stack', (_, wrap, open, close) => {
+    let value: unknown = 1;
+    for (let i = 0; i < 100_000; i++) value = wrap(value);
+    expect(DataUtils.toStr(value)).toBe(`${open.repeat(100_000)}1${close.repeat(100_000)}`);
+  });
+
+  it('writes a deep value as JSON.stringify writes a shallow one', () => {
+    let deep: unknown = { t: 'a"b', n: null, u: undefined, l: [undefined, Number.NaN, true, -0.5] };
+    const shallow = JSON.stringify(deep);
+    for (let i = 0; i < 100_000; i++) deep = [deep];
+    const text = DataUtils.toStr(deep);
+    expect(text.slice(100_000, -100_000)).toBe(shallow);
   });
 
   it('never throws on a value JSON cannot write', () => {

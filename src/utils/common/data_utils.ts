@@ -7,8 +7,65 @@
 /** Optional sign, then decimal digits or 0x and hexadecimal digits (white space already trimmed). */
 const INT_TEXT = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/;
 
-/** Optional sign, then NaN, Infinity, or digits with an optional fraction and exponent. */
-const DOUBLE_TEXT = /^[+-]?(?:NaN|Infinity|(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?)$/;
+/**
+ * Optional sign, then NaN, Infinity, or digits with an optional fraction and exponent. Each text
+ * matches in one way only (the digits before the point cannot be split with those after it), so
+ * a long text that is no number fails in linear time.
+ */
+const DOUBLE_TEXT = /^[+-]?(?:NaN|Infinity|(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)(?:[eE][+-]?[0-9]+)?)$/;
+
+/**
+ * JSON text of a decoded JSON value without recursion, for values nested too deep for
+ * `JSON.stringify` (a list nested thousands deep in a field). Writes what JSON.parse can give
+ * (objects, lists, texts, numbers, booleans, null) as JSON.stringify does; undefined for a cyclic
+ * value or one holding anything else that JSON.stringify would treat in its own way.
+ */
+function deepJson(root: object): string | undefined {
+  const out: string[] = [];
+  const open = new Set<object>();
+  /** Work items: a value to write, or a text to emit, or an object to close. */
+  const stack: Array<{ value: unknown } | { text: string } | { close: object }> = [{ value: root }];
+  while (stack.length > 0) {
+    const item = stack.pop() as { value?: unknown; text?: string; close?: object };
+    if ('text' in item) {
+      out.push(item.text as string);
+      continue;
+    }
+    if ('close' in item) {
+      open.delete(item.close as object);
+      continue;
+    }
+    const v = item.value;
+    if (v === null || typeof v === 'boolean') out.push(String(v));
+    else if (typeof v === 'number') out.push(Number.isFinite(v) ? String(v) : 'null');
+    else if (typeof v === 'string') out.push(JSON.stringify(v));
+    else if (Array.isArray(v)) {
+      if (open.has(v)) return undefined;
+      open.add(v);
+      const parts: Array<{ value: unknown } | { text: string } | { close: object }> = [{ text: '[' }];
+      v.forEach((element, i) => {
+        if (i > 0) parts.push({ text: ',' });
+        const plain = element === undefined || typeof element === 'function' || typeof element === 'symbol';
+        parts.push(plain ? { text: 'null' } : { value: element });
+      });
+      parts.push({ text: ']' }, { close: v });
+      for (let i = parts.length - 1; i >= 0; i--) stack.push(parts[i]);
+    } else if (typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype) {
+      if (open.has(v)) return undefined;
+      open.add(v);
+      const parts: Array<{ value: unknown } | { text: string } | { close: object }> = [{ text: '{' }];
+      let first = true;
+      for (const [key, element] of Object.entries(v)) {
+        if (element === undefined || typeof element === 'function' || typeof element === 'symbol') continue;
+        parts.push({ text: `${first ? '' : ','}${JSON.stringify(key)}:` }, { value: element });
+        first = false;
+      }
+      parts.push({ text: '}' }, { close: v });
+      for (let i = parts.length - 1; i >= 0; i--) stack.push(parts[i]);
+    } else return undefined;
+  }
+  return out.join('');
+}
 
 export class DataUtils {
   /**
@@ -69,11 +126,20 @@ export class DataUtils {
       try {
         const json = JSON.stringify(v);
         if (json !== undefined) return json;
-      } catch {
-        // cyclic or holding a bigint: fall back to the plain text form
+      } catch (e) {
+        // Nested deeper than the recursive writer's stack: written by the iterative one.
+        if (e instanceof RangeError) {
+          const deep = deepJson(v);
+          if (deep !== undefined) return deep;
+        }
+        // cyclic or holding a bigint: the plain text form below
       }
     }
-    return String(v);
+    try {
+      return String(v);
+    } catch {
+      return ''; // a value whose text form itself fails (a cyclic list nested too deep)
+    }
   }
 
   /**
