@@ -7,4 +7,5 @@ export const devRoutes: GetPage[] = [
     load: () => import('@/ui/dev/kit_gallery').then((m) => ({ page: m.KitGallery })),
   },
   { name: '/dev/media', load: () => import('@/components/dev/media_gallery_route').then((m) => m.default) },
+  { name: '/dev/device', load: () => import('@/dev/device/route').then((m) => m.default) },
 ];

@@ -46,28 +46,38 @@ export class AlipayWeb implements AlipayPlugin {
   }
 }
 
-export const alipayWeb = new AlipayWeb();
+let alipayWebInstance: AlipayWeb | undefined;
+/** The browser stand-in, made at first use. */
+export function alipayWeb(): AlipayWeb {
+  alipayWebInstance ??= new AlipayWeb();
+  return alipayWebInstance;
+}
 
 interface AlipayNative {
   isInstalled(): Promise<{ value: boolean }>;
   pay(options: { orderString: string; sandbox: boolean }): Promise<AlipayResult>;
 }
 
-const native = registerPlugin<AlipayNative>('Alipay');
+let nativeInstance: AlipayNative | undefined;
+/** The native binding, registered at first use. */
+function native(): AlipayNative {
+  nativeInstance ??= registerPlugin<AlipayNative>('Alipay');
+  return nativeInstance;
+}
 
 /** The app's door to Alipay: the native SDK in the app, the stand-in in a browser. */
 export const Alipay: AlipayPlugin = {
   async isInstalled() {
-    if (!Capacitor.isNativePlatform()) return alipayWeb.isInstalled();
+    if (!Capacitor.isNativePlatform()) return alipayWeb().isInstalled();
     try {
-      return (await native.isInstalled()).value === true;
+      return (await native().isInstalled()).value === true;
     } catch {
       return false;
     }
   },
   pay(options) {
-    if (!Capacitor.isNativePlatform()) return alipayWeb.pay(options);
-    return native.pay({ orderString: options.orderString, sandbox: false });
+    if (!Capacitor.isNativePlatform()) return alipayWeb().pay(options);
+    return native().pay({ orderString: options.orderString, sandbox: false });
   },
 };
 
@@ -89,12 +99,12 @@ export function alipayControls() {
   return {
     setInstalled: (installed: unknown) => {
       if (typeof installed !== 'boolean') throw new TypeError('alipay.setInstalled expects true or false');
-      alipayWeb.installed = installed;
+      alipayWeb().installed = installed;
     },
-    installed: () => alipayWeb.installed,
+    installed: () => alipayWeb().installed,
     /** Queues the result map of the next payment ({resultStatus: "9000"}, {} or "never"). */
-    nextPay: (answer: unknown) => alipayWeb.answers.push(answerOf(answer)),
-    payments: () => alipayWeb.payments.map((p) => ({ ...p })),
-    reset: () => alipayWeb.reset(),
+    nextPay: (answer: unknown) => alipayWeb().answers.push(answerOf(answer)),
+    payments: () => alipayWeb().payments.map((p) => ({ ...p })),
+    reset: () => alipayWeb().reset(),
   };
 }

@@ -1,14 +1,9 @@
-import { alipayControls } from './alipay';
 import { appExitWeb } from './app_exit';
 import { appInfoWeb } from './app_info';
 import { appLinksWeb } from './app_links';
 import { carrierLoginControls } from './carrier_login';
 import { connectivityWeb } from './connectivity';
 import { idoChannelControls } from './ido_channel';
-import { intentsControls } from './intents';
-import { mediaLibraryControls } from './media_library';
-import { mediaPickerControls } from './media_picker';
-import { permissionsControls } from './permissions';
 import { wechatControls } from './wechat';
 
 /**
@@ -71,11 +66,20 @@ function registerPlatformControls(): void {
   });
   register('wechat', wechatControls());
   register('carrier', carrierLoginControls());
-  register('permissions', permissionsControls());
-  register('mediaPicker', mediaPickerControls());
-  register('mediaLibrary', mediaLibraryControls());
-  register('alipay', alipayControls());
-  register('intents', intentsControls());
+  // The device stand-ins load beside the surface, so none of them ships with the first screen.
+  void Promise.all([
+    import('./permissions'),
+    import('./media_picker'),
+    import('./media_library'),
+    import('./alipay'),
+    import('./intents'),
+  ]).then(([permissions, mediaPicker, mediaLibrary, alipay, intents]) => {
+    register('permissions', permissions.permissionsControls());
+    register('mediaPicker', mediaPicker.mediaPickerControls());
+    register('mediaLibrary', mediaLibrary.mediaLibraryControls());
+    register('alipay', alipay.alipayControls());
+    register('intents', intents.intentsControls());
+  });
   register('ido', idoChannelControls());
   register('appLinks', {
     open: (url: unknown) => appLinksWeb.open(requireText(url, 'appLinks.open')),

@@ -46,20 +46,30 @@ export class IntentsWeb implements IntentsPlugin {
   }
 }
 
-export const intentsWeb = new IntentsWeb();
+let intentsWebInstance: IntentsWeb | undefined;
+/** The browser stand-in, made at first use. */
+export function intentsWeb(): IntentsWeb {
+  intentsWebInstance ??= new IntentsWeb();
+  return intentsWebInstance;
+}
 
 interface IntentsNative {
   launch(intent: IntentRequest): Promise<{ launched: boolean }>;
 }
 
-const native = registerPlugin<IntentsNative>('Intents');
+let nativeInstance: IntentsNative | undefined;
+/** The native binding, registered at first use. */
+function native(): IntentsNative {
+  nativeInstance ??= registerPlugin<IntentsNative>('Intents');
+  return nativeInstance;
+}
 
 /** The app's door to Android intents; a launch that fails answers false. */
 export const Intents: IntentsPlugin = {
   async launch(intent) {
-    if (!Capacitor.isNativePlatform()) return intentsWeb.launch(intent);
+    if (!Capacitor.isNativePlatform()) return intentsWeb().launch(intent);
     try {
-      return (await native.launch(intent)).launched === true;
+      return (await native().launch(intent)).launched === true;
     } catch {
       return false;
     }
@@ -75,7 +85,7 @@ export function openAddress(address: string): void {
     window.open(address, '_system');
     return;
   }
-  intentsWeb.opened.push(address);
+  intentsWeb().opened.push(address);
   if (typeof document === 'undefined') return;
   const a = document.createElement('a');
   a.href = address;
@@ -93,16 +103,16 @@ export function openAddress(address: string): void {
 export function intentsControls() {
   return {
     /** The intents launched, oldest first. */
-    launched: () => intentsWeb.launched.map((i) => ({ ...i })),
+    launched: () => intentsWeb().launched.map((i) => ({ ...i })),
     /** The addresses handed to the system when no app took an intent. */
-    opened: () => [...intentsWeb.opened],
+    opened: () => [...intentsWeb().opened],
     /** Whether an app takes intents for a target: a package ("com.tencent.mm") or an action. */
     setTaken: (target: unknown, taken: unknown) => {
       if (typeof target !== 'string' || typeof taken !== 'boolean')
         throw new TypeError('intents.setTaken expects a package or action and true or false');
-      if (taken) intentsWeb.refused.delete(target);
-      else intentsWeb.refused.add(target);
+      if (taken) intentsWeb().refused.delete(target);
+      else intentsWeb().refused.add(target);
     },
-    reset: () => intentsWeb.reset(),
+    reset: () => intentsWeb().reset(),
   };
 }

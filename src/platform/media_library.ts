@@ -67,7 +67,12 @@ export class DeviceFilesWeb implements DeviceFilesPlugin {
   }
 }
 
-export const deviceFilesWeb = new DeviceFilesWeb();
+let deviceFilesWebInstance: DeviceFilesWeb | undefined;
+/** The browser stand-in, made at first use. */
+export function deviceFilesWeb(): DeviceFilesWeb {
+  deviceFilesWebInstance ??= new DeviceFilesWeb();
+  return deviceFilesWebInstance;
+}
 
 function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
@@ -100,9 +105,9 @@ const nativeFiles: DeviceFilesPlugin = {
 
 /** The app's door to files on the device. */
 export const DeviceFiles: DeviceFilesPlugin = {
-  documentsDir: () => (Capacitor.isNativePlatform() ? nativeFiles : deviceFilesWeb).documentsDir(),
-  read: (path) => (Capacitor.isNativePlatform() ? nativeFiles : deviceFilesWeb).read(path),
-  write: (path, data) => (Capacitor.isNativePlatform() ? nativeFiles : deviceFilesWeb).write(path, data),
+  documentsDir: () => (Capacitor.isNativePlatform() ? nativeFiles : deviceFilesWeb()).documentsDir(),
+  read: (path) => (Capacitor.isNativePlatform() ? nativeFiles : deviceFilesWeb()).read(path),
+  write: (path, data) => (Capacitor.isNativePlatform() ? nativeFiles : deviceFilesWeb()).write(path, data),
 };
 
 // ---- the gallery ----
@@ -131,7 +136,7 @@ export class MediaLibraryWeb implements MediaLibraryPlugin {
   failNext = 0;
   private seq = 0;
 
-  constructor(private readonly files: DeviceFilesPlugin = deviceFilesWeb) {}
+  constructor(private readonly files: DeviceFilesPlugin = deviceFilesWeb()) {}
 
   saveImage(options: { path: string; title: string }): Promise<AssetEntity | null> {
     return this.save(options, 'image');
@@ -161,14 +166,24 @@ export class MediaLibraryWeb implements MediaLibraryPlugin {
   }
 }
 
-export const mediaLibraryWeb = new MediaLibraryWeb();
+let mediaLibraryWebInstance: MediaLibraryWeb | undefined;
+/** The browser stand-in, made at first use. */
+export function mediaLibraryWeb(): MediaLibraryWeb {
+  mediaLibraryWebInstance ??= new MediaLibraryWeb();
+  return mediaLibraryWebInstance;
+}
 
 interface MediaLibraryNative {
   saveImage(options: { path: string; title: string }): Promise<SavedAsset>;
   saveVideo(options: { path: string; title: string }): Promise<SavedAsset>;
 }
 
-const nativeLibrary = registerPlugin<MediaLibraryNative>('MediaLibrary');
+let nativeLibraryInstance: MediaLibraryNative | undefined;
+/** The native binding, registered at first use. */
+function nativeLibrary(): MediaLibraryNative {
+  nativeLibraryInstance ??= registerPlugin<MediaLibraryNative>('MediaLibrary');
+  return nativeLibraryInstance;
+}
 
 function fromNative(saved: SavedAsset, kind: AssetType, title: string): AssetEntity | null {
   if (!saved?.id) return null;
@@ -188,16 +203,16 @@ function fromNative(saved: SavedAsset, kind: AssetType, title: string): AssetEnt
 export const MediaLibrary: MediaLibraryPlugin = {
   async saveImage(options) {
     try {
-      if (!Capacitor.isNativePlatform()) return await mediaLibraryWeb.saveImage(options);
-      return fromNative(await nativeLibrary.saveImage(options), 'image', options.title);
+      if (!Capacitor.isNativePlatform()) return await mediaLibraryWeb().saveImage(options);
+      return fromNative(await nativeLibrary().saveImage(options), 'image', options.title);
     } catch {
       return null;
     }
   },
   async saveVideo(options) {
     try {
-      if (!Capacitor.isNativePlatform()) return await mediaLibraryWeb.saveVideo(options);
-      return fromNative(await nativeLibrary.saveVideo(options), 'video', options.title);
+      if (!Capacitor.isNativePlatform()) return await mediaLibraryWeb().saveVideo(options);
+      return fromNative(await nativeLibrary().saveVideo(options), 'video', options.title);
     } catch {
       return null;
     }
@@ -215,20 +230,21 @@ function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
 export function mediaLibraryControls() {
   return {
     /** The items saved into the stand-in gallery, oldest first. */
-    saved: () => mediaLibraryWeb.saved.map((a) => ({ id: a.id, type: a.type, title: a.title, path: a.path })),
+    saved: () =>
+      mediaLibraryWeb().saved.map((a) => ({ id: a.id, type: a.type, title: a.title, path: a.path })),
     /** Makes the next `count` saves answer nothing. */
     failNextSaves: (count: unknown) => {
       if (typeof count !== 'number' || !Number.isInteger(count) || count < 0)
         throw new TypeError('mediaLibrary.failNextSaves expects a whole number');
-      mediaLibraryWeb.failNext = count;
+      mediaLibraryWeb().failNext = count;
     },
     /** Puts a file on the stand-in disk: its path, its bytes as Base64 and its media type. */
     putFile: (path: unknown, base64: unknown, mimeType: unknown) => {
       if (typeof path !== 'string' || typeof base64 !== 'string' || typeof mimeType !== 'string')
         throw new TypeError('mediaLibrary.putFile expects a path, Base64 bytes and a media type');
-      deviceFilesWeb.files.set(path, new Blob([base64ToBytes(base64)], { type: mimeType }));
+      deviceFilesWeb().files.set(path, new Blob([base64ToBytes(base64)], { type: mimeType }));
     },
     /** The paths on the stand-in disk. */
-    files: () => [...deviceFilesWeb.files.keys()],
+    files: () => [...deviceFilesWeb().files.keys()],
   };
 }

@@ -227,7 +227,12 @@ async function pickInOrder(
   return chosen.length > 0 ? chosen : null;
 }
 
-export const mediaPickerWeb = new MediaPickerWeb();
+let mediaPickerWebInstance: MediaPickerWeb | undefined;
+/** The browser stand-in, made at first use. */
+export function mediaPickerWeb(): MediaPickerWeb {
+  mediaPickerWebInstance ??= new MediaPickerWeb();
+  return mediaPickerWebInstance;
+}
 
 interface NativeAsset {
   id: string;
@@ -242,7 +247,12 @@ interface MediaPickerNative {
   gallery(options: Omit<GalleryOptions, 'selectPredicate'>): Promise<{ assets?: NativeAsset[] }>;
 }
 
-const native = registerPlugin<MediaPickerNative>('MediaPicker');
+let nativeInstance: MediaPickerNative | undefined;
+/** The native binding, registered at first use. */
+function native(): MediaPickerNative {
+  nativeInstance ??= registerPlugin<MediaPickerNative>('MediaPicker');
+  return nativeInstance;
+}
 
 function fromNative(a: NativeAsset): AssetEntity {
   return new AssetEntity(
@@ -264,19 +274,19 @@ function fromNative(a: NativeAsset): AssetEntity {
 /** The app's door to the camera and gallery screens; a screen that fails to open answers null. */
 export const MediaPicker: MediaPickerPlugin = {
   async camera(options) {
-    if (!Capacitor.isNativePlatform()) return mediaPickerWeb.camera(options);
+    if (!Capacitor.isNativePlatform()) return mediaPickerWeb().camera(options);
     try {
-      const { asset } = await native.camera(options);
+      const { asset } = await native().camera(options);
       return asset ? fromNative(asset) : null;
     } catch {
       return null;
     }
   },
   async gallery(options) {
-    if (!Capacitor.isNativePlatform()) return mediaPickerWeb.gallery(options);
+    if (!Capacitor.isNativePlatform()) return mediaPickerWeb().gallery(options);
     try {
       const { selectPredicate: _predicate, ...plain } = options;
-      const { assets } = await native.gallery(plain);
+      const { assets } = await native().gallery(plain);
       if (!assets || assets.length === 0) return null;
       // The native screen returns the picks; the app's own rule is applied to them in order.
       return pickInOrder(
@@ -313,14 +323,14 @@ export function mediaPickerControls() {
      * Queues the answer of the next camera or gallery opening: a list of files
      * ({name, type, base64 | size, duration}) or null (the user leaves it).
      */
-    give: (files: unknown) => mediaPickerWeb.give(requireFiles(files)),
+    give: (files: unknown) => mediaPickerWeb().give(requireFiles(files)),
     /** How the stand-in was opened, oldest first (options without the predicate). */
     calls: () =>
-      mediaPickerWeb.calls.map((c) =>
+      mediaPickerWeb().calls.map((c) =>
         c.kind === 'camera'
           ? { kind: c.kind, options: { ...c.options } }
           : { kind: c.kind, options: { ...c.options, selectPredicate: undefined } },
       ),
-    clear: () => mediaPickerWeb.clear(),
+    clear: () => mediaPickerWeb().clear(),
   };
 }

@@ -63,7 +63,12 @@ export class PermissionsWeb implements PermissionsPlugin {
   }
 }
 
-export const permissionsWeb = new PermissionsWeb();
+let permissionsWebInstance: PermissionsWeb | undefined;
+/** The browser stand-in, made at first use. */
+export function permissionsWeb(): PermissionsWeb {
+  permissionsWebInstance ??= new PermissionsWeb();
+  return permissionsWebInstance;
+}
 
 interface PermissionsNative {
   status(options: { kind: PermissionKind }): Promise<{ status: PermissionStatus }>;
@@ -71,7 +76,12 @@ interface PermissionsNative {
   openAppSettings(): Promise<void>;
 }
 
-const native = registerPlugin<PermissionsNative>('Permissions');
+let nativeInstance: PermissionsNative | undefined;
+/** The native binding, registered at first use. */
+function native(): PermissionsNative {
+  nativeInstance ??= registerPlugin<PermissionsNative>('Permissions');
+  return nativeInstance;
+}
 
 function known(status: unknown): PermissionStatus {
   return STATUSES.includes(status as PermissionStatus) ? (status as PermissionStatus) : 'restricted';
@@ -81,24 +91,24 @@ function known(status: unknown): PermissionStatus {
 export const Permissions: PermissionsPlugin = {
   async status(kind) {
     try {
-      if (!Capacitor.isNativePlatform()) return await permissionsWeb.status(kind);
-      return known((await native.status({ kind })).status);
+      if (!Capacitor.isNativePlatform()) return await permissionsWeb().status(kind);
+      return known((await native().status({ kind })).status);
     } catch {
       return 'restricted';
     }
   },
   async request(kind) {
     try {
-      if (!Capacitor.isNativePlatform()) return await permissionsWeb.request(kind);
-      return known((await native.request({ kind })).status);
+      if (!Capacitor.isNativePlatform()) return await permissionsWeb().request(kind);
+      return known((await native().request({ kind })).status);
     } catch {
       return 'restricted';
     }
   },
   async openAppSettings() {
     try {
-      if (!Capacitor.isNativePlatform()) await permissionsWeb.openAppSettings();
-      else await native.openAppSettings();
+      if (!Capacitor.isNativePlatform()) await permissionsWeb().openAppSettings();
+      else await native().openAppSettings();
     } catch (err: unknown) {
       console.warn('[permissions] could not open the settings page', err);
     }
@@ -122,24 +132,24 @@ export function permissionsControls() {
   return {
     /** Sets the status a permission has now ("granted", "denied", "permanentlyDenied" ...). */
     setStatus: (kind: unknown, status: unknown) => {
-      permissionsWeb.statuses.set(
+      permissionsWeb().statuses.set(
         requireKind(kind, 'permissions.setStatus'),
         requireStatus(status, 'permissions.setStatus'),
       );
     },
     /** Sets what the user answers when the permission is asked for. */
     setAnswer: (kind: unknown, status: unknown) => {
-      permissionsWeb.answers.set(
+      permissionsWeb().answers.set(
         requireKind(kind, 'permissions.setAnswer'),
         requireStatus(status, 'permissions.setAnswer'),
       );
     },
     status: (kind: unknown) =>
-      permissionsWeb.statuses.get(requireKind(kind, 'permissions.status')) ?? 'denied',
+      permissionsWeb().statuses.get(requireKind(kind, 'permissions.status')) ?? 'denied',
     /** The permissions asked for, oldest first. */
-    requests: () => [...permissionsWeb.requests],
+    requests: () => [...permissionsWeb().requests],
     /** How often the settings page was opened. */
-    settingsOpened: () => permissionsWeb.settingsOpened,
-    reset: () => permissionsWeb.reset(),
+    settingsOpened: () => permissionsWeb().settingsOpened,
+    reset: () => permissionsWeb().reset(),
   };
 }

@@ -30,9 +30,9 @@ beforeEach(() => {
   wechatWeb.reset();
   wechatWeb.setInstalled(true);
   wechatWeb.setRegistration(true);
-  alipayWeb.reset();
-  alipayWeb.installed = true;
-  intentsWeb.reset();
+  alipayWeb().reset();
+  alipayWeb().installed = true;
+  intentsWeb().reset();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -124,16 +124,16 @@ describe('PayService.aliPay', () => {
     ['"4000"', { resultStatus: '4000' }, PayStatus.fail],
     ['no "resultStatus"', { memo: 'x' }, PayStatus.fail],
   ])('maps Alipay %s', async (_what, answer, status) => {
-    alipayWeb.answers.push(answer);
+    alipayWeb().answers.push(answer);
     expect(await settle(PayService.aliPay('order=1'))).toBe(status);
-    expect(alipayWeb.payments.map((p) => p.orderString)).toEqual(['order=1']);
+    expect(alipayWeb().payments.map((p) => p.orderString)).toEqual(['order=1']);
   });
 
   it('answers unknown with its toast when Alipay is missing, paying nothing', async () => {
-    alipayWeb.installed = false;
+    alipayWeb().installed = false;
     expect(await settle(PayService.aliPay('order=1'))).toBe(PayStatus.unknown);
     expect(toasts).toEqual(['您未安装支付宝，请选择其他支付方式']);
-    expect(alipayWeb.payments).toHaveLength(0);
+    expect(alipayWeb().payments).toHaveLength(0);
   });
 });
 
@@ -152,21 +152,21 @@ describe('AppApi', () => {
   ])('goH5Pay hands %s only to its app', async (_what, type, link, answer, pkg) => {
     wechatWeb.setInstalled(true);
     expect(await settle(AppApi.goH5Pay(link, type))).toBe(answer);
-    expect(intentsWeb.launched.map((i) => [i.action, i.data, i.package])).toEqual(
+    expect(intentsWeb().launched.map((i) => [i.action, i.data, i.package])).toEqual(
       pkg ? [['android.intent.action.VIEW', link, pkg]] : [],
     );
   });
 
   it('goH5Pay launches nothing for a missing app, and answers false when no app takes the link', async () => {
-    alipayWeb.installed = false;
+    alipayWeb().installed = false;
     expect(await settle(AppApi.goH5Pay('alipays://x', H5PayType.alipay))).toBe(false);
     wechatWeb.setInstalled(false);
     expect(await settle(AppApi.goH5Pay('weixin://x', H5PayType.wechat))).toBe(false);
     expect(toasts).toEqual(['您未安装支付宝', '您未安装微信']);
-    expect(intentsWeb.launched).toHaveLength(0);
+    expect(intentsWeb().launched).toHaveLength(0);
 
     wechatWeb.setInstalled(true);
-    intentsWeb.refused.add('com.tencent.mm');
+    intentsWeb().refused.add('com.tencent.mm');
     expect(await settle(AppApi.goH5Pay('weixin://x', H5PayType.wechat))).toBe(false);
   });
 
@@ -176,15 +176,15 @@ describe('AppApi', () => {
     ['a number with an extension', '0512-66881234转8001', ['tel:0512-66881234,8001'], null],
   ])('makePhoneCall with %s', async (_what, phone, dialled, toast) => {
     await settle(AppApi.makePhoneCall(phone));
-    expect(intentsWeb.launched.map((i) => [i.action, i.data])).toEqual(
+    expect(intentsWeb().launched.map((i) => [i.action, i.data])).toEqual(
       dialled.map((d) => ['android.intent.action.DIAL', d]),
     );
     expect(toasts).toEqual(toast ? [toast] : []);
   });
 
   it('makePhoneCall hands the tel: address to the system when no dialler takes the intent', async () => {
-    intentsWeb.refused.add('android.intent.action.DIAL');
+    intentsWeb().refused.add('android.intent.action.DIAL');
     await settle(AppApi.makePhoneCall('13800138000'));
-    expect(intentsWeb.opened).toEqual(['tel:13800138000']);
+    expect(intentsWeb().opened).toEqual(['tel:13800138000']);
   });
 });
