@@ -22,8 +22,21 @@ export interface Journey {
   close(): Promise<void>;
 }
 
+/** How a journey's browser starts. */
+export interface JourneyOptions {
+  /**
+   * Whether the device has the privacy consent stored already (default true), so the consent
+   * dialog does not cover the tab frame; the start-up journey turns it off to see the first run.
+   */
+  consented?: boolean;
+}
+
+/** The consent as the app stores it on a browser (Capacitor Preferences, our text encoding). */
+const CONSENT_KEY = 'CapacitorStorage.agree_privacy_policy';
+const CONSENT_VALUE = 't:true';
+
 /** Starts a gateway with the demo build and a phone-sized touch browser in zh-CN. */
-export async function startJourney(): Promise<Journey> {
+export async function startJourney(options: JourneyOptions = {}): Promise<Journey> {
   // E2E_STATIC_DIR lets several builds sit side by side (one per working copy or branch).
   const staticDir = resolve(process.env.E2E_STATIC_DIR ?? 'dist-demo');
   if (!existsSync(resolve(staticDir, 'index.html')))
@@ -33,6 +46,14 @@ export async function startJourney(): Promise<Journey> {
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set (npm test sets it)');
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
   const context = await browser.newContext(PHONE);
+  if (options.consented !== false) {
+    await context.addInitScript(
+      ([key, value]) => {
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+      },
+      [CONSENT_KEY, CONSENT_VALUE] as const,
+    );
+  }
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   const origin = gw.origin;
