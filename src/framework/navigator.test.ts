@@ -279,3 +279,74 @@ describe('the browser address', () => {
     expect(Nav.arguments).toEqual({ draft: 'x' });
   });
 });
+
+describe('browser history with traversals still on their way', () => {
+  /** A history whose `go` lands a tick later, as a browser's does, and then fires popstate. */
+  function browserWindow() {
+    const entries: unknown[] = [null];
+    let index = 0;
+    let onPop: ((ev: PopStateEvent) => void) | null = null;
+    const history = {
+      get state() {
+        return entries[index];
+      },
+      pushState: (state: unknown) => {
+        entries.splice(index + 1, entries.length, state);
+        index++;
+      },
+      replaceState: (state: unknown) => {
+        entries[index] = state;
+      },
+      go: (delta: number) => {
+        setTimeout(() => {
+          index = Math.max(0, Math.min(entries.length - 1, index + delta));
+          onPop?.({ state: entries[index] } as PopStateEvent);
+        }, 0);
+      },
+    };
+    const win = {
+      history,
+      addEventListener: (_t: string, fn: (ev: PopStateEvent) => void) => {
+        onPop = fn;
+      },
+      removeEventListener: () => undefined,
+    };
+    return { win: win as unknown as Window, at: () => (entries[index] as { qhj: number }).qhj };
+  }
+
+  it.each([
+    ['a route opened right after a sheet closed stays open', false],
+    ['and closes again to the page below, not further', true],
+  ])('%s', async (_what, closeAgain) => {
+    const { win, at } = browserWindow();
+    const detach = Nav.attachHistory(win);
+    Nav.toNamed('/moments');
+    void Nav.openModal(() => null);
+    Nav.removeRoute(Nav.top!);
+    Nav.toNamed('/purchase');
+    await vi.runAllTimersAsync();
+    expect(Nav.entries.map((e) => e.name)).toEqual(['/', '/moments', '/purchase']);
+    expect(at()).toBe(2);
+    if (closeAgain) {
+      Nav.back();
+      await vi.runAllTimersAsync();
+      expect(Nav.entries.map((e) => e.name)).toEqual(['/', '/moments']);
+      expect(at()).toBe(1);
+    }
+    detach();
+  });
+
+  it('a route opened and closed before the traversal lands leaves the page below in place', async () => {
+    const { win, at } = browserWindow();
+    const detach = Nav.attachHistory(win);
+    Nav.toNamed('/moments');
+    void Nav.openModal(() => null);
+    Nav.removeRoute(Nav.top!);
+    Nav.toNamed('/purchase');
+    Nav.back();
+    await vi.runAllTimersAsync();
+    expect(Nav.entries.map((e) => e.name)).toEqual(['/', '/moments']);
+    expect(at()).toBe(1);
+    detach();
+  });
+});

@@ -86,6 +86,11 @@ class NavigatorImpl {
   private history: HistoryLike | null = null;
   private histPos = 0;
   private expectedPos: number | null = null;
+  /**
+   * History entries of pushes made while a traversal (`history.go`) had not landed yet: written
+   * once it lands, since a traversal still on its way would otherwise step back over them.
+   */
+  private deferred: Array<{ entry: EntryInternal; write: () => void }> = [];
   private interceptors: Array<() => boolean> = [];
   private willPop = new Map<number, WillPop>();
   private rootBack: (() => void) | null = null;
@@ -340,6 +345,8 @@ class NavigatorImpl {
         : 0;
     if (this.expectedPos !== null && p === this.expectedPos) {
       this.expectedPos = null;
+      const waiting = this.deferred.splice(0);
+      for (const d of waiting) if (this.stack.includes(d.entry)) d.write();
       return;
     }
     if (p > this.histPos) {
@@ -372,13 +379,21 @@ class NavigatorImpl {
     this.histPos++;
     entry.histIndex = this.histPos;
     this.stack.push(entry);
-    this.history?.pushState({ qhj: this.histPos }, '', entry.modal ? undefined : this.urlOf(entry));
+    const pos = this.histPos;
+    const write = () =>
+      this.history?.pushState({ qhj: pos }, '', entry.modal ? undefined : this.urlOf(entry));
+    if (this.expectedPos !== null && this.history) this.deferred.push({ entry, write });
+    else write();
     this.changed();
   }
 
   private popTo(index: number, result: unknown): void {
     const removed = this.stack.splice(index + 1);
     for (const e of removed.reverse()) this.dispose(e, e === removed[0] ? result : undefined);
+    // Removed entries whose history entry was never written leave nothing to step back over.
+    const kept = this.deferred.filter((d) => this.stack.includes(d.entry));
+    this.histPos -= this.deferred.length - kept.length;
+    this.deferred = kept;
     const top = this.top;
     if (top && this.history && top.histIndex < this.histPos) {
       this.expectedPos = top.histIndex;
@@ -511,6 +526,7 @@ class NavigatorImpl {
     this.history = null;
     this.histPos = 0;
     this.expectedPos = null;
+    this.deferred = [];
     this.changed();
   }
 }
