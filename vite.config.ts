@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
-import { releaseGatewayProblem } from './src/config/release_origin';
+import { releaseGatewayProblem } from './src/config/release_origin.js';
 
 // Modes: "production" is the release build (no control surface); "demo" is the same optimised
 // build with the development control surface, used by `npm start` and the browser journeys.
