@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { currentRoute, type Journey, startJourney } from './harness';
+
+let j: Journey;
+beforeAll(async () => {
+  j = await startJourney();
+});
+afterAll(async () => {
+  await j?.close();
+});
+
+const open = (name: string, args?: unknown) =>
+  j.page.evaluate(
+    ([n, a]) =>
+      (window as unknown as { __qhj: { nav: { open(n: unknown, a: unknown): void } } }).__qhj.nav.open(n, a),
+    [name, args] as const,
+  );
+
+describe('foundation', () => {
+  it('a screen whose chunk fails twice shows the error view in its own layer; retry loads it', async () => {
+    await j.open('/');
+    // Every script fetched from now on fails, as on a dropped connection.
+    let failing = true;
+    const failed: string[] = [];
+    await j.page.route('**/assets/*.js', async (route) => {
+      if (!failing) return route.continue();
+      failed.push(new URL(route.request().url()).pathname);
+      return route.abort('internetdisconnected');
+    });
+    await open('/purchaseGuide');
+    const layer = j.page.locator('[data-route="/purchaseGuide"]');
+    await layer.getByText('页面出错了').waitFor();
+    expect(failed.length).toBeGreaterThanOrEqual(2);
+    // The tab frame underneath is still there.
+    expect(await j.page.locator('[data-route="/"]').count()).toBe(1);
+    await j.shot('foundation_error_view_412');
+    await j.page.setViewportSize({ width: 360, height: 740 });
+    await j.shot('foundation_error_view_360');
+    await j.page.setViewportSize({ width: 412, height: 823 });
+
+    failing = false;
+    await layer.getByRole('button', { name: '重试' }).tap();
+    await expect.poll(() => layer.getByText('页面出错了').count()).toBe(0);
+    expect(await currentRoute(j.page)).toBe('/purchaseGuide');
+    await layer.getByRole('button', { name: '返回' }).first().tap();
+    await expect.poll(() => currentRoute(j.page)).toBe('/');
+    await j.page.unroute('**/assets/*.js');
+  });
+
+  it('keeps the arguments of a route no link may open out of the address and the history', async () => {
+    await j.open('/');
+    await open('/login/bindPhone', { wxToken: 'wx-secret-token', openid: 'o-secret' });
+    await expect.poll(() => currentRoute(j.page)).toBe('/login/bindPhone');
+    const seen = await j.page.evaluate(() => ({ href: location.href, state: JSON.stringify(history.state) }));
+    expect(new URL(seen.href).pathname).toBe('/login/bindPhone');
+    expect(seen.href + seen.state).not.toContain('secret');
+    await j.page.goBack();
+    await expect.poll(() => currentRoute(j.page)).toBe('/');
+    await open('/supply', { classCode: 'HJ', title: '花境植物' });
+    await expect.poll(() => currentRoute(j.page)).toBe('/supply');
+    expect(new URL(j.page.url()).search).toBe('?classCode=HJ&title=%E8%8A%B1%E5%A2%83%E6%A4%8D%E7%89%A9');
+  });
+});
