@@ -1,6 +1,166 @@
-import { Controller } from '@/framework';
-import { VipDetailState } from './state';
+import { VipService } from '@/api/vip_service';
+import { VipItem } from '@/entities/vip_service/list';
+import { VipPayRequestEntity, type WeiXinPay } from '@/entities/vip_service/pay';
+import { Controller, Nav } from '@/framework';
+import { showToast } from '@/ui/toast';
+import { AppController } from '@/utils/app/app_controller';
+import { PayService, PayStatus } from '@/utils/app/pay_service';
+import { levelOf } from '../vip_level';
+import { VipDetailState, type VipPayType } from './state';
 
+/** The update id of the purchase screen's builders (the payment sheet's too). */
+export const VIP_DETAIL = 'vip_detail';
+
+/** Shown when the payment app reported success but the gateway cannot be asked about the order. */
+export const UNCONFIRMED_TEXT = '暂未收到支付结果，请稍后刷新查看';
+
+/** The WeChat Pay request handed to WeChat. */
+export interface WxPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  timeStamp: number;
+  sign: string;
+}
+
+/** The two payment apps, as the payment service reaches them. */
+export interface VipPayments {
+  wxPay(request: WxPayRequest): Promise<PayStatus>;
+  aliPay(orderText: string): Promise<PayStatus>;
+}
+
+/** The order's WeChat fields with every absent text as "" and an absent time stamp as 0. */
+export function wxPayRequestOf(pay: WeiXinPay | undefined): WxPayRequest {
+  return {
+    appId: pay?.appId ?? '',
+    partnerId: pay?.partnerId ?? '',
+    prepayId: pay?.prepayId ?? '',
+    packageValue: pay?.packageValue ?? '',
+    nonceStr: pay?.nonceStr ?? '',
+    timeStamp: pay?.timeStamp ?? 0,
+    sign: pay?.sign ?? '',
+  };
+}
+
+function vipItemOf(args: unknown): VipItem {
+  if (args instanceof VipItem) return new VipItem({ level: args.level, price: args.price });
+  if (!args || typeof args !== 'object') return new VipItem();
+  const { level, price } = args as Record<string, unknown>;
+  return new VipItem({
+    level: typeof level === 'number' && Number.isSafeInteger(level) ? level : undefined,
+    price: typeof price === 'number' && Number.isFinite(price) ? Math.trunc(price) : undefined,
+  });
+}
+
+/**
+ * "/vip/detail" with a `VipItem`: what the level grants, and its purchase. Only the gateway's
+ * confirmation of the order counts as paid: the payment app's word alone opens nothing.
+ */
 export class VipDetailController extends Controller<VipDetailState> {
   state = new VipDetailState();
+  /** Opens the payment sheet and answers its close function; the view provides it. */
+  private sheetOpener: (() => () => void) | null = null;
+  private closeSheet: (() => void) | null = null;
+  /** An order is being created, paid or confirmed: another tap starts nothing. */
+  private buying = false;
+
+  constructor(
+    private readonly args: unknown = Nav.arguments,
+    private readonly payments: VipPayments = PayService,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    this.state.vipItem = vipItemOf(this.args);
+    this.update(VIP_DETAIL);
+  }
+
+  override onClose(): void {
+    this.closePaySheet();
+    this.sheetOpener = null;
+  }
+
+  /** The view hands in how the payment sheet opens. */
+  setSheetOpener(open: (() => () => void) | null): void {
+    this.sheetOpener = open;
+  }
+
+  /** "立即开通": the payment sheet. */
+  payTap = (): void => {
+    if (!this.sheetOpener) return;
+    this.closePaySheet();
+    this.closeSheet = this.sheetOpener();
+  };
+
+  payTypeTap = (type: VipPayType): void => {
+    this.state.payType = type;
+    this.update(VIP_DETAIL);
+  };
+
+  /** "立即支付": a new order for the level, handed to the chosen payment app. */
+  buyTap = async (): Promise<void> => {
+    if (this.buying) return;
+    this.buying = true;
+    try {
+      const s = this.state;
+      const payType = s.payType;
+      const res = await VipService.payVipOrder(
+        new VipPayRequestEntity({ vipLevel: s.vipItem.level, payType, price: s.vipItem.price }),
+      );
+      // Refused: the data layer has shown why, and the sheet stays for another try.
+      if (res.code !== 0 || !res.data) return;
+      s.orderNo = res.data.orderNo ?? '';
+      const status =
+        payType === 'zfb'
+          ? await this.payments.aliPay(res.data.prepayStr ?? '')
+          : await this.payments.wxPay(wxPayRequestOf(res.data.weiXinPay));
+      await this.payCallBack(status);
+    } finally {
+      this.buying = false;
+    }
+  };
+
+  /**
+   * Acts on how the payment ended. Every outcome but a missing app asks the gateway about the
+   * order at once: a payment app can report a failure for a payment that went through (Alipay's
+   * "8000" and "6004", a lost WeChat answer), and its success is only a claim. The gateway's
+   * code 0 is the one success; after a reported success without it the gateway's text is shown,
+   * after a cancel or failure the app's own.
+   */
+  async payCallBack(status: PayStatus): Promise<void> {
+    this.closePaySheet();
+    if (status === PayStatus.unknown) return;
+    const claimed = status === PayStatus.success;
+    if (await this.confirmed(claimed)) {
+      AppController.updateUser();
+      const result = await Nav.toNamed('/vip/success', {
+        arguments: { level: levelOf(this.state.vipItem.level) },
+      });
+      if (result !== undefined && result !== null && Nav.currentRoute === '/vip/detail') Nav.back('back');
+      return;
+    }
+    if (claimed) {
+      if (this.state.orderNo === '') showToast(UNCONFIRMED_TEXT);
+      return;
+    }
+    if (status === PayStatus.cancel) showToast('您取消了支付，请重新支付', { duration: 3000 });
+    else showToast('支付失败', { duration: 3000 });
+  }
+
+  /** Whether the gateway holds the order as paid; `loud` lets the data layer show its answer. */
+  private async confirmed(loud: boolean): Promise<boolean> {
+    const orderNo = this.state.orderNo;
+    if (orderNo === '') return false;
+    const res = await VipService.paySuccessSyncNotify(orderNo, { showMsg: loud });
+    return res.code === 0;
+  }
+
+  private closePaySheet(): void {
+    const close = this.closeSheet;
+    this.closeSheet = null;
+    close?.();
+  }
 }

@@ -1,0 +1,188 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startTradingGateway, type TradingGateway } from '@/api/trading_gateway_fixture';
+import { UserService } from '@/api/user_service';
+import { VipItem } from '@/entities/vip_service/list';
+import { WeiXinPay } from '@/entities/vip_service/pay';
+import { Nav } from '@/framework';
+import { showToast } from '@/ui/toast';
+import { AppController } from '@/utils/app/app_controller';
+import { PayStatus } from '@/utils/app/pay_service';
+import { AppStorage } from '@/utils/app/storage';
+import { UNCONFIRMED_TEXT, VipDetailController, type VipPayments, wxPayRequestOf } from './controller';
+
+vi.mock('@/ui/toast', () => ({
+  showToast: vi.fn(),
+  hideToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}));
+
+const ORDER = '/api/v2/order/pay-vip';
+const NOTIFY = '/api/v2/order/pay-success/sync-notify';
+let gw: TradingGateway;
+let toNamed: ReturnType<typeof vi.spyOn>;
+let back: ReturnType<typeof vi.spyOn>;
+let updateUser: ReturnType<typeof vi.spyOn>;
+
+beforeAll(async () => {
+  gw = await startTradingGateway();
+});
+afterAll(async () => {
+  await gw?.close();
+});
+beforeEach(async () => {
+  vi.restoreAllMocks();
+  vi.mocked(showToast).mockClear();
+  gw.calls.length = 0;
+  toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue('back');
+  back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
+  vi.spyOn(Nav, 'currentRoute', 'get').mockReturnValue('/vip/detail');
+  updateUser = vi.spyOn(AppController, 'updateUser').mockImplementation(() => undefined);
+});
+
+/** A payment app that answers `status`; with `confirm` the provider's notice reaches the gateway first. */
+function payments(status: PayStatus, confirm: boolean): VipPayments & { calls: unknown[] } {
+  const calls: unknown[] = [];
+  const pay = async (arg: unknown) => {
+    calls.push(arg);
+    if (confirm) {
+      const orderNo = (gw.lastCall(ORDER) && (await lastOrderNo())) as string;
+      await gw.admin('/vip/confirm-payment', { orderNo });
+    }
+    return status;
+  };
+  return { calls, wxPay: pay, aliPay: pay };
+}
+
+async function lastOrderNo(): Promise<string> {
+  const orders = (await gw.admin('/vip/orders', {})) as Array<{ orderNo: string }>;
+  return orders.at(-1)!.orderNo;
+}
+
+async function buyer(userId: string) {
+  await gw.loginAs(userId);
+  await AppStorage.setUserInfo((await UserService.getUserInfo()).data!);
+}
+
+function openDetail(pay: VipPayments, item = new VipItem({ level: 5, price: 3980 })) {
+  const c = new VipDetailController(item, pay);
+  c.onInit();
+  const close = vi.fn();
+  c.setSheetOpener(() => close);
+  c.payTap();
+  return { c, close };
+}
+
+describe('membership purchase', () => {
+  it('orders the level at its price through WeChat by default, every absent WeChat field filled', async () => {
+    await buyer('19001');
+    const pay = payments(PayStatus.cancel, false);
+    const { c } = openDetail(pay);
+    expect(c.state.payType).toBe('wx');
+    await c.buyTap();
+    expect(gw.lastCall(ORDER)?.body).toEqual({ vipLevel: 5, payType: 'wx', price: 3980 });
+    expect(pay.calls[0]).toMatchObject({ packageValue: 'Sign=WXPay', timeStamp: expect.any(Number) });
+    expect(wxPayRequestOf(undefined)).toEqual({
+      appId: '',
+      partnerId: '',
+      prepayId: '',
+      packageValue: '',
+      nonceStr: '',
+      timeStamp: 0,
+      sign: '',
+    });
+    expect(wxPayRequestOf(new WeiXinPay({ appId: 'wx1' }))).toMatchObject({
+      appId: 'wx1',
+      sign: '',
+      timeStamp: 0,
+    });
+  });
+
+  it('hands Alipay the order text when Alipay is chosen', async () => {
+    await buyer('19001');
+    const pay = payments(PayStatus.cancel, false);
+    const { c } = openDetail(pay);
+    c.payTypeTap('zfb');
+    await c.buyTap();
+    expect(gw.lastCall(ORDER)?.body).toMatchObject({ payType: 'zfb' });
+    expect(pay.calls[0]).toEqual(expect.stringContaining('biz_content='));
+  });
+
+  // payment app's answer, provider's notice reached the gateway, what the user sees
+  it.each([
+    [PayStatus.success, true, 'success screen', null],
+    [PayStatus.success, false, 'gateway text', null],
+    [PayStatus.cancel, true, 'success screen', null],
+    [PayStatus.cancel, false, 'toast', '您取消了支付，请重新支付'],
+    [PayStatus.fail, true, 'success screen', null],
+    [PayStatus.fail, false, 'toast', '支付失败'],
+  ])('%s with the notice %s: %s', async (status, confirm, outcome, text) => {
+    await buyer('19003');
+    const { c, close } = openDetail(payments(status, confirm));
+    await c.buyTap();
+    expect(close).toHaveBeenCalledTimes(1);
+    const notices = gw.calls.filter((x) => x.path === NOTIFY);
+    expect(notices).toHaveLength(1);
+    expect(notices[0].body).toEqual({ orderNo: c.state.orderNo });
+    if (outcome === 'success screen') {
+      expect(updateUser).toHaveBeenCalledTimes(1);
+      expect(toNamed).toHaveBeenCalledWith('/vip/success', { arguments: { level: 5 } });
+      expect(back).toHaveBeenCalledWith('back');
+      expect((await UserService.getUserInfo()).data?.vipLevel).toBe('5');
+      expect(showToast).not.toHaveBeenCalled();
+    } else {
+      expect(toNamed).not.toHaveBeenCalled();
+      expect(updateUser).not.toHaveBeenCalled();
+      // the gateway's refusal is shown by the data layer after a claimed success only
+      if (outcome === 'gateway text')
+        expect(showToast).toHaveBeenCalledWith('暂未收到支付结果，请稍后刷新查看', expect.anything());
+      else expect(vi.mocked(showToast).mock.calls).toEqual([[text, { duration: 3000 }]]);
+    }
+  });
+
+  it('a missing payment app closes the sheet and asks nothing more', async () => {
+    await buyer('19001');
+    const { c, close } = openDetail(payments(PayStatus.unknown, false));
+    await c.buyTap();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(gw.lastCall(NOTIFY)).toBeUndefined();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('a success screen left by the system back keeps the purchase screen open', async () => {
+    await buyer('19002');
+    toNamed.mockResolvedValue(undefined);
+    const { c } = openDetail(payments(PayStatus.success, true), new VipItem({ level: 3, price: 1980 }));
+    await c.buyTap();
+    expect(toNamed).toHaveBeenCalledWith('/vip/success', { arguments: { level: 3 } });
+    expect(back).not.toHaveBeenCalled();
+    expect(gw.calls.filter((x) => x.path === NOTIFY)).toHaveLength(1);
+  });
+
+  it('a refused order keeps the sheet open and pays nothing', async () => {
+    await buyer('19001');
+    const pay = payments(PayStatus.success, false);
+    const { c, close } = openDetail(pay, new VipItem({ level: 5, price: 1 }));
+    await c.buyTap();
+    expect(showToast).toHaveBeenCalledWith('会员价格已调整，请返回刷新后重新下单', expect.anything());
+    expect(pay.calls).toHaveLength(0);
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('taps while an order is being paid start nothing more', async () => {
+    await buyer('19001');
+    const pay = payments(PayStatus.cancel, false);
+    const { c } = openDetail(pay);
+    await Promise.all([c.buyTap(), c.buyTap()]);
+    expect(gw.calls.filter((x) => x.path === ORDER)).toHaveLength(1);
+  });
+
+  it('a reported success without an order number shows the pending text and nothing as paid', async () => {
+    const { c } = openDetail(payments(PayStatus.success, false));
+    c.state.orderNo = '';
+    await c.payCallBack(PayStatus.success);
+    expect(gw.lastCall(NOTIFY)).toBeUndefined();
+    expect(toNamed).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledWith(UNCONFIRMED_TEXT);
+  });
+});
