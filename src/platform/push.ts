@@ -170,6 +170,13 @@ export class Push {
   }
 }
 
+/** Back to a process that never started push: no handlers, a fresh stand-in (tests). */
+export function resetPush(): void {
+  pushWeb.reset();
+  current = null;
+  listening = null;
+}
+
 function payloadOf(extras: unknown): PushEvent {
   if (extras === undefined || extras === null) return {};
   if (typeof extras !== 'object' || Array.isArray(extras)) throw new TypeError('push extras must be a map');

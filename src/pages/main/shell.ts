@@ -2,8 +2,10 @@ import { registerShellControls } from '@/dev/shell_controls';
 import { HomeController } from '@/pages/home/controller';
 import { MessageController } from '@/pages/message/controller';
 import { UserController } from '@/pages/user/controller';
+import { setAppInitHandler } from '@/ui/app_bar/app_bar_widget';
 import { dialog } from '@/ui/dialog/dialog';
 import { hideLoading, showLoading, showToast } from '@/ui/toast';
+import { AppController } from '@/utils/app/app_controller';
 import { setShellHooks } from '@/utils/app/shell_hooks';
 import { MainController } from './controller';
 
@@ -31,5 +33,7 @@ export function installShell(): void {
       message: { key: MessageController, create: () => new MessageController() },
     },
   });
+  // The app bar's back from a first route puts the tab frame back and refreshes it.
+  setAppInitHandler(() => AppController.appInit());
   if (__CONTROL_SURFACE__) registerShellControls();
 }
