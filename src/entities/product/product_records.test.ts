@@ -54,15 +54,21 @@ describe('product records', () => {
     });
   });
 
-  it('turns a reply whose nested list holds a non-object into a failure, never a half-read record', () => {
+  it('leaves out a row whose nested list holds a non-object, never a half-read record; the other rows show', () => {
     const reply = ResponseEntity.page(
       {
         code: 0,
-        data: { total: 1, result: [{ varietyName: '桂花', productList: [{ productId: '101' }, 'x'] }] },
+        data: {
+          total: 2,
+          result: [
+            { varietyName: '桂花', productList: [{ productId: '101' }, 'x'] },
+            { varietyName: '红枫', productList: [{ productId: '102' }] },
+          ],
+        },
       },
       PlantVarietyItem.fromJson,
     );
-    expect(reply.code).not.toBe(0);
-    expect(reply.data).toBeUndefined();
+    expect(reply.code).toBe(0);
+    expect(reply.data?.result?.map((r) => r.varietyName)).toEqual(['红枫']);
   });
 });
