@@ -95,3 +95,16 @@ export async function currentRoute(page: Page): Promise<string | null> {
     return layers.at(-1)?.dataset.route ?? null;
   });
 }
+
+/**
+ * Gives the privacy consent the first start asks for, through the control surface, so that the
+ * pages opened after it start without the consent dialog (it is stored for the browser context).
+ */
+export async function giveConsent(j: Journey): Promise<void> {
+  await j.open('/');
+  await j.page.evaluate(() =>
+    (
+      window as unknown as { __qhj: { session: { agreePrivacy(): Promise<void> } } }
+    ).__qhj.session.agreePrivacy(),
+  );
+}

@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { currentRoute, type Journey, startJourney } from './harness';
+import { currentRoute, giveConsent, type Journey, startJourney } from './harness';
 
 // The development page of the core view kit (demo builds only).
 const GALLERY = '/dev/kit';
@@ -25,6 +25,7 @@ let j: Journey;
 
 beforeAll(async () => {
   j = await startJourney();
+  await giveConsent(j);
   await j.open(GALLERY);
   await j.page.waitForSelector(`${PAGE}:not([aria-hidden])`, { timeout: 10_000 });
   await watchOverlays();

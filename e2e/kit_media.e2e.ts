@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { currentRoute, type Journey, startJourney } from './harness';
+import { currentRoute, giveConsent, type Journey, startJourney } from './harness';
 
 // The development page of the media views (demo builds only).
 const GALLERY = '/dev/media';
@@ -11,6 +11,7 @@ let cdp: CDPSession;
 beforeAll(async () => {
   j = await startJourney();
   cdp = await j.context.newCDPSession(j.page);
+  await giveConsent(j);
   await j.open('/');
   await j.page.evaluate(
     (name) => (window as unknown as { __qhj: { nav: { open(n: string): void } } }).__qhj.nav.open(name),

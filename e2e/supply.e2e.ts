@@ -1,15 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { currentRoute, type Journey, startJourney } from './harness';
+import { currentRoute, giveConsent, type Journey, startJourney } from './harness';
 
 let j: Journey;
 beforeAll(async () => {
   j = await startJourney();
-  // The first start asks for the privacy consent: give it once, stored for every later opening.
-  await j.open('/');
-  await j.page.evaluate(() =>
-    (window as unknown as { __qhj: { session: { agreePrivacy(): Promise<void> } } }).__qhj.session.agreePrivacy(),
-  );
+  await giveConsent(j);
 });
 afterAll(async () => {
   await j?.close();
