@@ -1,6 +1,246 @@
-import { Controller } from '@/framework';
-import { HomeState } from './state';
+import { HomeService } from '@/api/home_service';
+import { MomentsService } from '@/api/moments_service';
+import { NewsService } from '@/api/news_service';
+import { ShopService } from '@/api/shop_service';
+import { CarouselController } from '@/components/carousel/carousel_controller';
+import type { MomentsData } from '@/entities/moment_service/moments_data';
+import { MomentsIndexRequestEntity } from '@/entities/moment_service/moments_index';
+import { UserMomentsRequestEntity } from '@/entities/moment_service/user_moments';
+import { Controller, Nav } from '@/framework';
+import { RefreshController } from '@/ui/refresh/refresh_controller';
+import { AppController } from '@/utils/app/app_controller';
+import { AppVerson } from '@/utils/app/app_verson';
+import { LoginService } from '@/utils/app/login_service';
+import { NetworkConnectivity } from '@/utils/app/network_connectivity';
+import { AppStorage } from '@/utils/app/storage';
+import { type FeedTab, HomeState } from './state';
+
+/** The update id of every builder of the home tab. */
+export const HOME = 'home';
+
+/** The scroll offset from which the list's top corners round. */
+export const SCROLLED_OFFSET = 820;
+
+/** Routes a visitor must log in for. */
+const LOGIN_ROUTES = new Set(['/purchase/release', '/moments/publish']);
 
 export class HomeController extends Controller<HomeState> {
   state = new HomeState();
+  readonly refreshController = new RefreshController();
+  /** Drives the banner carousel and the news ticker together. */
+  readonly carouselController = new CarouselController();
+
+  /** Told of every change of the connection; withdrawn again when the tab goes. */
+  private readonly onConnectivity = (connected: boolean): void => {
+    if (!connected) return;
+    void this.getData().then(() => AppController.setAppBadge());
+  };
+
+  override onInit(): void {
+    void (async () => {
+      await this.setOperate();
+      await this.networkInit();
+    })();
+  }
+
+  override onReady(): void {
+    void this.setUserInfo();
+  }
+
+  override onClose(): void {
+    NetworkConnectivity.dispose(this.onConnectivity);
+    this.state.feed.reset();
+    this.state.mine.reset();
+    this.refreshController.dispose();
+    this.carouselController.dispose();
+  }
+
+  async setOperate(): Promise<void> {
+    this.state.operate = !(await AppVerson.androidAudit);
+    this.update(HOME);
+  }
+
+  async networkInit(): Promise<void> {
+    await NetworkConnectivity.initialise(this.onConnectivity);
+  }
+
+  /**
+   * The viewer as stored now. A logout leaves no trace of the last user: their id, shop and own
+   * posts go with it.
+   */
+  async setUserInfo(): Promise<boolean> {
+    const logged = await LoginService.isLogin;
+    const s = this.state;
+    if (logged) {
+      s.userId = (await AppStorage.getUserInfo).userId ?? '';
+    } else {
+      s.userId = '';
+      s.shopId = '';
+      s.shopName = '';
+      s.mine.reset();
+    }
+    this.update(HOME);
+    return logged;
+  }
+
+  /** Scroll position of the tab's list. */
+  onScroll = (offset: number): void => {
+    const scrolled = offset >= SCROLLED_OFFSET;
+    if (scrolled === this.state.isScrolled) return;
+    this.state.isScrolled = scrolled;
+    this.update(HOME);
+  };
+
+  /**
+   * Reloads the whole tab: banners, advertisements and news in turn, then (unawaited) the shop
+   * and the first page of the feed tab shown, which ends a running pull with its own outcome.
+   */
+  async getData(): Promise<void> {
+    try {
+      const logged = await this.setUserInfo();
+      await this.getBannerList();
+      await this.getAdList();
+      await this.getHotNews();
+      void this.setShopInfo();
+      if (this.state.tabValue === '2') {
+        void this.getMomentsData({ isRefresh: true });
+        return;
+      }
+      if (logged) {
+        void this.getMyMomentsData({ isRefresh: true });
+        return;
+      }
+      this.refreshController.finishRefresh({ success: true });
+    } catch (e) {
+      console.error('[home] reload failed', e);
+      this.refreshController.finishRefresh({ success: false });
+    }
+  }
+
+  /** Pull-to-refresh: the carousels hold still while it runs. */
+  onRefresh = async (): Promise<void> => {
+    this.carouselController.stopAutoPlay();
+    try {
+      await this.getData();
+    } finally {
+      this.carouselController.startAutoPlay();
+    }
+  };
+
+  onLoad = async (): Promise<void> => {
+    if (this.state.tabValue === '2') {
+      await this.getMomentsData();
+      return;
+    }
+    if (!(await LoginService.isLogin)) {
+      this.refreshController.finishLoad({ success: true, noMore: true });
+      return;
+    }
+    if (this.state.tabLoading) {
+      this.refreshController.finishLoad({ success: true, noMore: true });
+      return;
+    }
+    await this.getMyMomentsData();
+  };
+
+  async getBannerList(): Promise<void> {
+    const reply = await HomeService.getCarousel();
+    this.state.banners = reply.data ?? [];
+    this.update(HOME);
+  }
+
+  async getAdList(): Promise<void> {
+    const reply = await HomeService.getAdvertisement();
+    this.state.hotShops = reply.data?.hotShopList ?? [];
+    this.state.choiceShops = reply.data?.choiceShopList ?? [];
+    this.update(HOME);
+  }
+
+  async getHotNews(): Promise<void> {
+    const reply = await NewsService.getHotNews();
+    if (reply.code !== 0 || !reply.data) return;
+    this.state.hotNews = reply.data;
+    this.update(HOME);
+  }
+
+  async setShopInfo(): Promise<void> {
+    if (!(await LoginService.isLogin)) return;
+    const reply = await ShopService.getMyShopInfo();
+    if (reply.code !== 0 || !reply.data) return;
+    this.state.shopId = reply.data.shopId ?? '';
+    this.state.shopName = reply.data.shopName ?? '';
+    this.update(HOME);
+  }
+
+  async getMomentsData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    const s = this.state;
+    const out = await s.feed.run(
+      isRefresh ? 'refresh' : 'load',
+      (current, size) => MomentsService.getIndex(new MomentsIndexRequestEntity({ size, current })),
+      this.refreshController,
+    );
+    if (out.stale) return;
+    if (s.tabValue === '2') s.tabLoading = false;
+    this.update(HOME);
+  }
+
+  async getMyMomentsData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    const s = this.state;
+    const out = await s.mine.run(
+      isRefresh ? 'refresh' : 'load',
+      (current, size) => MomentsService.getUserMoments(new UserMomentsRequestEntity({ size, current })),
+      this.refreshController,
+    );
+    if (out.stale) return;
+    if (s.tabValue === '1') s.tabLoading = false;
+    this.update(HOME);
+  }
+
+  onTabChanged = async (value: FeedTab): Promise<void> => {
+    const s = this.state;
+    s.tabValue = value;
+    s.tabLoading = true;
+    this.update(HOME);
+    if (value === '2') {
+      await this.getMomentsData({ isRefresh: true });
+      return;
+    }
+    if (await LoginService.isLogin) {
+      await this.getMyMomentsData({ isRefresh: true });
+      return;
+    }
+    s.tabLoading = false;
+    this.update(HOME);
+    LoginService.loginTip();
+  };
+
+  /** Opens a route of the tab; publishing needs a login first. */
+  onLinkTap = async (path: string, params?: Record<string, string>): Promise<void> => {
+    if (path === '') return;
+    if (LOGIN_ROUTES.has(path) && !(await LoginService.isLogin)) {
+      LoginService.loginTip();
+      return;
+    }
+    void (params ? Nav.toNamed(path, { arguments: params }) : Nav.toNamed(path));
+  };
+
+  onShopTap = (shopId: string | undefined): void => {
+    if (!shopId) return;
+    void Nav.toNamed('/merchant/detail', { arguments: { id: shopId } });
+  };
+
+  /** A feed card's post changed (a like, a comment): every list holding it shows the change. */
+  replacePost = (post: MomentsData): void => {
+    const s = this.state;
+    for (const list of [s.feed, s.mine])
+      list.items = list.items.map((p) => (p.postId === post.postId ? post : p));
+    this.update(HOME);
+  };
+
+  /** An own post was deleted: it leaves both lists at once. */
+  removePost = (postId: string | undefined): void => {
+    const s = this.state;
+    for (const list of [s.feed, s.mine]) list.items = list.items.filter((p) => p.postId !== postId);
+    this.update(HOME);
+  };
 }

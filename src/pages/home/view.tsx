@@ -1,9 +1,113 @@
-import { PlaceholderPage } from '@/router/placeholder_page';
+import { useEffect, useRef } from 'react';
+import { CustomRefreshContainer } from '@/components/custom_refresh_container/custom_refresh_container';
+import { useBuilder } from '@/framework';
+import { EmptyWidget } from '@/ui/empty/empty_widget';
+import { LoadingWidget } from '@/ui/loading/loading_widget';
 import { AppController } from '@/utils/app/app_controller';
-import { HomeController } from './controller';
+import { HOME, HomeController } from './controller';
+import styles from './home.module.css';
+import { AdvertisementType, AdvertisementWidget } from './widgets/advertisement_widget';
+import { FeedRow } from './widgets/feed_row';
+import { LinkWidget } from './widgets/link_widget';
+import { NewsWidget } from './widgets/news_widget';
+import { SearchWidget } from './widgets/search_widget';
+import { SwiperWidget } from './widgets/swiper_widget';
+import { TabBarHeader } from './widgets/tab_bar_header';
 
-/** Inside the tab frame there is no binding: the registered controller is used, else one is registered. */
+function FeedList({ c }: { c: HomeController }) {
+  const s = useBuilder(c, HOME);
+  const rows = s.shownMoments;
+  return (
+    <>
+      {rows.map((post, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a post can come twice when new ones push it to the next page
+        <FeedRow key={`${post.postId ?? ''}-${i}`} post={post} />
+      ))}
+      {s.tabLoading || rows.length === 0 ? (
+        <div className={styles.feedEmpty}>
+          {s.tabLoading ? (
+            <div className={styles.center}>
+              <LoadingWidget />
+            </div>
+          ) : s.tabValue === '2' ? (
+            <EmptyWidget image="assets/images/empty/data.png" text="暂无数据" />
+          ) : (
+            <div className={styles.mineEmpty}>
+              <p className={styles.hint}>您可以点击发布按钮发布动态</p>
+              <button
+                type="button"
+                className={styles.publish}
+                onClick={() => void c.onLinkTap('/moments/publish')}
+              >
+                发布
+              </button>
+              <EmptyWidget image="assets/images/empty/data.png" text="暂无数据" />
+            </div>
+          )}
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+/** The home tab of the tab frame, and the route "/home". */
 export function HomePage() {
-  AppController.tabController(HomeController, () => new HomeController());
-  return <PlaceholderPage title="首页" />;
+  // Inside the tab frame there is no binding: the registered controller is used, else one is registered.
+  const c = AppController.tabController(HomeController, () => new HomeController());
+  const s = useBuilder(c, HOME);
+  const sentinel = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const scroller = sentinel.current?.closest<HTMLElement>('[data-kit="refresh-container"]');
+    if (!scroller) return;
+    const onScroll = () => c.onScroll(scroller.scrollTop);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [c]);
+
+  const list = s.shownMoments;
+  return (
+    <div className={styles.page} data-screen="home">
+      <div className={styles.band} />
+      <div className={styles.content}>
+        <SearchWidget onTap={() => void c.onLinkTap('/price')} />
+        <CustomRefreshContainer
+          className={styles.body}
+          style={{ borderRadius: s.isScrolled ? '17px 17px 0 0' : 0 }}
+          controller={c.refreshController}
+          header={{ kind: 'header', color: '#333333' }}
+          footer={{ kind: 'footer', empty: list.length === 0 }}
+          onRefresh={c.onRefresh}
+          onLoad={c.onLoad}
+        >
+          <div ref={sentinel} className={styles.scroll}>
+            <SwiperWidget c={c} />
+            <LinkWidget c={c} />
+            <NewsWidget c={c} />
+            {s.hotShops.length > 0 ? (
+              <AdvertisementWidget
+                type={AdvertisementType.hot}
+                list={s.hotShops}
+                onShopTap={c.onShopTap}
+                onHeaderTap={() => void c.onLinkTap('/merchant')}
+              />
+            ) : null}
+            {s.choiceShops.length > 0 ? (
+              <AdvertisementWidget
+                type={AdvertisementType.tree}
+                list={s.choiceShops}
+                onShopTap={c.onShopTap}
+                onHeaderTap={() => void c.onLinkTap('/merchant')}
+              />
+            ) : null}
+            <div className={styles.gap} />
+            <section className={styles.feed}>
+              <TabBarHeader onChanged={(value) => void c.onTabChanged(value)} />
+              <FeedList c={c} />
+            </section>
+          </div>
+        </CustomRefreshContainer>
+      </div>
+    </div>
+  );
 }

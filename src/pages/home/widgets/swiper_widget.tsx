@@ -1,0 +1,26 @@
+import { Carousel } from '@/components/carousel/carousel';
+import { ImageNetwork } from '@/components/image_network/image_network';
+import { useBuilder } from '@/framework';
+import { HOME, type HomeController } from '../controller';
+import styles from './home_widgets.module.css';
+
+/** The banner carousel: a tap opens the banner's shop. */
+export function SwiperWidget({ c }: { c: HomeController }) {
+  const s = useBuilder(c, HOME);
+  const banners = s.banners;
+  if (banners.length === 0) return null;
+  return (
+    <div className={styles.banner} data-testid="home-banners">
+      <Carousel
+        count={banners.length}
+        height={181}
+        controller={c.carouselController}
+        renderPage={(i) => (
+          <button type="button" className={styles.bannerPage} onClick={() => c.onShopTap(banners[i].shopId)}>
+            <ImageNetwork url={banners[i].bannerImage} fit="fill" className={styles.fill} />
+          </button>
+        )}
+      />
+    </div>
+  );
+}
