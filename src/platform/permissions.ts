@@ -37,6 +37,8 @@ export class PermissionsWeb implements PermissionsPlugin {
   readonly answers = new Map<PermissionKind, PermissionStatus>();
   readonly requests: PermissionKind[] = [];
   settingsOpened = 0;
+  /** How long the user takes over the system's request, in milliseconds. */
+  requestDelayMs = 0;
 
   async status(kind: PermissionKind): Promise<PermissionStatus> {
     return this.statuses.get(kind) ?? 'denied';
@@ -46,6 +48,7 @@ export class PermissionsWeb implements PermissionsPlugin {
     this.requests.push(kind);
     const now = this.statuses.get(kind) ?? 'denied';
     if (now !== 'denied') return now;
+    if (this.requestDelayMs > 0) await new Promise((r) => setTimeout(r, this.requestDelayMs));
     const answer = this.answers.get(kind) ?? 'granted';
     this.statuses.set(kind, answer);
     return answer;
@@ -60,6 +63,7 @@ export class PermissionsWeb implements PermissionsPlugin {
     this.answers.clear();
     this.requests.length = 0;
     this.settingsOpened = 0;
+    this.requestDelayMs = 0;
   }
 }
 
@@ -146,6 +150,12 @@ export function permissionsControls() {
     },
     status: (kind: unknown) =>
       permissionsWeb().statuses.get(requireKind(kind, 'permissions.status')) ?? 'denied',
+    /** How long the user takes over each system request, in milliseconds. */
+    setRequestDelay: (ms: unknown) => {
+      if (typeof ms !== 'number' || !(ms >= 0))
+        throw new TypeError('permissions.setRequestDelay expects milliseconds');
+      permissionsWeb().requestDelayMs = ms;
+    },
     /** The permissions asked for, oldest first. */
     requests: () => [...permissionsWeb().requests],
     /** How often the settings page was opened. */
