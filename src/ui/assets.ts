@@ -4,7 +4,7 @@
  */
 const files = import.meta.glob('/assets/images/**/*.{png,jpg,jpeg,gif,webp,svg}', {
   eager: true,
-  query: '?url',
+  query: '?no-inline',
   import: 'default',
 }) as Record<string, string>;
 
