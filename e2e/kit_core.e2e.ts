@@ -330,3 +330,85 @@ describe('button', () => {
     await j.shot('kit_button_disabled');
   });
 });
+
+/** A finger drag with real touch events, one move each 16 ms. */
+async function touchDrag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
+  const cdp = await j.context.newCDPSession(j.page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+    await j.page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('bottom sheet dragging', () => {
+  it('a list scrolled inside the sheet never drags it; a drag down from its title closes it', async () => {
+    const trigger = inGallery().getByRole('button', { name: /^胸径 / });
+    await tapButton((await trigger.textContent()) ?? '', SIZE);
+    await expect.poll(() => sheet().count()).toBe(1);
+    await j.page.waitForTimeout(350);
+    const list = sheet().getByText('10-12cm', { exact: true }).locator('..');
+    const scroll = () => list.evaluate((el) => el.scrollTop);
+    expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    // the finger pushes the list up: it scrolls, the sheet stays
+    await touchDrag({ x, y: box.y + box.height - 20 }, { x, y: box.y + 20 });
+    await expect.poll(scroll).toBeGreaterThan(0);
+    // down again from inside the scrolled list: the list scrolls back, the sheet still stays
+    await touchDrag({ x, y: box.y + 30 }, { x, y: box.y + box.height + 150 });
+    await j.page.waitForTimeout(400);
+    expect(await sheet().count()).toBe(1);
+    expect(await scroll()).toBe(0);
+    await j.shot('kit_sheet_list_scrolled');
+    // the title is the sheet's own: a drag down from it closes the sheet
+    const title = await centre(sheet().getByText('选择胸径', { exact: true }));
+    await touchDrag(title, { x: title.x, y: title.y + 260 });
+    await expect.poll(() => sheet().count()).toBe(0);
+  });
+});
+
+describe('text fields', () => {
+  it('cuts a paste to the limit and keeps the text after the cursor', async () => {
+    const box = inGallery().getByRole('textbox', { name: '请输入备注' });
+    await box.tap();
+    await j.page.keyboard.insertText('红叶石楠');
+    await box.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(2, 2));
+    await j.page.keyboard.insertText('x'.repeat(310));
+    const value = await box.inputValue();
+    expect(value).toBe(`红叶${'x'.repeat(296)}石楠`);
+    expect(await inGallery().getByTestId('textarea-counter').textContent()).toBe('300/300');
+    expect(await box.evaluate((el: HTMLTextAreaElement) => el.selectionStart)).toBe(298);
+    await box.evaluate((el: HTMLTextAreaElement) => el.blur());
+  });
+
+  it('完成 ends the editing: an emptied stepper is left, warns and shows 1 again', async () => {
+    const field = inGallery().getByLabel('数量');
+    await field.tap();
+    await j.page.keyboard.press('Control+A');
+    await j.page.keyboard.press('Backspace');
+    expect(await field.inputValue()).toBe('');
+    await j.page.keyboard.press('Enter');
+    await expect.poll(() => field.inputValue()).toBe('1');
+    expect(await field.evaluate((el) => document.activeElement === el)).toBe(false);
+    await expect.poll(() => toast().textContent()).toBe('库存不能小于1');
+    await j.shot('kit_stepper_left_empty');
+  });
+
+  it('the clear icon takes a finger 19 px beside its drawn glyph', async () => {
+    const field = inGallery().getByRole('textbox', { name: '请输入名称' });
+    await field.tap();
+    await j.page.keyboard.insertText('银杏');
+    await field.evaluate((el: HTMLInputElement) => el.blur());
+    const clear = inGallery().getByRole('button', { name: '清除' });
+    const b = (await clear.boundingBox())!;
+    expect(Math.round(b.width)).toBe(18);
+    const c = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+    await tapAt(c.x - 19, c.y + 19);
+    await expect.poll(() => field.inputValue()).toBe('');
+    expect(await clear.count()).toBe(0);
+  });
+});

@@ -45,6 +45,10 @@ const sections = [
   { sectionName: '10-12cm', sectionCode: 'a' },
   { sectionName: '12-15cm', sectionCode: 'b' },
   { sectionName: '15-18cm', sectionCode: 'c' },
+  { sectionName: '18-20cm', sectionCode: 'd' },
+  { sectionName: '20-25cm', sectionCode: 'e' },
+  { sectionName: '25-30cm', sectionCode: 'f' },
+  { sectionName: '30-35cm', sectionCode: 'g' },
 ];
 
 function DemoList() {
