@@ -21,14 +21,17 @@ function sh(cmd, args, env = {}) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-/** The gzipped bytes of the scripts index.html loads before the first frame (entry and preloads). */
-export function firstScreenBytes(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = new Set();
-  for (const m of html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)) files.add(m[1]);
+/**
+ * The release build is made for an https gateway it never reaches here: its calls are answered
+ * by the demo gateway through the browser's request interception.
+ */
+const BENCH_GATEWAY = 'https://gateway.bench.invalid';
+
+/** The gzipped bytes of the build's scripts at these page paths ("/assets/index-x.js" ...). */
+export function gzippedBytes(dir, paths) {
   let total = 0;
-  for (const f of files) total += gzipSync(readFileSync(join(dir, f))).length;
-  return { total, files: [...files] };
+  for (const p of paths) total += gzipSync(readFileSync(join(dir, p.replace(/^\//, '')))).length;
+  return total;
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -52,9 +55,32 @@ async function heapUsed(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-/** From navigation to the first frame that shows the first route (the app's own mark). */
-async function firstFrame(browser, url) {
+/** Answers the release build's gateway calls from the demo gateway (with the CORS a real one sends). */
+async function forwardGateway(context, origin) {
+  const cors = {
+    'access-control-allow-origin': '*',
+    'access-control-allow-headers': '*',
+    'access-control-allow-methods': 'POST, GET, OPTIONS',
+  };
+  await context.route(`${BENCH_GATEWAY}/**`, async (route) => {
+    const request = route.request();
+    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+    try {
+      const response = await route.fetch({ url: request.url().replace(BENCH_GATEWAY, origin) });
+      await route.fulfill({ response, headers: { ...response.headers(), ...cors } });
+    } catch {
+      await route.abort();
+    }
+  });
+}
+
+/**
+ * From navigation to the first frame that shows the first route (the app's own mark), and the
+ * scripts the page fetched before that frame (resource timing: entry, preloads, lazy chunks).
+ */
+async function firstFrame(browser, url, gatewayOrigin) {
   const { context, page } = await phonePage(browser, { slow: true });
+  if (gatewayOrigin) await forwardGateway(context, gatewayOrigin);
   await page.goto(url, { waitUntil: 'commit' });
   const t = await page.waitForFunction(
     () => performance.getEntriesByName('qhj-first-frame')[0]?.startTime,
@@ -65,8 +91,17 @@ async function firstFrame(browser, url) {
     },
   );
   const ms = await t.jsonValue();
+  const scripts = await page.evaluate((frame) => {
+    const own = location.origin;
+    return performance
+      .getEntriesByType('resource')
+      .filter(
+        (e) => e.startTime <= frame && e.name.startsWith(own) && new URL(e.name).pathname.endsWith('.js'),
+      )
+      .map((e) => new URL(e.name).pathname);
+  }, ms);
   await context.close();
-  return ms;
+  return { ms, scripts: [...new Set(scripts)] };
 }
 
 const SCREENS = [
@@ -83,24 +118,35 @@ const SCREENS = [
 ];
 const GC_HALL = { title: '工程苗木', classCode: 'GC' };
 
-/** The JS heap after opening and closing twenty screens one after another. */
-async function heapAfterScreens(browser, origin) {
+/** Opens a screen, waits for it, and closes it again. */
+async function openAndClose(page, name) {
+  await page.evaluate(
+    ([n, hall]) => window.__qhj.nav.open(n, n === '/supply' ? hall : undefined),
+    [name, GC_HALL],
+  );
+  await page.waitForSelector(`[data-route="${name}"]`);
+  await page.waitForTimeout(300);
+  await page.evaluate(() => window.__qhj.nav.back());
+  await page.waitForFunction((n) => !document.querySelector(`[data-route="${n}"]`), name);
+}
+
+/**
+ * The JS heap on the tab frame, after a first round that opens and closes each screen once (its
+ * chunk's code is then loaded, as it stays for the rest of the session), and after twenty more
+ * screens opened and closed: what the twenty keep beyond the first round is what they leak.
+ */
+async function heapAroundScreens(browser, origin) {
   const { context, page, cdp } = await phonePage(browser);
   await page.goto(origin + '/');
   await page.waitForSelector('[data-route="/"]');
-  for (const name of [...SCREENS, ...SCREENS]) {
-    await page.evaluate(
-      ([n, hall]) => window.__qhj.nav.open(n, n === '/supply' ? hall : undefined),
-      [name, GC_HALL],
-    );
-    await page.waitForSelector(`[data-route="${name}"]`);
-    await page.waitForTimeout(300);
-    await page.evaluate(() => window.__qhj.nav.back());
-    await page.waitForFunction((n) => !document.querySelector(`[data-route="${n}"]`), name);
-  }
-  const used = await heapUsed(cdp);
+  await page.waitForTimeout(1000);
+  const start = await heapUsed(cdp);
+  for (const name of SCREENS) await openAndClose(page, name);
+  const before = await heapUsed(cdp);
+  for (const name of [...SCREENS, ...SCREENS]) await openAndClose(page, name);
+  const after = await heapUsed(cdp);
   await context.close();
-  return used;
+  return { start, before, after };
 }
 
 /** From opening "/supply" to its first rows on screen (the chunk, the request, the render). */
@@ -153,7 +199,7 @@ async function supplyHeapAtEnd(browser, origin) {
 
 async function main() {
   const executablePath = ensureBrowserEnvironment();
-  sh('npx', ['vite', 'build', '--logLevel', 'warn']);
+  sh('npx', ['vite', 'build', '--logLevel', 'warn'], { VITE_GATEWAY_ORIGIN: BENCH_GATEWAY });
   sh('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn']);
   sh('npx', ['vite', 'build', '--logLevel', 'warn', '--config', 'bench/vite.floor.config.ts']);
   const { startGateway } = await import('../gateway/server.ts');
@@ -162,14 +208,17 @@ async function main() {
   const floor = await startGateway(0, { staticDir: 'bench/out/floor' });
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
   try {
-    const size = firstScreenBytes(resolve('dist'));
     const app = [];
     const bare = [];
+    const scripts = new Set();
     for (let i = 0; i < RUNS; i++) {
-      app.push(await firstFrame(browser, release.origin + '/'));
-      bare.push(await firstFrame(browser, floor.origin + '/'));
+      const run = await firstFrame(browser, release.origin + '/', release.origin);
+      app.push(run.ms);
+      for (const s of run.scripts) scripts.add(s);
+      bare.push((await firstFrame(browser, floor.origin + '/')).ms);
     }
-    const heap = await heapAfterScreens(browser, demo.origin);
+    const firstScreen = gzippedBytes(resolve('dist'), scripts);
+    const heap = await heapAroundScreens(browser, demo.origin);
     const supply = [];
     for (let i = 0; i < RUNS; i++) supply.push(await supplyFirstRows(browser, demo.origin));
     const supplyHeap = await supplyHeapAtEnd(browser, demo.origin);
@@ -177,12 +226,19 @@ async function main() {
     const f = median(bare);
     console.log('\n青禾集 benchmark (4x CPU slow-down, 150 ms RTT, 1.6 Mbit/s down)');
     console.log(
-      `first screen JavaScript (gzip): ${(size.total / 1024).toFixed(1)} KB in ${size.files.length} files (budget 170 KB)`,
+      `first screen JavaScript (gzip), every script fetched before the first frame: ${(firstScreen / 1024).toFixed(1)} KB in ${scripts.size} files (budget 150 KB)`,
     );
     console.log(`navigation to tab frame first frame: ${a.toFixed(0)} ms (median of ${RUNS})`);
     console.log(`navigation to bare button page first frame (floor): ${f.toFixed(0)} ms`);
     console.log(`ratio app / floor: ${(a / f).toFixed(2)}`);
-    console.log(`JS heap after opening and closing 20 screens: ${(heap / 1024 / 1024).toFixed(1)} MB`);
+    const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+    console.log(`JS heap on the tab frame: ${mb(heap.start)}`);
+    console.log(`JS heap after each screen once (their code loaded): ${mb(heap.before)}`);
+    console.log(`JS heap after opening and closing 20 more screens: ${mb(heap.after)}`);
+    console.log(
+      `ratio heap after / before the 20 screens: ${(heap.after / heap.before).toFixed(2)} (budget 1.10)`,
+    );
+    console.log(`ratio heap after / tab frame: ${(heap.after / heap.start).toFixed(2)}`);
     console.log(
       `supply hall, opening "/supply" to its first rows: ${median(supply).toFixed(0)} ms (median of ${RUNS})`,
     );
