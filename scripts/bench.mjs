@@ -228,6 +228,9 @@ async function main() {
     console.log(
       `first screen JavaScript (gzip), every script fetched before the first frame: ${(firstScreen / 1024).toFixed(1)} KB in ${scripts.size} files (budget 150 KB)`,
     );
+    for (const file of [...scripts].sort()) {
+      console.log(`  ${file}: ${(gzippedBytes(resolve('dist'), [file]) / 1024).toFixed(1)} KB`);
+    }
     console.log(`navigation to tab frame first frame: ${a.toFixed(0)} ms (median of ${RUNS})`);
     console.log(`navigation to bare button page first frame (floor): ${f.toFixed(0)} ms`);
     console.log(`ratio app / floor: ${(a / f).toFixed(2)}`);
