@@ -3,8 +3,19 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { currentRoute, type Journey, startJourney } from './harness';
 
 let j: Journey;
+interface Surface {
+  __qhj: {
+    session: { agreePrivacy(): Promise<void>; logout(): Promise<boolean> };
+    carrier: { setGrantToken(token: string): void };
+    nav: { open(name: string, args?: unknown): void };
+  };
+}
+
 beforeAll(async () => {
   j = await startJourney();
+  // The first start asks for the privacy consent: give it once, stored for every later opening.
+  await j.open('/');
+  await j.page.evaluate(() => (window as unknown as Surface).__qhj.session.agreePrivacy());
 });
 afterAll(async () => {
   await j?.close();
@@ -119,5 +130,164 @@ describe('purchase hall', () => {
     await expect.poll(() => dialog.count()).toBe(0);
     expect(await currentRoute(j.page)).toBe('/purchase');
     expect(await titles(j.page)).toEqual(before);
+  });
+});
+
+/** Logs in from the prompt a screen shows: "登录", then the carrier page's one-click login for `phone`. */
+async function loginFromPrompt(page: Page, phone: string) {
+  const grant = (await j.admin('account/carrier-code', { phone })) as { data: { accessCode: string } };
+  await page.evaluate(
+    (token) => (window as unknown as Surface).__qhj.carrier.setGrantToken(token),
+    grant.data.accessCode,
+  );
+  await page.locator('[data-kit="dialog"]').getByText('登录', { exact: true }).tap();
+  const box = page.locator('input[type="checkbox"]');
+  await box.waitFor();
+  await box.tap();
+  await page.getByRole('button', { name: '一键登录' }).tap();
+  await expect.poll(() => page.getByRole('button', { name: '一键登录' }).count()).toBe(0);
+  await expect.poll(() => currentRoute(page)).toBe('/purchase');
+}
+
+async function logout(page: Page) {
+  await page.evaluate(() => (window as unknown as Surface).__qhj.session.logout());
+}
+
+/** Opens the hall logged in as `phone` (logged out first). */
+async function hallAs(phone: string) {
+  await j.open('/purchase');
+  await logout(j.page);
+  await j.open('/purchase');
+  await j.page.waitForSelector(CARDS);
+  await j.page.locator(CARDS).first().tap();
+  await loginFromPrompt(j.page, phone);
+}
+
+const PRICE = '[data-route="/purchase/price"]';
+const QUOTE = '[data-route="/purchase/quote"]';
+
+const toast = () => j.page.locator('[data-kit="toast"]');
+
+/** Taps a field and types into it as a keyboard would. */
+async function typeInto(scope: string, hint: string, text: string) {
+  const field = j.page.locator(scope).getByPlaceholder(hint);
+  await field.tap();
+  await j.page.keyboard.type(text);
+}
+
+/** Taps the bottom button (grey or not: a grey one still acts) and waits for the toast it should show. */
+async function tapButton(scope: string, name: string, expected: string) {
+  await j.page.locator(`${scope} [data-kit="bottom-button"]`).getByText(name).tap({ force: true });
+  await expect.poll(() => toast().first().textContent()).toBe(expected);
+}
+
+/** Confirms the area picker on its starting region. */
+async function confirmSheet() {
+  const ok = j.page.getByRole('button', { name: '确认' });
+  await ok.waitFor();
+  await j.page.waitForTimeout(350);
+  await ok.tap();
+  await expect.poll(() => ok.count()).toBe(0);
+}
+
+/** The quote count shown on a line of the request screen: "报价n条" or "暂无报价". */
+async function lineQuotes(index: number): Promise<number> {
+  const text = (await j.page.locator(`${PRICE} [data-item-id]`).nth(index).textContent()) ?? '';
+  const m = /报价(\d+)条/.exec(text);
+  return m ? Number(m[1]) : 0;
+}
+
+describe('quoting', () => {
+  it('a non-member sees the purchaser masked, and quotes on the second line once', async () => {
+    await hallAs('13800138000');
+    await j.page.locator(CARDS).first().tap();
+    await j.page.waitForSelector(`${PRICE} [data-item-id]`);
+    await j.page.waitForTimeout(400);
+    await j.shot('purchase_price_masked_412');
+    const name = await j.page.locator(`${PRICE} [data-field="name"]`).textContent();
+    expect(name).toMatch(/^\*+[^*]+$/);
+    expect(await j.page.locator(`${PRICE} [data-field="phone"]`).textContent()).toMatch(
+      /^手机号：\d{3}\*{4}\d{4}$/,
+    );
+    const before = await lineQuotes(1);
+
+    await j.page.locator(`${PRICE} [data-item-id]`).nth(1).getByText('去报价').tap();
+    await expect.poll(() => currentRoute(j.page)).toBe('/purchase/quote');
+    await j.page.waitForTimeout(400);
+    await j.shot('purchase_quote_empty_412');
+    const unit = await j.page.locator(QUOTE).getByText(/^元\//).textContent();
+    expect(unit).toMatch(/^元\/.+/);
+
+    await tapButton(QUOTE, '立即报价', '请输入供应价格');
+    await typeInto(QUOTE, '请输入供应价格', '.');
+    await tapButton(QUOTE, '立即报价', '请填写可销售的数量');
+    await typeInto(QUOTE, '请填写可销售的数量', '200');
+    await tapButton(QUOTE, '立即报价', '请选择供货地区');
+    await j.page.locator(QUOTE).getByText('请选择供货地区').tap();
+    await confirmSheet();
+    await tapButton(QUOTE, '立即报价', '请输入备注说明');
+    await typeInto(QUOTE, '请输入备注说明', '全冠，可看苗');
+    // A lone "." cannot be read as a price: said before anything is sent, and nothing typed is lost.
+    // The button is drawn enabled since the region came, so its taps are 2 s apart.
+    await j.page.waitForTimeout(2100);
+    await tapButton(QUOTE, '立即报价', '请输入正确的报价');
+    expect(await j.page.locator('[data-kit="loading"]').count()).toBe(0);
+    expect(await j.page.locator(QUOTE).getByPlaceholder('请填写可销售的数量').inputValue()).toBe('200');
+
+    await j.page.locator(QUOTE).getByText('地头价').tap();
+    const price = j.page.locator(QUOTE).getByPlaceholder('请输入供应价格');
+    await price.tap();
+    await j.page.keyboard.press('End');
+    await j.page.keyboard.press('Backspace');
+    await j.page.keyboard.type('12.345');
+    expect(await price.inputValue()).toBe('12.34');
+    await j.page.setViewportSize({ width: 360, height: 740 });
+    await j.shot('purchase_quote_filled_360');
+    await j.page.setViewportSize({ width: 412, height: 823 });
+    await j.page.waitForTimeout(2100);
+    const sent = j.page.waitForRequest((r) => r.url().endsWith('/api/v2/purchase/quote'));
+    await tapButton(QUOTE, '立即报价', '报价成功');
+    expect((await sent).postDataJSON()).toMatchObject({ price: 12.34, quantity: 200, priceFlag: '1' });
+    await expect.poll(() => currentRoute(j.page)).toBe('/purchase/price');
+
+    // Back in the hall after a pull, the line counts one more quote; a second quote is refused.
+    await j.page.locator(PRICE).getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => currentRoute(j.page)).toBe('/purchase');
+    await pullDown(j.page, HALL);
+    await j.page.waitForTimeout(800);
+    await j.page.locator(CARDS).first().tap();
+    await j.page.waitForSelector(`${PRICE} [data-item-id]`);
+    expect(await lineQuotes(1)).toBe(before + 1);
+    await j.page.locator(`${PRICE} [data-item-id]`).nth(1).getByText('去报价').tap();
+    await expect.poll(() => currentRoute(j.page)).toBe('/purchase/quote');
+    await typeInto(QUOTE, '请输入供应价格', '13');
+    await typeInto(QUOTE, '请填写可销售的数量', '100');
+    await j.page.locator(QUOTE).getByText('请选择供货地区').tap();
+    await confirmSheet();
+    await typeInto(QUOTE, '请输入备注说明', '再报一次');
+    await tapButton(QUOTE, '立即报价', '您已对该产品报过价');
+    expect(await currentRoute(j.page)).toBe('/purchase/quote');
+    expect(await j.page.locator(QUOTE).getByPlaceholder('请输入供应价格').inputValue()).toBe('13');
+  });
+
+  it('the membership tag opens "/vip"; a member sees name and phone in full', async () => {
+    await j.open('/purchase');
+    await j.page.waitForSelector(CARDS);
+    await j.page.locator(CARDS).first().tap();
+    await j.page.waitForSelector(`${PRICE} [data-item-id]`);
+    await j.page.locator(PRICE).getByText('开通VIP可查看').tap();
+    await expect.poll(() => currentRoute(j.page)).toBe('/vip');
+
+    await hallAs('13900000001');
+    // The rows were read before the login, masked: a pull reads them again as a member sees them.
+    await pullDown(j.page, HALL);
+    await j.page.waitForTimeout(800);
+    await j.page.locator(CARDS).first().tap();
+    await j.page.waitForSelector(`${PRICE} [data-item-id]`);
+    await j.page.waitForTimeout(400);
+    await j.shot('purchase_price_member_412');
+    expect(await j.page.locator(`${PRICE} [data-field="name"]`).textContent()).not.toContain('*');
+    expect(await j.page.locator(`${PRICE} [data-field="phone"]`).textContent()).toMatch(/^手机号：1\d{10}$/);
+    expect(await j.page.locator(PRICE).getByText('开通VIP可查看').count()).toBe(0);
   });
 });
