@@ -1,7 +1,7 @@
-import { AppInfo } from '@/platform/app_info';
 import type { AssetEntity } from '@/platform/media_library';
 import { MediaPicker } from '@/platform/media_picker';
 import { type PermissionKind, Permissions } from '@/platform/permissions';
+import { AppVerson } from './app_verson';
 import { deviceViews } from './device_views';
 
 /** Options of `FilePicker.pickAssets`. */
@@ -52,10 +52,6 @@ export function sizeLimitBytes(maxSize: number): number {
   return (maxSize + 5) * MIB;
 }
 
-async function isHuaWei(): Promise<boolean> {
-  return (await AppInfo.manufacturer()).toLowerCase().includes('huawei');
-}
-
 /** The dialog after a refusal; "确认" opens the app's settings page. Not waited for. */
 async function refusedDialog(texts: PermissionTexts): Promise<void> {
   const views = await deviceViews();
@@ -68,7 +64,7 @@ async function refusedDialog(texts: PermissionTexts): Promise<void> {
 
 /** Asks the system (with the purpose banner on Huawei) for each kind in turn; answers the states after. */
 async function requestWithBanner(kinds: PermissionKind[], texts: PermissionTexts) {
-  const banner = (await isHuaWei())
+  const banner = (await AppVerson.isHuaWei)
     ? (await deviceViews()).topBanner({ title: texts.bannerTitle, message: texts.bannerMessage })
     : null;
   try {
