@@ -186,3 +186,61 @@ describe('video player', () => {
     await expect.poll(() => preview(page).count()).toBe(0);
   });
 });
+
+describe('pickers and the phone tips in their sheets', () => {
+  const gallery = () => j.page.locator(`[data-route="${GALLERY}"]`);
+  const sheet = () => j.page.locator('[data-kit="popup"]');
+  const centreOf = async (selector: ReturnType<Page['locator']>) => {
+    const b = (await selector.boundingBox())!;
+    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  };
+
+  it('a drag on a wheel turns the wheel and keeps the sheet; a drag down from its button row closes it', async () => {
+    const row = gallery().getByText('地区', { exact: true }).locator('..');
+    await row.scrollIntoViewIfNeeded();
+    await row.tap();
+    await expect.poll(() => sheet().count()).toBe(1);
+    await j.page.waitForTimeout(350);
+    const column = sheet().locator('.adm-picker-view-column').first();
+    const wheel = column.locator('.adm-picker-view-column-wheel');
+    const turn = () => wheel.evaluate((el) => getComputedStyle(el).transform);
+    const c = await centreOf(column);
+    await swipe({ x: c.x, y: c.y + 60 }, { x: c.x, y: c.y - 60 });
+    await j.page.waitForTimeout(500);
+    const turned = await turn();
+    // downwards, the drag that would pull a sheet closed: the wheel turns back, the sheet stays
+    await swipe({ x: c.x, y: c.y - 80 }, { x: c.x, y: c.y + 160 });
+    await j.page.waitForTimeout(500);
+    expect(await sheet().count()).toBe(1);
+    expect(await turn()).not.toBe(turned);
+    await j.shot('area_picker_after_wheel_drag');
+    const header = await centreOf(sheet().getByRole('button', { name: '取消' }).locator('..'));
+    await swipe(header, { x: header.x, y: header.y + 260 });
+    await expect.poll(() => sheet().count()).toBe(0);
+  });
+
+  it('dials the extension after a pause, and the first of two numbers in one field', async () => {
+    await j.page.evaluate(() => {
+      const d = (
+        window as unknown as { __qhj: { dialer: { setOpenTelLinks(o: boolean): void; clear(): void } } }
+      ).__qhj.dialer;
+      d.setOpenTelLinks(false);
+      d.clear();
+    });
+    const row = gallery().getByText('联系', { exact: true }).locator('..');
+    await row.scrollIntoViewIfNeeded();
+    await row.tap();
+    await expect.poll(() => sheet().count()).toBe(1);
+    await j.page.waitForTimeout(350);
+    await j.shot('phone_tips_two_numbers');
+    await sheet().getByRole('button', { name: '拨打电话' }).last().tap();
+    const calls = () =>
+      j.page.evaluate(() =>
+        (window as unknown as { __qhj: { dialer: { calls(): Array<{ number: string }> } } }).__qhj.dialer
+          .calls()
+          .map((c) => c.number),
+      );
+    await expect.poll(calls).toEqual(['0527-83521234,8001']);
+    await expect.poll(() => sheet().count()).toBe(0);
+  });
+});
