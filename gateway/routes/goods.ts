@@ -215,7 +215,16 @@ function inReview(now: number, reviewDelayMs: number) {
   };
 }
 
-function readGoodsForm(body: Record<string, unknown>, product: Product, origin: string) {
+/**
+ * Reads and checks a listing's form. `keptSpecs` are the listing's stored spec values, which an
+ * edit keeps when its body has no "specs" (the client cannot send back what it never picked).
+ */
+function readGoodsForm(
+  body: Record<string, unknown>,
+  product: Product,
+  origin: string,
+  keptSpecs?: ChosenSpec[],
+) {
   const title = text(body.title);
   if ((product.classId === '3' || product.classId === '4') && title === '')
     throw new GatewayError(400, '请输入标题');
@@ -227,7 +236,8 @@ function readGoodsForm(body: Record<string, unknown>, product: Product, origin: 
   if (images.some((u) => u === undefined)) throw new GatewayError(400, '图片地址不正确');
   const urls = images as string[];
   const main = mediaAddress(body.goodsMainImage, origin);
-  const described = describeSpecs(product, chosenSpecs(body.specs));
+  const specs = keptSpecs !== undefined && !('specs' in body) ? keptSpecs : chosenSpecs(body.specs);
+  const described = describeSpecs(product, specs);
   if ('error' in described) throw new GatewayError(400, described.error);
   const priceFlag = text(body.priceFlag);
   if (!['0', '1', '2'].includes(priceFlag)) throw new GatewayError(400, '请选择价格类型');
@@ -251,7 +261,7 @@ function readGoodsForm(body: Record<string, unknown>, product: Product, origin: 
     title,
     images: urls,
     mainImage: main && urls.includes(main) ? main : urls[0],
-    specs: chosenSpecs(body.specs),
+    specs,
     price: priceFlag === '2' ? '' : price,
     priceFlag,
     quantity,
@@ -409,7 +419,7 @@ export function register(ctx: GatewayContext): void {
     const listing = ownListing(ctx, userId!, text(body.goodsId));
     const product = productOf(listing.productId);
     if (!product) throw new GatewayError(400, '产品不存在');
-    const { form, described } = readGoodsForm(body, product, ctx.originOf(request));
+    const { form, described } = readGoodsForm(body, product, ctx.originOf(request), listing.specs);
     const now = Date.now();
     // An edited listing is reviewed again before it is back on sale.
     Object.assign(listing, {

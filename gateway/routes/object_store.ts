@@ -16,8 +16,9 @@ const MB = 1024 * 1024;
 
 /** What an upload token allows, by media code. */
 export const MEDIA_KINDS = {
-  'qhj#pic': { folder: 'pic', mimeLimit: 'image/*', fsizeLimit: 20 * MB },
-  'qhj#media': { folder: 'media', mimeLimit: 'video/*', fsizeLimit: 200 * MB },
+  'qhj#pic': { folder: 'pic', mimeLimit: 'image/*', fsizeLimit: 20 * MB, suffix: '' },
+  // The clients tell a video by ".mp4" in its address, so a video's key ends in it.
+  'qhj#media': { folder: 'media', mimeLimit: 'video/*', fsizeLimit: 200 * MB, suffix: '.mp4' },
 } as const;
 export type MediaCode = keyof typeof MEDIA_KINDS;
 
@@ -83,7 +84,8 @@ export class ObjectStore {
   newKey(code: MediaCode): string {
     const d = new Date(this.now());
     const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
-    return `${MEDIA_KINDS[code].folder}/${day}/${randomBytes(12).toString('hex')}`;
+    const kind = MEDIA_KINDS[code];
+    return `${kind.folder}/${day}/${randomBytes(12).toString('hex')}${kind.suffix}`;
   }
 
   /** An upload token for exactly this key: "accessKey:signature:encodedPolicy". */

@@ -116,6 +116,8 @@ interface ListingPlan {
   negotiable?: boolean;
   video?: boolean;
   rejected?: string;
+  /** The position of the main picture among the listing's media (the first by default). */
+  mainAt?: number;
 }
 
 /** Builds one listing from a plan with values drawn from the random source. */
@@ -185,7 +187,7 @@ export function buildListing(
     specStruct: described.specStruct,
     groupSection: described.groupSection,
     images,
-    mainImage: images[0],
+    mainImage: images[plan.mainAt ?? 0] ?? images[0],
     remark: REMARKS[Math.floor(random() * REMARKS.length)],
     views: 20 + Math.floor(random() * 3000),
     provinceCode: owner.provinceCode,
@@ -212,6 +214,8 @@ function plans(): ListingPlan[] {
       section: i < 8 ? 1 : i - 6,
       video: i === 0,
       negotiable: i === 5,
+      // "30007": its main picture is the third of its three pictures.
+      mainAt: i === 6 ? 2 : undefined,
     });
   }
   // Shop 2001: one listing of 29 more engineering products (30 product lines, 23 of them on sale).

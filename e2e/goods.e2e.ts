@@ -1,0 +1,283 @@
+import { deflateSync } from 'node:zlib';
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { currentRoute, type Journey, startJourney } from './harness';
+
+/** The seller of the journeys: shop 2001. */
+const SELLER = '13900000001';
+const API = '/zqmart/qhj';
+
+interface GivenFile {
+  name: string;
+  type: string;
+  base64?: string;
+  size?: number;
+  duration?: number;
+}
+
+type GoodsWindow = {
+  __qhj: {
+    nav: {
+      stack(): Array<{ name: string }>;
+      open(name: string, args?: unknown): void;
+      systemBack(): Promise<void>;
+    };
+    session: { store(record: unknown): Promise<boolean>; agreePrivacy(): Promise<void> };
+    mediaPicker: { give(files: GivenFile[] | null): void; calls(): unknown[] };
+    wechat?: Record<string, (...a: unknown[]) => unknown>;
+  };
+};
+
+let j: Journey;
+let token = '';
+const posted: Array<{ path: string; body: unknown }> = [];
+
+beforeAll(async () => {
+  j = await startJourney();
+  j.page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith(`${API}/`))
+      posted.push({ path: url.pathname.slice(API.length), body: r.postDataJSON() });
+  });
+});
+afterAll(async () => {
+  await j?.close();
+});
+
+// ---- small fixtures ----
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function pngChunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+/** A plain picture of one colour with a darker band, as Base64 PNG. */
+function picture(rgb: [number, number, number], size = 96): string {
+  const row = size * 3 + 1;
+  const raw = Buffer.alloc(row * size);
+  for (let y = 0; y < size; y++)
+    for (let x = 0; x < size; x++) {
+      const band = y > size * 0.6 ? 0.7 : 1;
+      raw.set(
+        rgb.map((v) => Math.round(v * band)),
+        y * row + 1 + x * 3,
+      );
+    }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(size, 0);
+  ihdr.writeUInt32BE(size, 4);
+  ihdr.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    pngChunk('IHDR', ihdr),
+    pngChunk('IDAT', deflateSync(raw)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]).toString('base64');
+}
+
+async function seedVideo(): Promise<string> {
+  const r = await fetch(`${j.origin}/files/seed/nursery-tour.mp4`);
+  return Buffer.from(await r.arrayBuffer()).toString('base64');
+}
+
+// ---- helpers ----
+
+const w = (page: Page) => page.evaluate.bind(page);
+
+async function loginSeller(): Promise<void> {
+  const reply = (await j.admin('account/login-as', { phone: SELLER })) as { data: { accessToken: string } };
+  token = reply.data.accessToken;
+  const ok = await w(j.page)((r) => (window as unknown as GoodsWindow).__qhj.session.store(r), reply.data);
+  expect(ok).toBe(true);
+  await w(j.page)(() => (window as unknown as GoodsWindow).__qhj.session.agreePrivacy());
+}
+
+/** Posts a gateway call as the seller. */
+async function gateway<T>(path: string, body: unknown): Promise<{ code: number; msg?: string; data: T }> {
+  const r = await fetch(`${j.origin}${API}${path}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      authorization: `Bearer ${token}`,
+      'x-time': String(Date.now()),
+    },
+    body: JSON.stringify(body),
+  });
+  return r.json() as Promise<{ code: number; msg?: string; data: T }>;
+}
+
+/** Waits for the toast (or loading overlay) showing this text. */
+async function seesToast(text: string): Promise<void> {
+  const overlay = j.page.locator('[data-kit="toast"], [data-kit="loading"]').filter({ hasText: text });
+  await expect.poll(() => overlay.count(), { timeout: 5000 }).toBeGreaterThan(0);
+}
+
+const form = () => j.page.locator('[data-route="/supply/release"]');
+function rowTap(label: string): Locator {
+  return form()
+    .locator(`xpath=.//span[text()="${label}"]/following-sibling::*[@data-testid="select-tap"]`)
+    .first();
+}
+
+/** A real touch drag from the centre of one element to the centre of another. */
+async function touchDrag(page: Page, from: Locator, to: Locator): Promise<void> {
+  const a = (await from.boundingBox())!;
+  const b = (await to.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const start = { x: a.x + a.width / 2, y: a.y + a.height / 2 };
+  const end = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
+  for (let i = 1; i <= 12; i++) {
+    const p = { x: start.x + ((end.x - start.x) * i) / 12, y: start.y + ((end.y - start.y) * i) / 12 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+    await page.waitForTimeout(20);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function nav(name: string, args?: unknown): Promise<void> {
+  await w(j.page)(([n, a]) => (window as unknown as GoodsWindow).__qhj.nav.open(n as string, a), [
+    name,
+    args,
+  ] as const);
+}
+
+async function give(files: GivenFile[] | null): Promise<void> {
+  await w(j.page)((f) => (window as unknown as GoodsWindow).__qhj.mediaPicker.give(f), files);
+}
+
+/** Opens the publishing form from the tab frame's "+" menu. */
+async function openForm(): Promise<void> {
+  if (process.env.GOODS_NO_FRAME) {
+    await nav('/supply/release');
+    await form().waitFor();
+    return;
+  }
+  await j.open('/');
+  await j.page.getByRole('button', { name: '发布', exact: true }).tap();
+  await j.page.getByRole('button', { name: '发布供应' }).tap();
+  await form().waitFor();
+}
+
+/** Chooses a product in the picker by typing its name. */
+async function pickProduct(name: string): Promise<void> {
+  await rowTap('产品').tap();
+  const picker = j.page.locator('[data-route="/selectProduct"]');
+  await picker.waitFor();
+  await picker.getByRole('textbox').first().fill(name);
+  const hit = picker.locator('li[data-product-id]', { hasText: name }).first();
+  await expect
+    .poll(async () => (await picker.locator('li[data-product-id]').first().textContent()) ?? '')
+    .toBe(name);
+  await hit.tap();
+  await form().waitFor();
+  await expect.poll(() => rowTap('产品').textContent()).toContain(name);
+}
+
+/** The trunk size of 金桂 (its one required spec) and a height. */
+async function pickSpecs(section: string, height: string): Promise<void> {
+  await rowTap('规格').tap();
+  const picker = j.page.locator('[data-route="/selectSpec"]');
+  await picker.waitFor();
+  await picker.locator('[data-spec-code="XJ"] [data-testid="spec-chooser"]').tap();
+  await j.page.getByText(section, { exact: true }).tap();
+  await picker.locator('[data-spec-code="GD"] input').fill(height);
+  await picker.getByRole('button', { name: '确定' }).tap();
+  await form().waitFor();
+}
+
+async function pickRegion(): Promise<void> {
+  await rowTap('地区').tap();
+  await j.page.getByRole('button', { name: '确认' }).tap();
+  await expect.poll(() => rowTap('地区').textContent()).toMatch(/-.+-/);
+}
+
+const mediaItems = () => form().locator('[data-media-index]');
+
+describe('publishing supply', () => {
+  it('publishes a listing from "+" that reaches the hall after its review', async () => {
+    await j.open('/product?id=30001&type=preview');
+    await loginSeller();
+    await j.open('/product?id=30001&type=preview');
+    await openForm();
+    // The grey button still answers a tap, with what is missing.
+    await form().getByRole('button', { name: '发布', exact: true }).tap({ force: true });
+    await seesToast('请选择产品');
+    await j.shot('goods_form_empty');
+
+    await pickProduct('金桂');
+    await pickSpecs('8-10公分', '300');
+    expect(await rowTap('规格').textContent()).toContain('胸径:8-10公分/高度:300公分');
+    await form().getByRole('textbox', { name: '价格' }).fill('1680.567');
+    expect(await form().getByRole('textbox', { name: '价格' }).inputValue()).toBe('1680.56');
+    await pickRegion();
+
+    const video = await seedVideo();
+    await give([
+      { name: 'a.png', type: 'image/png', base64: picture([86, 160, 90]) },
+      { name: 'b.png', type: 'image/png', base64: picture([200, 150, 60]) },
+      { name: 'tour.mp4', type: 'video/mp4', base64: video, duration: 5 },
+    ]);
+    await form().getByTestId('media-add').tap();
+    await j.page.getByRole('button', { name: '从手机相册选择' }).tap();
+    await expect.poll(() => mediaItems().count()).toBe(3);
+    await j.page.locator('[data-kit="popup-list"]').waitFor({ state: 'detached' });
+    expect(await mediaItems().nth(2).getAttribute('data-kind')).toBe('video');
+    await j.shot('goods_form_filled');
+
+    await touchDrag(j.page, mediaItems().nth(2), mediaItems().nth(0));
+    await seesToast('视频不能作为第一张图片');
+    expect(await mediaItems().nth(0).getAttribute('data-kind')).toBe('picture');
+    // Chromium drops the first tap after a touch sequence sent by hand: spend it on the title.
+    await form().locator('h1').tap();
+
+    const before = posted.length;
+    await form().getByRole('button', { name: '发布', exact: true }).tap();
+    await seesToast('发布成功');
+    await expect.poll(() => currentRoute(j.page)).not.toBe('/supply/release');
+    const calls = posted.slice(before);
+    expect(calls.filter((c) => c.path === '/api/v2/support/qi-niu-upload')).toHaveLength(3);
+    const add = calls.find((c) => c.path === '/api/v2/goods/add')?.body as Record<string, unknown>;
+    expect(add).toMatchObject({ productId: '101', price: '1680.56', priceFlag: '0', quantity: 1 });
+    expect(add.goodsImages).toHaveLength(3);
+    expect(add.goodsMainImage).toBe((add.goodsImages as string[])[0]);
+
+    const reviewing = await gateway<{ result: Array<{ goodsId: string }> }>('/api/v2/goods/my-shop/goods', {
+      tag: '2',
+      current: 1,
+      size: 50,
+      productId: '101',
+    });
+    const mine = reviewing.data.result.find((g) => !['30001'].includes(g.goodsId))!;
+    expect(mine).toBeTruthy();
+    const goodsId = reviewing.data.result.map((g) => g.goodsId).sort((a, b) => Number(b) - Number(a))[0];
+    await j.admin('goods/review', { goodsId, pass: true });
+
+    await j.open(`/supply?classCode=GC&title=${encodeURIComponent('工程苗木')}`);
+    const first = j.page.locator('[data-route="/supply"] article[data-goods-id]').first();
+    await expect.poll(() => first.getAttribute('data-goods-id')).toBe(goodsId);
+    const key = (add.goodsImages as string[])[0].split('/').pop()!;
+    await first.locator(`img[src*="${key}"]`).waitFor();
+    await j.shot('goods_hall_first');
+    await first.tap();
+    const product = j.page.locator('[data-route="/product"]');
+    await product.getByTestId('goods-swiper').waitFor();
+    expect(await product.getByTestId('goods-swiper').getAttribute('data-pages')).toBe('3');
+    expect(await product.locator('[data-slide="2"]').getAttribute('data-kind')).toBe('video');
+    await j.shot('goods_product_published');
+  });
+});
