@@ -1,3 +1,4 @@
+export { Alipay, type AlipayPlugin, type AlipayResult } from './alipay';
 export { AppExit, type AppExitPlugin } from './app_exit';
 export { AppInfo, type AppInfoPlugin } from './app_info';
 export { AppLinks, type AppLinksPlugin, type LinkListener } from './app_links';
@@ -9,6 +10,34 @@ export {
   type ConnectivityStatus,
 } from './connectivity';
 export { type IdoChannelCall, type IdoChannelPlugin, IdoChannelWeb, idoChannelPlugin } from './ido_channel';
+export {
+  ACTION_DIAL,
+  ACTION_VIEW,
+  type IntentRequest,
+  Intents,
+  type IntentsPlugin,
+  openAddress,
+} from './intents';
+export {
+  AssetEntity,
+  type AssetType,
+  DeviceFiles,
+  MediaLibrary,
+  type MediaLibraryPlugin,
+} from './media_library';
+export {
+  type CameraOptions,
+  type GalleryOptions,
+  MediaPicker,
+  type MediaPickerPlugin,
+  type SelectPredicate,
+} from './media_picker';
+export {
+  type PermissionKind,
+  type PermissionStatus,
+  Permissions,
+  type PermissionsPlugin,
+} from './permissions';
 export { StatusBarStyle } from './status_bar';
 export {
   onAppResume,
