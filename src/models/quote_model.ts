@@ -1,3 +1,5 @@
+import { argumentRecord, argumentText } from './route_args';
+
 /** The quote form's route argument: the request, its product line quoted on, and the line's unit. */
 export class QuoteModel {
   readonly purchaseId: string;
@@ -20,12 +22,15 @@ export class QuoteModel {
    * map with the same keys, as a reload or the control surface may give); otherwise null.
    */
   static fromArgument(args: unknown): QuoteModel | null {
-    if (args === null || typeof args !== 'object') return null;
-    const map = args as Record<string, unknown>;
-    const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-    const purchaseId = text(map.purchaseId);
-    const purchaseItemId = text(map.purchaseItemId);
-    if (purchaseId === '' || purchaseItemId === '') return null;
-    return new QuoteModel({ purchaseId, purchaseItemId, unit: text(map.unit) });
+    const model = argumentRecord(args, QuoteModel, {
+      accepts: (map) => argumentText(map, 'purchaseId') !== '' && argumentText(map, 'purchaseItemId') !== '',
+      fromMap: (map) =>
+        new QuoteModel({
+          purchaseId: argumentText(map, 'purchaseId'),
+          purchaseItemId: argumentText(map, 'purchaseItemId'),
+          unit: argumentText(map, 'unit'),
+        }),
+    });
+    return model && model.purchaseId !== '' && model.purchaseItemId !== '' ? model : null;
   }
 }

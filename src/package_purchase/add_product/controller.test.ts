@@ -3,6 +3,7 @@ import { ProductList } from '@/entities/product/product_list';
 import { Nav } from '@/framework';
 import { PurchaseItemsModel } from '@/models/purchase_items_model';
 import { SelectSpec } from '@/models/select_spec';
+import { SelectSpecModel } from '@/models/select_spec_model';
 import * as toast from '@/ui/toast';
 import { AddProductController } from './controller';
 
@@ -120,7 +121,9 @@ describe('product line editor', () => {
     );
     await c.selectType();
     await c.selectSpec();
-    expect(open).toHaveBeenLastCalledWith('/selectSpec', { arguments: { productId: '105', spec: [] } });
+    expect(open).toHaveBeenLastCalledWith('/selectSpec', {
+      arguments: new SelectSpecModel({ productId: '105', spec: [] }),
+    });
     expect(c.state.specStruct).toBe('胸径:10-12公分');
     const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
     c.setQuantity('1');

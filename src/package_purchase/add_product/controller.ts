@@ -2,6 +2,7 @@ import { ProductList } from '@/entities/product/product_list';
 import { Controller, Nav } from '@/framework';
 import { PurchaseItemsModel } from '@/models/purchase_items_model';
 import { SelectSpec } from '@/models/select_spec';
+import { SelectSpecModel } from '@/models/select_spec_model';
 import { showToast } from '@/ui/toast';
 import { AddProductState } from './state';
 
@@ -92,7 +93,9 @@ export class AddProductController extends Controller<AddProductState> {
       return;
     }
     const picked = pickedSpecs(
-      await Nav.toNamed('/selectSpec', { arguments: { productId: s.product.productId ?? '', spec: s.spec } }),
+      await Nav.toNamed('/selectSpec', {
+        arguments: new SelectSpecModel({ productId: s.product.productId ?? '', spec: s.spec }),
+      }),
     );
     if (!picked) return;
     s.spec = picked.spec;

@@ -3,6 +3,7 @@ import { LastPurchaseDetail } from '@/entities/purchase_service/last_purchase_de
 import { PurchaseList } from '@/entities/purchase_service/purchase_list';
 import { Controller, Nav } from '@/framework';
 import { QuoteModel } from '@/models/quote_model';
+import { argumentRecord, argumentText } from '@/models/route_args';
 import { LoginService } from '@/utils/app/login_service';
 import { PurchasePriceState } from './state';
 
@@ -14,9 +15,11 @@ export const PURCHASE_PRICE = 'purchase_price';
  * address after a reload); null when there is none.
  */
 export function purchaseArgument(args: unknown): PurchaseList | null {
-  if (args === null || typeof args !== 'object' || Array.isArray(args)) return null;
-  const row = args instanceof PurchaseList ? args : PurchaseList.fromJson(args as Record<string, unknown>);
-  return row.purchaseId ? row : null;
+  const row = argumentRecord(args, PurchaseList, {
+    accepts: (map) => argumentText(map, 'purchaseId') !== '',
+    fromMap: (map) => PurchaseList.fromJson({ ...map, purchaseId: argumentText(map, 'purchaseId') }),
+  });
+  return row?.purchaseId ? row : null;
 }
 
 export class PurchasePriceController extends Controller<PurchasePriceState> {

@@ -1,7 +1,7 @@
 import { DoQuoteRequestEntity } from '@/entities/purchase_service/do_quote_request_entity';
 import type { QuoteState } from './state';
 
-/** What the price filter lets through that is still no number: "", ".", "12.5." cannot come, "." can. */
+/** A price that reads as a number: "15", "15.", "15.5", ".5"; the lone "." the filter lets through does not. */
 const PRICE = /^(\d+\.?\d*|\.\d+)$/;
 const WHOLE = /^\d+$/;
 
@@ -51,9 +51,4 @@ export function quoteRequest(s: QuoteState): DoQuoteRequestEntity {
     cityCode: code(1),
     areaCode: code(2),
   });
-}
-
-/** The price field keeps only digits, at most one point and two decimals, from the start. */
-export function priceFormatter(next: string): string {
-  return /^\d*\.?\d{0,2}/.exec(next)?.[0] ?? '';
 }

@@ -1,3 +1,4 @@
+import { decimalFilter } from '@/components/decimal_filter';
 import { useBuilder, useController } from '@/framework';
 import { AppBarWidget } from '@/ui/app_bar/app_bar_widget';
 import { EmptyWidget } from '@/ui/empty/empty_widget';
@@ -7,7 +8,6 @@ import { Textarea } from '@/ui/input/textarea';
 import { BottomButtonWidget } from '@/ui/layout/bottom_button_widget';
 import { QUOTE, QuoteController } from './controller';
 import styles from './quote.module.css';
-import { priceFormatter } from './quote_body';
 import { QuoteListWidget } from './widgets/quote_list_widget';
 import { TypeWidget } from './widgets/type_widget';
 
@@ -42,7 +42,7 @@ export function QuotePage() {
               maxLength={50}
               maxLines={1}
               textInputAction="done"
-              inputFormatters={[priceFormatter]}
+              inputFormatters={[decimalFilter]}
               onChanged={c.setPrice}
             />
             <span className={styles.unit}>元/{s.quoteModel.unit}</span>
