@@ -49,7 +49,7 @@ function startNavigation(props: AppProps): void {
   // The data layer shows its failures and answers a lost login through these.
   setHttpHooks({
     toast: (text, options) => showToast(text, options),
-    onLoginLost: () => LoginService.startOneClickLogin(),
+    onLoginLost: () => LoginService.aliLogin(),
   });
   // The shell's services (login, app-wide refresh, push) show their views through these.
   installShell();
