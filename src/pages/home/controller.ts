@@ -30,6 +30,9 @@ export class HomeController extends Controller<HomeState> {
   /** Drives the banner carousel and the news ticker together. */
   readonly carouselController = new CarouselController();
 
+  /** Whether the tab has begun a reload (the first load comes from whichever asks first). */
+  private loadStarted = false;
+
   /** Told of every change of the connection; withdrawn again when the tab goes. */
   private readonly onConnectivity = (connected: boolean): void => {
     if (!connected) return;
@@ -60,8 +63,16 @@ export class HomeController extends Controller<HomeState> {
     this.update(HOME);
   }
 
+  /**
+   * Follows the connection. The watch runs from the root view's start, so its first report of a
+   * connected state came before this tab existed: when nothing has loaded the tab yet (no splash
+   * advertisement, no login), being connected now counts as that report.
+   */
   async networkInit(): Promise<void> {
     await NetworkConnectivity.initialise(this.onConnectivity);
+    if (this.loadStarted) return;
+    const connected = await NetworkConnectivity.checkConnectivity();
+    if (connected && !this.loadStarted && !this._closed) this.onConnectivity(true);
   }
 
   /**
@@ -96,6 +107,7 @@ export class HomeController extends Controller<HomeState> {
    * and the first page of the feed tab shown, which ends a running pull with its own outcome.
    */
   async getData(): Promise<void> {
+    this.loadStarted = true;
     try {
       const logged = await this.setUserInfo();
       await this.getBannerList();

@@ -17,7 +17,7 @@ export function SwiperWidget({ c }: { c: HomeController }) {
         controller={c.carouselController}
         renderPage={(i) => (
           <button type="button" className={styles.bannerPage} onClick={() => c.onShopTap(banners[i].shopId)}>
-            <ImageNetwork url={banners[i].bannerImage} fit="fill" className={styles.fill} />
+            <ImageNetwork url={banners[i].bannerImage} height={181} fit="fill" style={{ width: '100%' }} />
           </button>
         )}
       />

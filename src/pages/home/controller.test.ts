@@ -1,0 +1,165 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserService } from '@/api/user_service';
+import { setShellHooks } from '@/utils/app/shell_hooks';
+import { AppStorage } from '@/utils/app/storage';
+import { type ClientGateway, startClientGateway } from '@/utils/http/gateway_fixture';
+import { HomeController } from './controller';
+
+let gw: ClientGateway;
+beforeAll(async () => {
+  gw = await startClientGateway();
+});
+afterAll(async () => {
+  await gw?.close();
+});
+const confirm = vi.fn();
+beforeEach(async () => {
+  await gw.logout();
+  await gw.admin('/clear');
+  gw.calls.length = 0;
+  confirm.mockReset();
+  setShellHooks({ confirm });
+});
+
+const API = {
+  banner: '/api/v2/advertisement/site/banner',
+  ads: '/api/v2/advertisement/site/shop-adv',
+  news: '/api/v2/article/news',
+  shop: '/api/v2/shop-mall/my-shop/info',
+  feed: '/api/v2/myq/community',
+  mine: '/api/v2/myq/my-post',
+};
+
+/** Logs the seller in as the login completion does: tokens, then the user record. */
+async function loginSeller() {
+  await gw.loginPhone('13900000001');
+  const user = await UserService.getUserInfo();
+  await AppStorage.setUserInfo(user.data!);
+}
+
+const asked = (path: string) => gw.calls.filter((c) => c.path === path).length;
+
+async function settle() {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 10));
+}
+
+async function loaded() {
+  const c = new HomeController();
+  await c.getData();
+  await settle();
+  return c;
+}
+
+const footer = (c: HomeController) => c.refreshController.footer.result;
+
+describe('home tab loading', () => {
+  it('reloads the fixed parts and the community feed, whose load-more ends under 10 rows', async () => {
+    const c = await loaded();
+    expect(c.state.banners.length).toBeGreaterThan(0);
+    expect(c.state.hotShops.length).toBeGreaterThan(0);
+    expect(c.state.hotNews.length).toBeGreaterThan(0);
+    expect(c.state.moments).toHaveLength(10);
+    expect(asked(API.shop)).toBe(0);
+    expect(footer(c)).toBe('none');
+    while (footer(c) !== 'noMore') await c.onLoad();
+    expect(c.state.moments.length % 10).not.toBe(0);
+  });
+
+  it('logged out on "我的": asks for login, requests no own posts, and a pull still ends', async () => {
+    const c = await loaded();
+    await c.onTabChanged('1');
+    expect(confirm).toHaveBeenCalledWith('您还未登录，请先登录', '登录', expect.any(Function));
+    expect(c.state.tabLoading).toBe(false);
+    gw.calls.length = 0;
+    c.refreshController.attach({ onRefresh: c.onRefresh, onLoad: c.onLoad });
+    c.refreshController.callRefresh();
+    await settle();
+    expect(c.refreshController.header.result).toBe('success');
+    expect(asked(API.banner)).toBe(1);
+    expect(asked(API.mine)).toBe(0);
+    await c.onLoad();
+    expect(asked(API.mine)).toBe(0);
+  });
+
+  it('pages the own posts by the page record and forgets them, with the shop, at logout', async () => {
+    await loginSeller();
+    const c = await loaded();
+    expect(c.state.shopId).not.toBe('');
+    expect(c.state.userId).not.toBe('');
+    await c.onTabChanged('1');
+    expect(c.state.myMoments).toHaveLength(10);
+    expect(footer(c)).toBe('none');
+    await c.onLoad();
+    expect(c.state.myMoments.length).toBeGreaterThan(10);
+    expect(footer(c)).toBe('noMore');
+
+    await gw.logout();
+    await c.getData();
+    expect([c.state.userId, c.state.shopId, c.state.shopName, c.state.myMoments.length]).toEqual([
+      '',
+      '',
+      '',
+      0,
+    ]);
+  });
+
+  it('ends a load-more on "我的" at once while its first page is loading', async () => {
+    await loginSeller();
+    const c = await loaded();
+    await gw.admin('/scenario', { path: API.mine, delayMs: 300, times: 1 });
+    const switching = c.onTabChanged('1');
+    gw.calls.length = 0;
+    await c.onLoad();
+    expect(footer(c)).toBe('noMore');
+    expect(asked(API.mine)).toBe(0);
+    await switching;
+  });
+
+  it.each([
+    ['banners', API.banner, (c: HomeController) => c.state.banners.length, 0],
+    [
+      'advertisements',
+      API.ads,
+      (c: HomeController) => c.state.hotShops.length + c.state.choiceShops.length,
+      0,
+    ],
+    ['hot news', API.news, (c: HomeController) => c.state.hotNews.length, 'kept'],
+  ] as const)('a failed %s reply: %s', async (_what, path, count, after) => {
+    const c = await loaded();
+    const before = count(c);
+    expect(before).toBeGreaterThan(0);
+    await gw.admin('/scenario', { path, status: 500, times: 1 });
+    await c.getData();
+    expect(count(c)).toBe(after === 'kept' ? before : 0);
+  });
+
+  it('keeps the shop when its reply fails', async () => {
+    await loginSeller();
+    const c = await loaded();
+    const shopId = c.state.shopId;
+    await gw.admin('/scenario', { path: API.shop, status: 500, times: 1 });
+    await c.getData();
+    await settle();
+    expect(c.state.shopId).toBe(shopId);
+  });
+});
+
+describe('home tab controls', () => {
+  it('updates once per crossing of offset 820', () => {
+    const c = new HomeController();
+    const seen: string[] = [];
+    c._subscribe(() => seen.push('home'));
+    for (const offset of [0, 500, 820, 900, 1200, 819, 300]) c.onScroll(offset);
+    expect(seen).toHaveLength(2);
+    expect(c.state.isScrolled).toBe(false);
+  });
+
+  it('opens nothing for an empty shop id and asks a visitor to log in before publishing', async () => {
+    const c = new HomeController();
+    c.onShopTap('');
+    c.onShopTap(undefined);
+    await c.onLinkTap('/moments/publish');
+    await c.onLinkTap('/purchase/release');
+    expect(confirm).toHaveBeenCalledTimes(2);
+  });
+});
