@@ -24,7 +24,8 @@ type GoodsWindow = {
     };
     session: { store(record: unknown): Promise<boolean>; agreePrivacy(): Promise<void> };
     mediaPicker: { give(files: GivenFile[] | null): void; calls(): unknown[] };
-    wechat?: Record<string, (...a: unknown[]) => unknown>;
+    wechat: { setInstalled(v: boolean): void };
+    dialer: { calls(): Array<{ number?: string; phone?: string }>; clear(): void };
   };
 };
 
@@ -208,6 +209,39 @@ async function pickRegion(): Promise<void> {
 
 const mediaItems = () => form().locator('[data-media-index]');
 
+/** A real horizontal swipe across an element, right to left. */
+async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  let x = box.x + box.width * 0.85;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 0; i < 10; i++) {
+    x -= box.width * 0.07;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The seller's listing as the gateway holds it. */
+async function listing(goodsId: string) {
+  const reply = await gateway<{
+    specStruct: string;
+    goodsSpecs: unknown[];
+    price: string;
+    goodsImages: string[];
+    goodsMainImage: string;
+  }>('/api/v2/goods/info', { goodsId });
+  return reply.data;
+}
+
+async function bytesOf(url: string): Promise<string> {
+  const r = await fetch(url.startsWith('http') ? url : `${j.origin}${url}`);
+  return Buffer.from(await r.arrayBuffer()).toString('base64');
+}
+
 describe('publishing supply', () => {
   it('publishes a listing from "+" that reaches the hall after its review', async () => {
     await j.open('/product?id=30001&type=preview');
@@ -279,5 +313,121 @@ describe('publishing supply', () => {
     expect(await product.getByTestId('goods-swiper').getAttribute('data-pages')).toBe('3');
     expect(await product.locator('[data-slide="2"]').getAttribute('data-kind')).toBe('video');
     await j.shot('goods_product_published');
+  });
+
+  it('publishes nothing when an upload credential fails, and keeps the form', async () => {
+    await openForm();
+    await pickProduct('金桂');
+    await pickSpecs('10-12公分', '280');
+    await form().getByRole('textbox', { name: '价格' }).fill('2100');
+    await pickRegion();
+    await give([
+      { name: 'c.png', type: 'image/png', base64: picture([70, 140, 200]) },
+      { name: 'd.png', type: 'image/png', base64: picture([160, 90, 160]) },
+    ]);
+    await form().getByTestId('media-add').tap();
+    await j.page.getByRole('button', { name: '从手机相册选择' }).tap();
+    await expect.poll(() => mediaItems().count()).toBe(2);
+    await j.page.locator('[data-kit="popup-list"]').waitFor({ state: 'detached' });
+    // The first file gets its credential, the second none.
+    await j.admin('support/qi-niu-upload/fail', { pass: 1, code: 500, msg: '上传凭证获取失败' });
+    const before = posted.length;
+    await form().getByRole('button', { name: '发布', exact: true }).tap();
+    await seesToast('图片或视频上传失败，请重试');
+    await j.shot('goods_upload_failed');
+    expect(posted.slice(before).some((c) => c.path === '/api/v2/goods/add')).toBe(false);
+    expect(await currentRoute(j.page)).toBe('/supply/release');
+    expect(await rowTap('产品').textContent()).toContain('金桂');
+    expect(await rowTap('规格').textContent()).toContain('胸径:10-12公分/高度:280公分');
+    expect(await form().getByRole('textbox', { name: '价格' }).inputValue()).toBe('2100');
+    expect(await rowTap('地区').textContent()).toMatch(/-.+-/);
+    expect(await mediaItems().count()).toBe(2);
+    await w(j.page)(() => (window as unknown as GoodsWindow).__qhj.nav.systemBack());
+  });
+
+  it('edits an own listing whose main picture is third: shown first, specs kept', async () => {
+    const before = await listing('30007');
+    expect(before.goodsImages.indexOf(before.goodsMainImage)).toBe(2);
+    await nav('/supply/release', {
+      id: '30007',
+      productInfo: { productId: '101', productName: '金桂', unit: '株', classId: '1', className: '工程苗木' },
+    });
+    await form().getByRole('button', { name: '提交' }).waitFor();
+    expect(await form().locator('h1').textContent()).toBe('编辑供应');
+    await expect.poll(() => mediaItems().count()).toBe(3);
+    await j.shot('goods_edit_loaded');
+    await form().getByRole('textbox', { name: '价格' }).fill('1999');
+    const mark = posted.length;
+    await form().getByRole('button', { name: '提交' }).tap();
+    await seesToast('编辑成功');
+    await expect.poll(() => currentRoute(j.page)).not.toBe('/supply/release');
+    const edit = posted.slice(mark).find((c) => c.path === '/api/v2/goods/full-edit')?.body as Record<
+      string,
+      unknown
+    >;
+    expect(edit).toMatchObject({ goodsId: '30007', price: '1999' });
+    expect('specs' in edit).toBe(false);
+    const sent = edit.goodsImages as string[];
+    expect(sent).toHaveLength(3);
+    // The new main picture is the old one uploaded again.
+    expect(await bytesOf(sent[0])).toBe(await bytesOf(before.goodsMainImage));
+    const after = await listing('30007');
+    expect(after.specStruct).toBe(before.specStruct);
+    expect(after.goodsSpecs).toEqual(before.goodsSpecs);
+    expect(after.price).toBe('1999');
+  });
+});
+
+describe('goods detail', () => {
+  const page = () => j.page.locator('[data-route="/product"]');
+
+  it('shows a picture, a player and a picture, previews at the tapped page, calls the shop', async () => {
+    await w(j.page)(() => (window as unknown as GoodsWindow).__qhj.wechat.setInstalled(false));
+    await j.open('/product?id=30001&type=preview');
+    const swiper = page().getByTestId('goods-swiper');
+    await swiper.waitFor();
+    expect(Number(await swiper.getAttribute('data-pages'))).toBeGreaterThanOrEqual(3);
+    expect(await page().locator('[data-slide="1"]').getAttribute('data-kind')).toBe('video');
+    await page().locator('[data-slide="1"] [data-testid="video-widget"]').waitFor();
+    await j.shot('goods_detail_412');
+    // Two real swipes reach the third page.
+    for (const at of ['1', '2']) {
+      await swipeLeft(j.page, swiper);
+      await expect.poll(() => swiper.getAttribute('data-index')).toBe(at);
+    }
+    await j.page.waitForTimeout(900);
+    await page().locator('[data-slide="2"]').tap();
+    await j.page.getByTestId('preview').waitFor();
+    await expect.poll(() => j.page.getByTestId('preview-counter').textContent()).toMatch(/^3\s*\/\s*\d+$/);
+    await w(j.page)(() => (window as unknown as GoodsWindow).__qhj.nav.systemBack());
+    await j.page.getByTestId('preview').waitFor({ state: 'detached' });
+
+    // WeChat missing: the menu holds only the report.
+    await page().getByRole('button', { name: '更多' }).tap();
+    await j.page.getByText('投诉举报', { exact: true }).waitFor();
+    expect(await j.page.getByText('微信分享', { exact: true }).count()).toBe(0);
+    await j.shot('goods_detail_menu');
+    await w(j.page)(() => (window as unknown as GoodsWindow).__qhj.nav.systemBack());
+
+    const shop = await gateway<{ shopPartInfo: { phone: string } }>('/api/v2/goods/info', {
+      goodsId: '30001',
+    });
+    await w(j.page)(() => (window as unknown as GoodsWindow).__qhj.dialer.clear());
+    await page().getByRole('button', { name: '电话联系' }).tap();
+    await j.page.getByTestId('phone-tips').getByRole('button', { name: '拨打电话' }).tap();
+    await expect
+      .poll(async () =>
+        JSON.stringify(await w(j.page)(() => (window as unknown as GoodsWindow).__qhj.dialer.calls())),
+      )
+      .toContain(shop.data.shopPartInfo.phone);
+  });
+
+  it('looks right at 360 px', async () => {
+    await j.page.setViewportSize({ width: 360, height: 760 });
+    await j.open('/product?id=30003&type=preview');
+    await page().getByTestId('goods-swiper').waitFor();
+    await page().getByTestId('goods-details').scrollIntoViewIfNeeded();
+    await j.shot('goods_detail_360');
+    await j.page.setViewportSize({ width: 412, height: 823 });
   });
 });
