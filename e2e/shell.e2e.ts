@@ -14,6 +14,7 @@ interface StackEntry {
 type ShellWindow = {
   __qhj: {
     nav: { stack(): StackEntry[]; systemBack(): Promise<void> };
+    appExit: { calls(): unknown[] };
     session: {
       store(record: unknown): Promise<boolean>;
       complete(record: unknown): Promise<boolean>;
@@ -45,10 +46,9 @@ beforeAll(async () => {
     if (r.resourceType() === 'script') scripts.push(url.pathname);
   });
   await j.open('/');
-  await agree(j.page);
 });
 
-/** Answers the privacy consent the first start asks for. */
+/** Answers the privacy consent a first start asks for (a context without the stored consent). */
 async function agree(page: Page): Promise<void> {
   const yes = page.getByRole('button', { name: '同意', exact: true });
   await yes.waitFor();
@@ -103,7 +103,8 @@ describe('tab frame', () => {
       const index = { 首页: 0, 价格行情: 1, 消息: 2, 我的: 3 }[name]!;
       const page = pages.nth(index);
       await expect.poll(() => page.getAttribute('aria-hidden')).toBe(null);
-      await page.locator('h1').first().waitFor();
+      await expect.poll(() => page.locator('[data-testid="tab-loading"]').count()).toBe(0);
+      await expect.poll(() => page.evaluate((el) => el.childElementCount)).toBe(1);
       const marked = await page.evaluate((el) => {
         const node = el.firstElementChild as (Element & { __seen?: number }) | null;
         if (!node) return -1;
@@ -128,7 +129,7 @@ describe('tab frame', () => {
     const context = await j.browser.newContext({ ...PHONE, viewport: { width: 360, height: 740 } });
     const page = await context.newPage();
     await page.goto(j.origin + '/');
-    const nav = page.locator('[data-route="/"] nav');
+    const nav = page.locator('[data-route="/"]').getByRole('navigation', { name: '底部导航' });
     await nav.waitFor();
     await agree(page);
     const box = await nav.boundingBox();
@@ -200,6 +201,23 @@ describe('publish menu', () => {
     await dialogCard().getByRole('button', { name: '取消' }).tap();
     await expect.poll(() => dialogCard().count()).toBe(0);
     expect(await stack()).toEqual([{ name: '/', arguments: undefined }]);
+  });
+
+  it("a system back while it is open is the frame's double back and leaves it open", async () => {
+    await open();
+    const exits = () =>
+      j.page.evaluate(() => (window as unknown as ShellWindow).__qhj.appExit.calls().length);
+    const before = await exits();
+    await j.page.evaluate(() => (window as unknown as ShellWindow).__qhj.nav.systemBack());
+    const hint = j.page.locator('[data-kit="toast"]').getByText('再按一次退出');
+    await hint.waitFor();
+    expect(await menu().count()).toBe(1);
+    await j.page.evaluate(() => (window as unknown as ShellWindow).__qhj.nav.systemBack());
+    await expect.poll(exits).toBe(before + 1);
+    expect(await menu().count()).toBe(1);
+    await hint.waitFor({ state: 'detached', timeout: 5000 });
+    await menu().getByRole('button', { name: '关闭' }).tap();
+    await expect.poll(() => menu().count(), { timeout: 1000 }).toBe(0);
   });
 
   it('logged in, "发布供应" opens its route', async () => {

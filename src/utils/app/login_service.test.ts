@@ -199,6 +199,14 @@ describe('phoneLogin', () => {
     expect(shown.map((s) => s.text)).not.toContain('登录成功');
   });
 
+  it('a success without tokens says the login failed instead of loading on', async () => {
+    await openScreen();
+    await gw.admin('/scenario', { path: '/api/v2/account/sms-login', code: 0, times: 1 });
+    await LoginService.phoneLogin('13800138000', '123456');
+    expect(shown).toEqual([{ text: LOGIN_FAILED_TEXT, icon: undefined }]);
+    expect(Nav.entries).toHaveLength(2);
+  });
+
   async function openScreen(): Promise<void> {
     void Nav.toNamed('/login/code');
   }

@@ -118,8 +118,11 @@ export class LoginService {
       if (reply.code === 0 && reply.data) {
         // The loading overlay stays until the completion's toast takes its place.
         await LoginService.loginSuccess(reply.data, { type: LoginType.loginCode });
+      } else if (reply.code === 0) {
+        // A success without tokens: the data layer has nothing to say, so the overlay goes here.
+        shellHooks().toast(LOGIN_FAILED_TEXT);
       }
-      // A failure: the data layer's error text has taken the loading overlay's place.
+      // Any other failure: the data layer's error text has taken the loading overlay's place.
     })().finally(() => {
       phoneLoginRunning = null;
     });
