@@ -125,6 +125,32 @@ describe('picking and uploading', () => {
     await expect.poll(pickedSizes).toEqual([12 * MIB]);
   });
 
+  it("takes the browser's own file dialog: the camera's asks for a capture, the gallery's takes several", async () => {
+    for (const kind of ['camera', 'photos'])
+      await control(j.page, 'permissions', 'setStatus', kind, 'granted');
+    const video = Buffer.from(await (await fetch(`${j.origin}/files/seed/nursery-tour.mp4`)).arrayBuffer());
+    const jpeg = Buffer.from(givenFileBytes({ name: 'a.jpg', type: 'image/jpeg', size: 4096 }));
+
+    let chooser = j.page.waitForEvent('filechooser');
+    await pickFrom('拍摄');
+    let dialog = await chooser;
+    expect(await dialog.element().getAttribute('capture')).toBe('environment');
+    expect(dialog.isMultiple()).toBe(false);
+    await dialog.setFiles({ name: 'shot.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+    await expect.poll(pickedSizes).toEqual([4096]);
+
+    chooser = j.page.waitForEvent('filechooser');
+    await pickFrom('从手机相册选择');
+    dialog = await chooser;
+    expect(await dialog.element().getAttribute('capture')).toBeNull();
+    expect(dialog.isMultiple()).toBe(true);
+    await dialog.setFiles([
+      { name: 'tour.mp4', mimeType: 'video/mp4', buffer: video },
+      { name: 'b.jpg', mimeType: 'image/jpeg', buffer: jpeg },
+    ]);
+    await expect.poll(pickedSizes).toEqual([video.length, 4096]);
+  });
+
   it('on a Huawei phone explains the refused photos permission: banner, dialog, "确认" opens settings', async () => {
     await control(j.page, 'device', 'setManufacturer', 'HUAWEI');
     for (const kind of ['photos', 'storage']) {
@@ -208,7 +234,8 @@ describe('offline banner', () => {
 
     await banner().getByRole('button').tap();
     await expect.poll(() => currentRoute(j.page)).toBe('/network');
-    expect(await banner().count()).toBe(0);
+    // The page's controller takes the banner away once its chunk has loaded.
+    await expect.poll(() => banner().count()).toBe(0);
     const network = j.page.locator('[data-route="/network"]');
     expect(await network.textContent()).toContain('1.打开设备的“系统设置"＞"无线和网络"＞"移动网络"。');
     expect(await network.textContent()).toContain(
