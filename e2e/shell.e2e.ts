@@ -149,6 +149,7 @@ describe('unread dot', () => {
     await storeLogin();
     await j.page.evaluate(() => (window as unknown as ShellWindow).__qhj.shell.appInit());
     await dot().waitFor();
+    await j.shot('shell_dot_412');
     const before = count('/api/v2/notify/read-all');
     await tab('消息').tap();
     await expect.poll(() => dot().count(), { timeout: 500 }).toBe(0);

@@ -38,6 +38,14 @@ export {
   Permissions,
   type PermissionsPlugin,
 } from './permissions';
+export {
+  Push,
+  type PushEvent,
+  type PushEventHandler,
+  type PushHandlers,
+  type PushPlugin,
+  type PushSetup,
+} from './push';
 export { StatusBarStyle } from './status_bar';
 export {
   onAppResume,
