@@ -23,10 +23,9 @@ export function editArguments(args: unknown): { id: string; productInfo: Product
   const id = argumentText(args, 'id');
   if (id === '') return null;
   const product = argumentMap(args)?.productInfo;
+  const map = argumentEntryMap(args, 'productInfo');
   const productInfo =
-    product instanceof ProductList
-      ? product
-      : ProductList.fromJson(argumentEntryMap(args, 'productInfo') ?? {});
+    product instanceof ProductList ? product : map ? ProductList.fromJson(map) : new ProductList();
   return { id, productInfo };
 }
 
@@ -47,7 +46,7 @@ export function firstFailure(s: ReleaseSupplyState): string | null {
 
 /** Classes "1" and "2" publish without a title. */
 export function offersTitle(classId: string | undefined): boolean {
-  return classId !== undefined && classId !== '1' && classId !== '2';
+  return classId !== undefined && classId !== '' && classId !== '1' && classId !== '2';
 }
 
 /** A division code of the edit load: a decimal integer, an absent or unreadable one 0. */

@@ -51,7 +51,7 @@ function PriceRow({ c, s }: { c: ReleaseSupplyController; s: ReleaseSupplyState 
           </div>
         )}
         {s.productInfo.unit && !discuss && <span className={styles.unit}>元/{s.productInfo.unit}</span>}
-        {classId !== undefined && classId !== '2' && (
+        {classId && classId !== '2' && (
           <PriceFlagWidget value={s.priceFlag} switchMode={classId !== '1'} onChanged={c.priceFlagChanged} />
         )}
       </div>

@@ -1,0 +1,273 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startTradingGateway, type TradingGateway } from '@/api/trading_gateway_fixture';
+import { ProductList } from '@/entities/product/product_list';
+import { Nav } from '@/framework';
+import { SelectSpec } from '@/models/select_spec';
+import { SelectSpecModel } from '@/models/select_spec_model';
+import { showLoading, showToast } from '@/ui/toast';
+import { AppController } from '@/utils/app/app_controller';
+import { FileUtils } from '@/utils/app/file_utils';
+import { UploadError, UploadFile } from '@/utils/app/upload_file';
+import { editArguments, firstFailure, mediaOrder, ReleaseSupplyController } from './controller';
+import { ReleaseSupplyState } from './state';
+
+vi.mock('@/ui/toast', () => ({
+  showToast: vi.fn(),
+  hideToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}));
+
+const JINGUI = new ProductList({
+  productId: '101',
+  productName: '金桂',
+  unit: '株',
+  classId: '1',
+  className: '工程苗木',
+});
+const picture = (name: string) => new File(['x'], name, { type: 'image/png' });
+
+/** A form that passes every check (Hangzhou, Xihu). */
+function filled(): ReleaseSupplyState {
+  const s = new ReleaseSupplyState();
+  s.productInfo = JINGUI;
+  s.spec = [
+    new SelectSpec({ specCode: 'XJ', sectionCode: 'XJ02', handValue: '' }),
+    new SelectSpec({ specCode: 'GD', sectionCode: '', handValue: '' }),
+  ];
+  s.specPicked = true;
+  s.specStruct = '胸径:8-10公分';
+  s.price = '1500';
+  s.region = '浙江省-杭州市-西湖区';
+  s.regionCodes = [330000, 330100, 330106];
+  s.files = [picture('a.png'), picture('b.png')];
+  return s;
+}
+
+describe('form checks', () => {
+  it.each<[string, (s: ReleaseSupplyState) => void, string | null]>([
+    ['an empty form', (s) => Object.assign(s, new ReleaseSupplyState()), '请选择产品'],
+    ['no spec', (s) => (s.specStruct = ''), '请选择规格'],
+    ['a region but no price', (s) => (s.price = ''), '请输入价格'],
+    ['no region', (s) => Object.assign(s, { region: '', regionCodes: [] }), '请选择地区'],
+    ['a region of two codes', (s) => (s.regionCodes = [330000, 330100]), '请选择地区'],
+    ['a region code 0 from the edit load', (s) => (s.regionCodes = [330000, 0, 330106]), '请选择地区'],
+    ['no media', (s) => (s.files = []), '请添加图片或视频'],
+    ['price on negotiation', (s) => (s.price = '0'), null],
+    ['everything given', () => {}, null],
+  ])('%s', (_what, change, toast) => {
+    const s = filled();
+    change(s);
+    expect(firstFailure(s)).toBe(toast);
+  });
+});
+
+describe('main picture first', () => {
+  const u = (n: string) => `https://cdn.example.com/goods/${n}`;
+  it.each([
+    [
+      'third of three',
+      [u('a.jpg'), u('b.jpg'), u('m.jpg')],
+      u('m.jpg'),
+      [u('m.jpg'), u('a.jpg'), u('b.jpg')],
+    ],
+    ['already first', [u('m.jpg'), u('a.jpg')], u('m.jpg'), [u('m.jpg'), u('a.jpg')]],
+    ['not among them', [u('a.jpg'), u('b.jpg')], u('m.jpg'), [u('a.jpg'), u('b.jpg')]],
+    [
+      'a still of the main picture counts as it',
+      [u('a.jpg'), u('m.jpg?imageView2'), u('m.jpg')],
+      u('m.jpg'),
+      [u('m.jpg'), u('a.jpg')],
+    ],
+    ['no media besides it', [], u('m.jpg'), [u('m.jpg')]],
+    ['no main picture', [u('a.jpg'), u('b.jpg')], '', [u('a.jpg'), u('b.jpg')]],
+    ['an address without "." is matched whole', [u('ab'), u('a')], 'https://cdn/a', [u('ab'), u('a')]],
+    ['an address without "." found', ['k/x', 'k/main'], 'k/main', ['k/main', 'k/x']],
+  ])('%s', (_what, images, main, order) => {
+    expect(mediaOrder(images, main)).toEqual(order);
+  });
+});
+
+describe('route argument', () => {
+  it.each([
+    ['nothing', undefined, null],
+    ['a text', '30007', null],
+    ['a map without an id', { productInfo: {} }, null],
+    ['a link with an empty id', { id: '' }, null],
+  ])('%s opens a new listing', (_what, args, result) => {
+    expect(editArguments(args)).toBe(result);
+  });
+
+  it('reads the edit map, the product as a record or a plain map', () => {
+    expect(editArguments({ id: '30007', productInfo: JINGUI })).toEqual({ id: '30007', productInfo: JINGUI });
+    expect(editArguments({ id: '30007', productInfo: JINGUI.toJson() })?.productInfo.classId).toBe('1');
+    expect(editArguments({ id: '30007' })?.productInfo.productId).toBeUndefined();
+  });
+});
+
+describe('form actions', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('a price flag change clears the typed price; 面议 stands for "0"', () => {
+    const c = new ReleaseSupplyController();
+    c.state.price = '12.5';
+    c.priceFlagChanged('2');
+    expect([c.state.priceFlag, c.state.price]).toEqual(['2', '0']);
+    c.priceFlagChanged('0');
+    expect([c.state.priceFlag, c.state.price]).toEqual(['0', '']);
+    c.state.price = '9';
+    c.priceFlagChanged('1');
+    expect(c.state.price).toBe('');
+  });
+
+  it('another product clears spec, title, price and flag, and keeps stock, region, remark and media', async () => {
+    const c = new ReleaseSupplyController();
+    Object.assign(c.state, { ...filled(), title: '精品', priceFlag: '1', stock: '30', remark: '包车' });
+    const other = new ProductList({ productId: '141', productName: '造型罗汉松', unit: '棵', classId: '3' });
+    vi.spyOn(Nav, 'toNamed').mockResolvedValue(other);
+    await c.selectProduct();
+    const s = c.state;
+    expect([s.productInfo, s.spec, s.specStruct, s.title, s.price, s.priceFlag]).toEqual([
+      other,
+      [],
+      '',
+      '',
+      '',
+      '0',
+    ]);
+    expect([s.stock, s.region, s.remark, s.files.length]).toEqual(['30', '浙江省-杭州市-西湖区', '包车', 2]);
+  });
+
+  it('asks for a product before the specs; hands the picker its values and takes its result', async () => {
+    const c = new ReleaseSupplyController();
+    const open = vi.spyOn(Nav, 'toNamed');
+    await c.selectSpec();
+    expect(showToast).toHaveBeenLastCalledWith('请选择产品');
+    expect(open).not.toHaveBeenCalled();
+    c.state.productInfo = JINGUI;
+    const spec = [new SelectSpec({ specCode: 'XJ', sectionCode: 'XJ01', handValue: '' })];
+    open.mockResolvedValue({ spec, specStruct: '胸径:6-8公分' });
+    await c.selectSpec();
+    expect(open.mock.calls[0][1]?.arguments).toEqual(new SelectSpecModel({ productId: '101', spec: [] }));
+    expect([c.state.spec, c.state.specStruct, c.state.specPicked]).toEqual([spec, '胸径:6-8公分', true]);
+    open.mockResolvedValue(undefined);
+    await c.selectSpec();
+    expect(c.state.specStruct).toBe('胸径:6-8公分');
+  });
+});
+
+describe('submission against the gateway', () => {
+  let gw: TradingGateway;
+  let back: ReturnType<typeof vi.spyOn>;
+  beforeAll(async () => {
+    gw = await startTradingGateway();
+    await gw.loginAs('10001');
+  });
+  afterAll(async () => {
+    await gw?.close();
+  });
+  beforeEach(() => {
+    gw.calls.length = 0;
+    vi.mocked(showToast).mockClear();
+    back = vi.spyOn(Nav, 'back').mockImplementation(() => {});
+    vi.spyOn(AppController, 'updateUser').mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const seedUrls = (n: number) =>
+    Array.from({ length: n }, (_, i) => `${gw.origin}/files/seed/plant-101-${i + 1}.svg`);
+  const body = (path: string) => gw.lastCall(path)?.body as Record<string, unknown> | undefined;
+
+  it('publishes in display order, leaves the title out for class "1", and closes with "refresh"', async () => {
+    const upload = vi.spyOn(UploadFile, 'upload').mockResolvedValue(seedUrls(2));
+    const c = new ReleaseSupplyController();
+    Object.assign(c.state, filled());
+    await c.submitTap();
+    expect(showLoading).toHaveBeenCalledWith('发布中...');
+    expect(upload.mock.calls[0][0]).toBe(c.state.files);
+    const sent = body('/api/v2/goods/add')!;
+    expect(Object.keys(sent)).not.toContain('title');
+    expect(sent).toMatchObject({
+      productId: '101',
+      goodsImages: seedUrls(2),
+      goodsMainImage: seedUrls(2)[0],
+      specs: [{ specCode: 'XJ', sectionCode: 'XJ02', handValue: '' }],
+      price: '1500',
+      priceFlag: '0',
+      quantity: 1,
+      provinceCode: '330000',
+      cityCode: '330100',
+      areaCode: '330106',
+    });
+    expect(showToast).toHaveBeenLastCalledWith('发布成功', { icon: 'success' });
+    expect(AppController.updateUser).toHaveBeenCalled();
+    expect(back).toHaveBeenCalledWith('refresh');
+  });
+
+  it.each([
+    [
+      'the uploader fails (its toast is shown already)',
+      () => Promise.reject(new UploadError(1, 'credential')),
+      false,
+    ],
+    ['fewer addresses than files come back', async () => [`/files/seed/plant-101-1.svg`], true],
+    ['something else goes wrong', () => Promise.reject(new Error('offline')), true],
+  ])('publishes nothing when %s, and keeps the form', async (_what, answer, ownToast) => {
+    vi.spyOn(UploadFile, 'upload').mockImplementation(answer as () => Promise<string[]>);
+    const c = new ReleaseSupplyController();
+    Object.assign(c.state, filled());
+    const before = { ...c.state, files: [...c.state.files] };
+    await c.submitTap();
+    expect(gw.lastCall('/api/v2/goods/add')).toBeUndefined();
+    expect(back).not.toHaveBeenCalled();
+    if (ownToast) expect(showToast).toHaveBeenLastCalledWith('图片或视频上传失败，请重试');
+    else expect(showToast).not.toHaveBeenCalled();
+    expect({ ...c.state }).toEqual(before);
+  });
+
+  it('keeps the form after the gateway refuses it', async () => {
+    vi.spyOn(UploadFile, 'upload').mockResolvedValue(seedUrls(2));
+    const c = new ReleaseSupplyController();
+    Object.assign(c.state, { ...filled(), price: '0', priceFlag: '1' });
+    await c.submitTap();
+    expect(gw.lastCall('/api/v2/goods/add')).toBeDefined();
+    expect(back).not.toHaveBeenCalled();
+    expect(c.state.price).toBe('0');
+  });
+
+  it('loads an own listing main picture first, and an edit that keeps its specs leaves them out', async () => {
+    const fetched: string[] = [];
+    vi.spyOn(FileUtils, 'urlToFile').mockImplementation(async (url) => {
+      fetched.push(url);
+      return picture(url.split('/').pop()!);
+    });
+    const c = new ReleaseSupplyController({ id: '30007', productInfo: JINGUI });
+    c.onInit();
+    expect(c.state.isEdit).toBe(true);
+    for (let i = 0; i < 200 && c.state.loading; i++) await new Promise((r) => setTimeout(r, 5));
+    expect(c.state.files.map((f) => f.name)).toEqual([
+      'plant-101-1.svg',
+      'plant-101-3.svg',
+      'plant-101-2.svg',
+    ]);
+    expect(c.state.regionCodes.every((n) => n > 0)).toBe(true);
+    expect(c.state.spec).toEqual([]);
+    const storedSpecs = c.state.specStruct;
+    expect(storedSpecs).not.toBe('');
+
+    vi.spyOn(UploadFile, 'upload').mockResolvedValue(seedUrls(3));
+    c.setPrice('1999');
+    await c.submitTap();
+    const sent = body('/api/v2/goods/full-edit')!;
+    expect(Object.keys(sent)).not.toContain('specs');
+    expect(sent).toMatchObject({ goodsId: '30007', price: '1999', goodsMainImage: seedUrls(3)[0] });
+    expect(showToast).toHaveBeenLastCalledWith('编辑成功', { icon: 'success' });
+    expect(back).toHaveBeenCalledWith('refresh');
+
+    const again = new ReleaseSupplyController({ id: '30007', productInfo: JINGUI });
+    again.onInit();
+    for (let i = 0; i < 200 && again.state.loading; i++) await new Promise((r) => setTimeout(r, 5));
+    expect(again.state.specStruct).toBe(storedSpecs);
+    expect(again.state.price).toBe('1999');
+  });
+});
