@@ -7,7 +7,7 @@ import { SelectSpecModel } from '@/models/select_spec_model';
 import { showLoading, showToast } from '@/ui/toast';
 import { AppController } from '@/utils/app/app_controller';
 import { FileUtils } from '@/utils/app/file_utils';
-import { UploadError, UploadFile } from '@/utils/app/upload_file';
+import { UploadError, UploadFile, type UploadItem } from '@/utils/app/upload_file';
 import { editArguments, firstFailure, mediaOrder, ReleaseSupplyController } from './controller';
 import { ReleaseSupplyState } from './state';
 
@@ -25,6 +25,10 @@ const JINGUI = new ProductList({
   classId: '1',
   className: '工程苗木',
 });
+/** Makes the uploader answer with `answer` (its address form). */
+function uploads(answer: (files: readonly UploadItem[]) => Promise<string[]>) {
+  return vi.spyOn(UploadFile, 'upload').mockImplementation(answer as typeof UploadFile.upload);
+}
 const picture = (name: string) => new File(['x'], name, { type: 'image/png' });
 
 /** A form that passes every check (Hangzhou, Xihu). */
@@ -179,7 +183,7 @@ describe('submission against the gateway', () => {
   const body = (path: string) => gw.lastCall(path)?.body as Record<string, unknown> | undefined;
 
   it('publishes in display order, leaves the title out for class "1", and closes with "refresh"', async () => {
-    const upload = vi.spyOn(UploadFile, 'upload').mockResolvedValue(seedUrls(2));
+    const upload = uploads(async () => seedUrls(2));
     const c = new ReleaseSupplyController();
     Object.assign(c.state, filled());
     await c.submitTap();
@@ -213,7 +217,7 @@ describe('submission against the gateway', () => {
     ['fewer addresses than files come back', async () => [`/files/seed/plant-101-1.svg`], true],
     ['something else goes wrong', () => Promise.reject(new Error('offline')), true],
   ])('publishes nothing when %s, and keeps the form', async (_what, answer, ownToast) => {
-    vi.spyOn(UploadFile, 'upload').mockImplementation(answer as () => Promise<string[]>);
+    uploads(answer as () => Promise<string[]>);
     const c = new ReleaseSupplyController();
     Object.assign(c.state, filled());
     const before = { ...c.state, files: [...c.state.files] };
@@ -226,7 +230,7 @@ describe('submission against the gateway', () => {
   });
 
   it('keeps the form after the gateway refuses it', async () => {
-    vi.spyOn(UploadFile, 'upload').mockResolvedValue(seedUrls(2));
+    uploads(async () => seedUrls(2));
     const c = new ReleaseSupplyController();
     Object.assign(c.state, { ...filled(), price: '0', priceFlag: '1' });
     await c.submitTap();
@@ -255,7 +259,7 @@ describe('submission against the gateway', () => {
     const storedSpecs = c.state.specStruct;
     expect(storedSpecs).not.toBe('');
 
-    vi.spyOn(UploadFile, 'upload').mockResolvedValue(seedUrls(3));
+    uploads(async () => seedUrls(3));
     c.setPrice('1999');
     await c.submitTap();
     const sent = body('/api/v2/goods/full-edit')!;
