@@ -18,7 +18,7 @@ export class MainController extends Controller<MainState> {
   readonly pageController = new PageController(0);
 
   override onReady(): void {
-    void this._initPrivacy();
+    this._initPrivacy().catch((e: unknown) => console.error('[main] the consent step failed', e));
   }
 
   override onClose(): void {

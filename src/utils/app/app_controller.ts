@@ -77,7 +77,14 @@ export class AppController {
   static async setAppBadge({ count }: { count?: number } = {}): Promise<void> {
     const seq = ++badgeSeq;
     const main = tabController(shellHooks().tabs.main);
-    const logged = await LoginService.isLogin;
+    let logged: boolean;
+    try {
+      logged = await LoginService.isLogin;
+    } catch (e) {
+      // an unreadable store: taken as logged out, so nothing is asked of the gateway
+      console.warn('[app] the login state could not be read', e);
+      logged = false;
+    }
     let badge: number;
     if (count === undefined) {
       if (logged) {

@@ -37,7 +37,19 @@ export class JPushService {
    */
   static async push(): Promise<void> {
     if (!(await AppStorage.getAgreePrivacyPolicy)) return;
-    await Push.setHandlers({
+    try {
+      await JPushService.installHandlers();
+    } catch (e) {
+      // a device without push still logs in and runs; the id is reported all the same
+      console.warn('[push] the handlers could not be installed', e);
+    }
+    void Push.setup(pushSetup()).catch(() => undefined);
+    const rid = await Push.registrationId();
+    if (rid !== '') await NotifyService.reportRid(rid);
+  }
+
+  private static installHandlers(): Promise<void> {
+    return Push.setHandlers({
       onReceiveNotification: () => {
         void AppController.setAppBadge();
         AppController.updateMessage();
@@ -49,9 +61,6 @@ export class JPushService {
       },
       onReceiveMessage: () => undefined,
     });
-    void Push.setup(pushSetup()).catch(() => undefined);
-    const rid = await Push.registrationId();
-    if (rid !== '') await NotifyService.reportRid(rid);
   }
 
   /** Opens what a notice is about: a feed post, the quotes on a purchase item, or a shop. */
