@@ -291,3 +291,151 @@ describe('quoting', () => {
     expect(await j.page.locator(PRICE).getByText('开通VIP可查看').count()).toBe(0);
   });
 });
+
+const RELEASE = '[data-route="/purchase/release"]';
+const LINE_EDITOR = '[data-route="/purchase/release/addProduct"]';
+const PRODUCT_PICKER = '[data-route="/selectProduct"]';
+const SPEC_PICKER = '[data-route="/selectSpec"]';
+const PUB_PATH = '/zqmart/qhj/api/v2/purchase/pub';
+
+/** Writes one line: variety by search, the first spec's first section, the quantity and a remark. */
+async function addLine(product: string, productId: string, quantity: string, remark: string) {
+  await j.page.locator(RELEASE).getByText('添加商品').tap();
+  await expect.poll(() => currentRoute(j.page)).toBe('/purchase/release/addProduct');
+  await expect.poll(() => j.page.locator(`${LINE_EDITOR} h1`).textContent()).toBe('添加商品');
+  await tapButton(LINE_EDITOR, '添加', '请选择品种');
+  await j.page.locator(LINE_EDITOR).getByText('请选择规格').tap();
+  await expect.poll(() => toast().first().textContent()).toBe('请选择品种');
+  expect(await currentRoute(j.page)).toBe('/purchase/release/addProduct');
+
+  await j.page.locator(LINE_EDITOR).getByText('请选择品种').tap();
+  await expect.poll(() => currentRoute(j.page)).toBe('/selectProduct');
+  const search = j.page.locator(PRODUCT_PICKER).getByPlaceholder('请输入品种名称');
+  await search.tap();
+  await j.page.keyboard.type(product);
+  const row = j.page.locator(`${PRODUCT_PICKER} li[data-product-id="${productId}"]`);
+  await row.waitFor();
+  await row.tap();
+  await expect.poll(() => currentRoute(j.page)).toBe('/purchase/release/addProduct');
+
+  await j.page.locator(LINE_EDITOR).getByText('请选择规格').tap();
+  await expect.poll(() => currentRoute(j.page)).toBe('/selectSpec');
+  await j.page.locator(`${SPEC_PICKER} [data-testid="spec-chooser"]`).first().tap();
+  await j.page.getByRole('option').first().tap();
+  await j.page.waitForTimeout(300);
+  await j.page.locator(`${SPEC_PICKER} [data-kit="bottom-button"]`).getByText('确定').tap();
+  await expect.poll(() => currentRoute(j.page)).toBe('/purchase/release/addProduct');
+
+  const count = j.page.locator(`${LINE_EDITOR} input[inputmode="numeric"]`);
+  await count.tap();
+  await j.page.keyboard.press('Backspace');
+  await j.page.keyboard.type(quantity);
+  await typeInto(LINE_EDITOR, '请详细描述您需要备注的内容', remark);
+  await j.page.locator(`${LINE_EDITOR} [data-kit="bottom-button"]`).getByText('添加').tap();
+  await expect.poll(() => currentRoute(j.page)).toBe('/purchase/release');
+}
+
+describe('publishing a purchase request', () => {
+  it('from "+" as the buyer: checks, two lines, one removed, one edited and left, one request sent', async () => {
+    await hallAs('13800138000');
+    await j.open('/');
+    await j.page.getByRole('button', { name: '发布', exact: true }).tap();
+    await j.page.locator('[data-kit="show-more"]').getByRole('button', { name: '发布求购' }).tap();
+    await expect.poll(() => currentRoute(j.page)).toBe('/purchase/release');
+    await j.page.waitForTimeout(400);
+    await tapButton(RELEASE, '发布', '请选择用苗地');
+
+    await j.page.locator(RELEASE).getByText('请选求购地区').tap();
+    await confirmSheet();
+    await tapButton(RELEASE, '发布', '请选择有效期');
+    await j.page.locator(RELEASE).getByText('请选择截止日期').tap();
+    await confirmSheet();
+    await tapButton(RELEASE, '发布', '请添加商品');
+
+    await addLine('香樟', '105', '30', '先加的一行');
+    await addLine('金桂', '101', '20', '全冠，带土球');
+    const lines = j.page.locator(`${RELEASE} article[data-product-id]`);
+    await expect.poll(() => lines.count()).toBe(2);
+    await j.page.setViewportSize({ width: 360, height: 740 });
+    await j.shot('purchase_release_two_lines_360');
+    await j.page.setViewportSize({ width: 412, height: 823 });
+
+    // The red icon removes at once, without asking.
+    await lines.first().getByRole('button', { name: '删除' }).tap();
+    await expect.poll(() => lines.count()).toBe(1);
+    const kept = (await lines.first().textContent()) ?? '';
+    expect(kept).toContain('金桂');
+    expect(kept).toContain('20株');
+
+    // Editing it and backing out, after a new spec choice, leaves the line as it was.
+    await lines.first().tap();
+    await expect.poll(() => j.page.locator(`${LINE_EDITOR} h1`).textContent()).toBe('编辑商品');
+    expect(await j.page.locator(`${LINE_EDITOR} input[inputmode="numeric"]`).inputValue()).toBe('20');
+    await j.page.locator(LINE_EDITOR).locator('[data-testid="select-tap"]').nth(1).tap();
+    await expect.poll(() => currentRoute(j.page)).toBe('/selectSpec');
+    await j.page.locator(`${SPEC_PICKER} [data-testid="spec-chooser"]`).first().tap();
+    await j.page.getByRole('option').last().tap();
+    await j.page.waitForTimeout(300);
+    await j.page.locator(SPEC_PICKER).getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => currentRoute(j.page)).toBe('/purchase/release/addProduct');
+    await j.page.locator(LINE_EDITOR).getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => currentRoute(j.page)).toBe('/purchase/release');
+    expect(await lines.first().textContent()).toBe(kept);
+
+    const bodies: unknown[] = [];
+    j.page.on('request', (r) => {
+      if (r.url().endsWith(PUB_PATH)) bodies.push(r.postDataJSON());
+    });
+    await j.page.waitForTimeout(2100);
+    // Two fast taps on "发布": the second falls inside the throttle while the first request runs.
+    const box = (await j.page
+      .locator(`${RELEASE} [data-kit="bottom-button"]`)
+      .getByText('发布')
+      .boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await Promise.all([j.page.touchscreen.tap(x, y), j.page.touchscreen.tap(x, y)]);
+    await expect.poll(() => toast().first().textContent()).toBe('发布成功');
+    await expect.poll(() => currentRoute(j.page)).toBe('/');
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).toMatchObject({
+      title: '',
+      region: '浙江省-杭州市-西湖区',
+      provinceCode: '330000',
+      purchaseItems: [{ productId: 101, quantity: 20, remark: '全冠，带土球' }],
+    });
+  });
+
+  it('after the review it heads the hall under "最新发布", and another account quotes on it', async () => {
+    const session = (await j.admin('account/login-as', { phone: '13800138000' })) as {
+      data: { accessToken: string };
+    };
+    const mine = await fetch(`${j.origin}/zqmart/qhj/api/v2/my-purchase/index`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${session.data.accessToken}` },
+      body: JSON.stringify({ current: 1, size: 10 }),
+    });
+    const made = ((await mine.json()) as { data: { result: Array<{ purchaseId: string; title: string }> } })
+      .data.result[0];
+    expect(made.title).toBe('求购金桂');
+    await j.admin('goods/review', { purchaseId: made.purchaseId, pass: true });
+
+    await hallAs('13900000001');
+    await pullDown(j.page, HALL);
+    await expect
+      .poll(() => j.page.locator(CARDS).first().getAttribute('data-purchase-id'))
+      .toBe(made.purchaseId);
+    expect(await j.page.locator(`${HALL} [data-sort]`).textContent()).toBe('最新发布');
+    await j.shot('purchase_hall_published');
+    await j.page.locator(CARDS).first().tap();
+    await j.page.waitForSelector(`${PRICE} [data-item-id]`);
+    await j.page.locator(`${PRICE} [data-item-id]`).first().getByText('去报价').tap();
+    await expect.poll(() => currentRoute(j.page)).toBe('/purchase/quote');
+    await typeInto(QUOTE, '请输入供应价格', '480');
+    await typeInto(QUOTE, '请填写可销售的数量', '20');
+    await j.page.locator(QUOTE).getByText('请选择供货地区').tap();
+    await confirmSheet();
+    await typeInto(QUOTE, '请输入备注说明', '沭阳基地现货');
+    await tapButton(QUOTE, '立即报价', '报价成功');
+    await expect.poll(() => currentRoute(j.page)).toBe('/purchase/price');
+  });
+});
