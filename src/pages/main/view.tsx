@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { PopScopeWidget } from '@/components/pop_scope/pop_scope_widget';
-import { useBuilder, useController } from '@/framework';
+import { useController } from '@/framework';
 import { HomePage } from '@/pages/home/view';
 import { KeepAliveWrapper } from '@/ui/layout/keep_alive_wrapper';
 import { PageView } from '@/ui/tab_bar/page_view';
-import { MAIN_ID, MainController } from './controller';
+import { MainController } from './controller';
 import styles from './main.module.css';
 import { NavigationWidget } from './widgets/navigation_widget';
 import { loadTab, TabChunkView, tabChunk } from './widgets/tab_chunk';
@@ -21,8 +21,9 @@ function prefetchTabs(): void {
 
 /** The tab frame "/": four kept-alive tabs that never swipe, above the bottom bar. */
 export function MainPage() {
+  // The bar follows "main" itself and the page view its page controller, so the tabs are not
+  // rebuilt when the dot or the selection changes.
   const controller = useController(MainController);
-  useBuilder(controller, MAIN_ID);
 
   useEffect(() => {
     // The start-up benchmark reads this mark: the first frame that shows the tab frame's bar.
