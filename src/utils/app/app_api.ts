@@ -30,15 +30,15 @@ export class AppApi {
     const target = H5_PAY_TARGETS[type];
     if (!target) return false;
     if (typeof link !== 'string' || !link.toLowerCase().startsWith(target.scheme)) {
-      deviceToast(PAY_LINK_REFUSED_TEXT);
+      await deviceToast(PAY_LINK_REFUSED_TEXT);
       return false;
     }
     if (type === H5PayType.wechat && !(await WxService.wechatInstalled)) {
-      deviceToast('您未安装微信');
+      await deviceToast('您未安装微信');
       return false;
     }
     if (type === H5PayType.alipay && !(await Alipay.isInstalled())) {
-      deviceToast('您未安装支付宝');
+      await deviceToast('您未安装支付宝');
       return false;
     }
     return Intents.launch({ action: ACTION_VIEW, data: link, package: target.package });
@@ -51,7 +51,7 @@ export class AppApi {
   static async makePhoneCall(phone?: string | null): Promise<void> {
     const number = telNumber(phone);
     if (number === '') {
-      deviceToast(NO_PHONE_TEXT);
+      await deviceToast(NO_PHONE_TEXT);
       return;
     }
     const address = `tel:${number}`;

@@ -55,7 +55,7 @@ export function deviceViews(): Promise<DeviceViews> {
   return loaded;
 }
 
-/** Shows a toast without waiting for the views to load. */
-export function deviceToast(text: string): void {
-  void deviceViews().then((v) => v.toast(text));
+/** Shows a toast; answers once it is up, so what the caller shows next comes after it. */
+export async function deviceToast(text: string): Promise<void> {
+  (await deviceViews()).toast(text);
 }

@@ -59,7 +59,7 @@ export class PayService {
       .catch(() => false);
     const installed = await sdk.isInstalled().catch(() => false);
     if (!installed) {
-      deviceToast(WECHAT_PAY_MISSING_TEXT);
+      await deviceToast(WECHAT_PAY_MISSING_TEXT);
       return PayStatus.unknown;
     }
     if (!registered) return PayStatus.fail;
@@ -79,7 +79,7 @@ export class PayService {
   /** Pays an order string through Alipay: "9000" success, "6001" cancel, anything else fail. */
   static async aliPay(orderString: string): Promise<PayStatus> {
     if (!(await Alipay.isInstalled())) {
-      deviceToast(ALIPAY_PAY_MISSING_TEXT);
+      await deviceToast(ALIPAY_PAY_MISSING_TEXT);
       return PayStatus.unknown;
     }
     let status: string | undefined;
