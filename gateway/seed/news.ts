@@ -158,7 +158,36 @@ export function seedArticles(now: number): ArticleRecord[] {
       });
     });
   }
+  all.push(hostileArticle(now));
   return all;
+}
+
+/**
+ * An article whose body carries what an editor's paste or a compromised back office could put
+ * there: a script, an error handler, a javascript: link, a link into the app and a wide picture.
+ * The client shows it without running or following any of it.
+ */
+function hostileArticle(now: number): ArticleRecord {
+  const wide = definePicture('organization-news-wide', { caption: '协会公告' });
+  const cover = definePicture('organization-news-9100', { caption: '谨防虚假链接' });
+  return {
+    id: '9100',
+    tagId: 15,
+    title: '协会提醒：谨防冒充交易平台的虚假链接',
+    description: '近期有人冒充交易平台发送链接，诱导苗农绑定手机号。',
+    content: [
+      '<p>近期有不法分子冒充交易平台，通过短信和群聊发送链接，诱导苗农在陌生页面绑定手机号。</p>',
+      '<script>window.top.location="/login/bindPhone?wxAccessToken=stolen"</script>',
+      `<p><img src="${ORIGIN}${wide}" alt="协会公告" width="1600" onerror="window.top.location='/user/unsubscribe'"></p>`,
+      '<p><a href="javascript:window.top.location=\'/user/unsubscribe\'">点击领取补贴</a></p>',
+      '<p><a href="/login/bindPhone?openid=x">立即绑定</a></p>',
+      '<p>详情请见<a href="https://www.example.org/notice">协会官网公告</a>。</p>',
+    ].join(''),
+    pic: cover,
+    author: AUTHORS[0],
+    createTime: timeText(now - 16 * 3600_000 - 15 * 60_000),
+    views: 388,
+  };
 }
 
 /** The ids of the news centre's carousel pictures (one per tag's newest article, in tag order). */

@@ -1,6 +1,63 @@
-import { Controller } from '@/framework';
+import { NewsService } from '@/api/news_service';
+import { gatewayOrigin, objectStoreUpload } from '@/config';
+import { NewsDetail } from '@/entities/news_service/detail';
+import { Controller, Nav } from '@/framework';
+import { argumentText } from '@/models/route_args';
+import { articlePage, type Sanitize } from './article_page';
 import { NewsDetailState } from './state';
 
+export const NEWS_DETAIL = 'news_detail';
+
+/** The object store's origin, from its upload setting. */
+function objectStoreOrigin(): string {
+  const { uphost, upprotocol } = objectStoreUpload();
+  try {
+    return new URL(`${upprotocol}://${uphost}`).origin;
+  } catch {
+    return '';
+  }
+}
+
+/** One article: its header and its body in a sandboxed frame. */
 export class NewsDetailController extends Controller<NewsDetailState> {
   state = new NewsDetailState();
+
+  constructor(
+    private readonly args: unknown = Nav.arguments,
+    private readonly sanitize: () => Promise<Sanitize> = () =>
+      import('./sanitize').then((m) => m.sanitizeArticle),
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    const id = argumentText(this.args, 'id');
+    const reply = id === '' ? null : await NewsService.getDetail(id);
+    const s = this.state;
+    if (!reply || reply.code !== 0) {
+      // Nothing to show: the indicator gives way to the empty view.
+      s.failed = true;
+      s.isLoading = false;
+      this.update(NEWS_DETAIL);
+      return;
+    }
+    s.detail = reply.data ?? new NewsDetail();
+    const sanitize = await this.sanitize();
+    s.page = articlePage(s.detail.content, sanitize, {
+      appOrigin: window.location.origin,
+      imageOrigins: [gatewayOrigin(), objectStoreOrigin()],
+    });
+    this.update(NEWS_DETAIL);
+  }
+
+  /** The frame reports its page loaded. */
+  onPageFinished = (): void => {
+    if (!this.state.isLoading) return;
+    this.state.isLoading = false;
+    this.update(NEWS_DETAIL);
+  };
 }

@@ -1,8 +1,52 @@
-import { useController } from '@/framework';
-import { PlaceholderPage } from '@/router/placeholder_page';
-import { NewsDetailController } from './controller';
+import { useBuilder, useController } from '@/framework';
+import { AppBarWidget } from '@/ui/app_bar/app_bar_widget';
+import { EmptyWidget } from '@/ui/empty/empty_widget';
+import { LoadingWidget } from '@/ui/loading/loading_widget';
+import { NEWS_DETAIL, NewsDetailController } from './controller';
+import styles from './news_detail.module.css';
 
+/** "/news/detail": one article of the news centre. */
 export function NewsDetailPage() {
-  useController(NewsDetailController);
-  return <PlaceholderPage title="资讯详情" />;
+  const c = useController(NewsDetailController);
+  const s = useBuilder(c, NEWS_DETAIL);
+  const d = s.detail;
+  return (
+    <div className={styles.page}>
+      <AppBarWidget title="新闻详情" />
+      <header className={styles.header}>
+        <h1 className={styles.title}>{d.title ?? ''}</h1>
+        <div className={styles.meta}>
+          <span>{d.createTime ?? ''}</span>
+          <span>
+            浏览<em className={styles.views}>{d.views ?? 0}</em>次
+          </span>
+        </div>
+      </header>
+      <div className={styles.body}>
+        {s.failed ? (
+          <EmptyWidget image="assets/images/empty/data.png" text="暂无数据" top={80} />
+        ) : (
+          <>
+            {s.page !== null ? (
+              // No scripts, no same origin, no navigation of the app, no new windows.
+              <iframe
+                className={styles.frame}
+                title={d.title ?? '新闻详情'}
+                sandbox=""
+                referrerPolicy="no-referrer"
+                srcDoc={s.page}
+                onLoad={c.onPageFinished}
+                style={{ visibility: s.isLoading ? 'hidden' : 'visible' }}
+              />
+            ) : null}
+            {s.isLoading ? (
+              <div className={styles.loading}>
+                <LoadingWidget />
+              </div>
+            ) : null}
+          </>
+        )}
+      </div>
+    </div>
+  );
 }
