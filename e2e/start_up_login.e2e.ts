@@ -73,7 +73,13 @@ describe('first run: splash fetch, version check and privacy consent', () => {
       'ido',
       'calls',
     );
-    expect(calls.map((c) => c.method)).toEqual(['setDebugEnable', 'preInit', 'setAppId', 'setInstallChannel', 'init']);
+    expect(calls.map((c) => c.method)).toEqual([
+      'setDebugEnable',
+      'preInit',
+      'setAppId',
+      'setInstallChannel',
+      'init',
+    ]);
     expect(calls[0].arguments).toEqual({ debugEnable: false });
   });
 
@@ -144,7 +150,9 @@ describe('splash advertisement', () => {
     await tapText(j.page, '点击查看详情');
     await expect.poll(() => currentRoute(j.page)).toBe('/merchant/detail');
     const stack = await j.page.evaluate(() =>
-      (window as unknown as { __qhj: { nav: { stack(): Array<{ name: string; arguments: unknown }> } } }).__qhj.nav.stack(),
+      (
+        window as unknown as { __qhj: { nav: { stack(): Array<{ name: string; arguments: unknown }> } } }
+      ).__qhj.nav.stack(),
     );
     expect(stack).toEqual([{ name: '/merchant/detail', arguments: { id: '2001' } }]);
   });
@@ -173,7 +181,11 @@ describe('version check', () => {
   const dialog = () => j.page.locator('[data-kit="upgrade"]');
 
   it('a newer even version: the notes split at CRLF, "暂不更新" closes', async () => {
-    await j.admin('support/version', { preVersion: '8.2.2', curVersion: '100', upgradeContent: '修复已知问题\r\n优化体验' });
+    await j.admin('support/version', {
+      preVersion: '8.2.2',
+      curVersion: '100',
+      upgradeContent: '修复已知问题\r\n优化体验',
+    });
     await j.open('/');
     await dialog().waitFor();
     expect(await dialog().locator('[data-note]').allTextContents()).toEqual(['修复已知问题', '优化体验']);
@@ -210,5 +222,189 @@ describe('version check', () => {
     expect(await j.page.getByText('苗友圈').count()).toBe(0);
     expect(await j.page.getByText('发布求购').count()).toBe(1);
     await j.admin('support/version', { preVersion: '8.2.0', curVersion: '82' });
+  });
+});
+
+describe('logins: carrier page, SMS code, WeChat and its resume at start-up', () => {
+  let j: Journey;
+  beforeAll(async () => {
+    j = await startJourney();
+  });
+  afterAll(async () => {
+    await j?.close();
+  });
+
+  const carrierPage = () => j.page.locator('[data-stand-in="carrier-login"]');
+  const route = (name: string) => j.page.locator(`[data-route="${name}"]`);
+  const isLogin = () => control<boolean>(j.page, 'session', 'isLogin');
+  const names = () =>
+    j.page.evaluate(() =>
+      (window as unknown as { __qhj: { nav: { stack(): Array<{ name: string }> } } }).__qhj.nav
+        .stack()
+        .map((e) => e.name),
+    );
+
+  async function type(field: string, text: string, within = '/login/code'): Promise<void> {
+    const input = route(within).getByLabel(field);
+    await input.tap();
+    await input.fill('');
+    await j.page.keyboard.type(text);
+  }
+
+  async function smsCode(phone: string): Promise<string> {
+    const r = (await j.admin('account/sms-code', { phone })) as { data: { code: string } };
+    return r.data.code;
+  }
+
+  /** From the logged-out tab frame to the carrier page over "/login/code". */
+  async function startLogin(): Promise<void> {
+    await j.page.getByRole('button', { name: '发布' }).tap();
+    await j.page.getByRole('button', { name: '发布供应' }).tap();
+    await visible(j.page, '您还未登录，请先登录').waitFor();
+    await tapText(j.page, '登录');
+    await carrierPage().waitFor();
+    expect(await currentRoute(j.page)).toBe('/login/code');
+  }
+
+  it('the login prompt lays the carrier page over the SMS-code screen; its switch leaves that screen', async () => {
+    await j.open('/');
+    await startLogin();
+    const config = await control<Record<string, unknown>>(j.page, 'carrier', 'config');
+    expect(Object.keys(config)).toHaveLength(186);
+    // the stand-in keeps no secret key: only whether each was set
+    expect([config.androidSk, config.iosSk]).toEqual([
+      expect.stringMatching(/^\((set|empty)\)$/),
+      expect.stringMatching(/^\((set|empty)\)$/),
+    ]);
+    expect(Object.values(config.customThirdView as object).every((v) => v === null)).toBe(true);
+    await j.shot('start_carrier_412');
+    await carrierPage().getByText('手机验证码登录').tap();
+    await carrierPage().waitFor({ state: 'detached' });
+    expect(await control(j.page, 'carrier', 'listening')).toBe(false);
+    expect(await names()).toEqual(['/', '/login/code']);
+    expect(await route('/login/code').getByText('微信登录').count()).toBe(0);
+  });
+
+  it('SMS login: checks in order, a wrong code keeps the input, the right one logs in', async () => {
+    await type('手机号', '12345678901');
+    await route('/login/code').getByText('获取验证码').tap();
+    await visible(j.page, '请输入正确的手机号').waitFor();
+    await type('手机号', '13912340001');
+    // the code action takes one tap a second
+    await j.page.waitForTimeout(1100);
+    await route('/login/code').getByText('获取验证码').tap();
+    await visible(j.page, '请阅读并同意用户协议和隐私政策').waitFor();
+    await route('/login/code')
+      .getByRole('checkbox')
+      .tap({ position: { x: 20, y: 20 } });
+    await j.page.waitForTimeout(1100);
+    await route('/login/code').getByText('获取验证码').tap();
+    await visible(j.page, '验证码已发送').waitFor();
+    await visible(j.page, '重新发送60').waitFor();
+    const code = await smsCode('13912340001');
+    await type('验证码', code === '0000' ? '1111' : '0000');
+    await j.shot('start_login_code_412');
+    await j.page.setViewportSize({ width: 360, height: 740 });
+    await j.shot('start_login_code_360');
+    await j.page.setViewportSize({ width: 412, height: 823 });
+    await route('/login/code').getByRole('button', { name: '登  录' }).tap();
+    await visible(j.page, '验证码错误').waitFor();
+    expect(await route('/login/code').getByLabel('手机号').inputValue()).toBe('13912340001');
+    await type('验证码', code);
+    await j.page.waitForTimeout(2100);
+    await route('/login/code').getByRole('button', { name: '登  录' }).tap();
+    await visible(j.page, '登录成功').waitFor();
+    await expect.poll(() => currentRoute(j.page)).toBe('/');
+    expect(await isLogin()).toBe(true);
+  });
+
+  it('"600000" with a carrier token logs in and closes both login screens', async () => {
+    await control(j.page, 'session', 'logout');
+    await j.open('/');
+    await startLogin();
+    const { accessCode } = ((await j.admin('account/carrier-code', {})) as { data: { accessCode: string } })
+      .data;
+    await control(j.page, 'carrier', 'setGrantToken', accessCode);
+    await carrierPage().locator('input[type=checkbox]').tap();
+    await carrierPage().getByText('一键登录', { exact: true }).tap();
+    await carrierPage().waitFor({ state: 'detached' });
+    await expect.poll(isLogin).toBe(true);
+    expect(await names()).toEqual(['/']);
+  });
+
+  it('WeChat for a new identity: the binding replaces the SMS screen and logs in', async () => {
+    await control(j.page, 'session', 'logout');
+    await control(j.page, 'wechat', 'setInstalled', true);
+    await j.open('/');
+    await startLogin();
+    const config = await control<{ customThirdView: { viewItemName: unknown } }>(j.page, 'carrier', 'config');
+    expect(config.customThirdView.viewItemName).toEqual(['微信']);
+    await carrierPage().getByText('手机验证码登录').tap();
+    const { openid, code } = (
+      (await j.admin('account/wx-code', {})) as { data: { openid: string; code: string } }
+    ).data;
+    await control(j.page, 'wechat', 'nextAuth', { code });
+    await route('/login/code')
+      .getByRole('checkbox')
+      .tap({ position: { x: 20, y: 20 } });
+    await route('/login/code').getByText('微信登录').tap();
+    await expect.poll(() => currentRoute(j.page)).toBe('/login/bindPhone');
+    expect(await names()).toEqual(['/', '/login/bindPhone']);
+    expect(await j.page.evaluate(() => location.search)).toBe('');
+    await type('手机号', '13912340002', '/login/bindPhone');
+    await route('/login/bindPhone')
+      .getByRole('checkbox')
+      .tap({ position: { x: 10, y: 20 } });
+    await route('/login/bindPhone').getByText('获取验证码').tap();
+    await visible(j.page, '验证码已发送').waitFor();
+    await type('验证码', await smsCode('13912340002'), '/login/bindPhone');
+    await j.shot('start_bind_phone_412');
+    await route('/login/bindPhone').getByRole('button', { name: '绑  定' }).tap();
+    await j.page.waitForTimeout(700);
+    await j.shot('start_bind_after');
+    await visible(j.page, '登录成功').waitFor();
+    await expect.poll(() => currentRoute(j.page)).toBe('/');
+    expect(await isLogin()).toBe(true);
+    (globalThis as { boundOpenid?: string }).boundOpenid = openid;
+  });
+
+  it('WeChat cancelled: its toast, and the flag is cleared', async () => {
+    await control(j.page, 'session', 'logout');
+    await j.open('/');
+    await startLogin();
+    await carrierPage().getByText('手机验证码登录').tap();
+    await control(j.page, 'wechat', 'nextAuth', { errCode: -2 });
+    await route('/login/code')
+      .getByRole('checkbox')
+      .tap({ position: { x: 20, y: 20 } });
+    await route('/login/code').getByText('微信登录').tap();
+    await visible(j.page, '您取消了微信登录').waitFor();
+    expect(await currentRoute(j.page)).toBe('/login/code');
+    expect(await j.page.evaluate(() => localStorage.getItem('CapacitorStorage.wx_login'))).toBeNull();
+  });
+
+  it('a WeChat request left open at the last start is resumed: a bound account starts logged in', async () => {
+    const openid = (globalThis as { boundOpenid?: string }).boundOpenid;
+    expect(openid).toBeTruthy();
+    await control(j.page, 'session', 'logout');
+    const { code } = ((await j.admin('account/wx-code', { openid })) as { data: { code: string } }).data;
+    await control(j.page, 'wechat', 'nextAuth', { code });
+    await j.page.evaluate(() => localStorage.setItem('CapacitorStorage.wx_login', 'b:true'));
+    await j.open('/');
+    expect(await currentRoute(j.page)).toBe('/');
+    expect(await isLogin()).toBe(true);
+    expect(await j.page.evaluate(() => localStorage.getItem('CapacitorStorage.wx_login'))).toBeNull();
+  });
+
+  it('a WeChat that never answers holds the start for 10 s at most', async () => {
+    await control(j.page, 'session', 'logout');
+    await control(j.page, 'wechat', 'nextAuth', 'never');
+    await j.page.evaluate(() => localStorage.setItem('CapacitorStorage.wx_login', 'b:true'));
+    const started = Date.now();
+    await j.open('/');
+    const waited = Date.now() - started;
+    expect(waited).toBeGreaterThanOrEqual(9_000);
+    expect(await currentRoute(j.page)).toBe('/');
+    expect(await isLogin()).toBe(false);
   });
 });

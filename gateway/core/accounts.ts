@@ -106,7 +106,7 @@ interface SmsEntry {
   attempts: number;
 }
 
-/** SMS codes sent to phones: six digits, valid 5 minutes, one use, 5 wrong tries at most. */
+/** SMS codes: four digits (what the login screens take), valid 5 minutes, one use, 5 wrong tries at most. */
 export class SmsCodes {
   static readonly validityMs = 5 * 60_000;
   static readonly resendAfterMs = 60_000;
@@ -119,7 +119,7 @@ export class SmsCodes {
   send(phone: string): string | null {
     const previous = this.byPhone.get(phone);
     if (previous && this.now() - previous.sentAt < SmsCodes.resendAfterMs) return null;
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const code = String(randomInt(0, 10_000)).padStart(4, '0');
     this.byPhone.set(phone, {
       code,
       sentAt: this.now(),

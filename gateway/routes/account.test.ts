@@ -61,11 +61,11 @@ describe('the account area', () => {
 });
 
 describe('SMS codes', () => {
-  it('are six digits, valid five minutes, used once, locked after five wrong tries', () => {
+  it('are four digits, valid five minutes, used once, locked after five wrong tries', () => {
     let now = 1_000_000;
     const codes = new SmsCodes(() => now);
     const code = codes.send('13800138000') as string;
-    expect(code).toMatch(/^\d{6}$/);
+    expect(code).toMatch(/^\d{4}$/);
     expect(codes.send('13800138000')).toBeNull(); // not again within a minute
     const wrong = code === '000000' ? '111111' : '000000';
     expect(codes.check('13800138000', wrong)).toBe('wrong');
