@@ -242,6 +242,7 @@ describe('quoting', () => {
     await j.page.keyboard.type('12.345');
     expect(await price.inputValue()).toBe('12.34');
     await j.page.setViewportSize({ width: 360, height: 740 });
+    await j.page.waitForTimeout(200);
     await j.shot('purchase_quote_filled_360');
     await j.page.setViewportSize({ width: 412, height: 823 });
     await j.page.waitForTimeout(2100);
@@ -356,7 +357,10 @@ describe('publishing a purchase request', () => {
     await addLine('金桂', '101', '20', '全冠，带土球');
     const lines = j.page.locator(`${RELEASE} article[data-product-id]`);
     await expect.poll(() => lines.count()).toBe(2);
+    await j.page.waitForTimeout(600);
+    await j.shot('purchase_release_two_lines_412');
     await j.page.setViewportSize({ width: 360, height: 740 });
+    await j.page.waitForTimeout(200);
     await j.shot('purchase_release_two_lines_360');
     await j.page.setViewportSize({ width: 412, height: 823 });
 
@@ -438,4 +442,36 @@ describe('publishing a purchase request', () => {
     await tapButton(QUOTE, '立即报价', '报价成功');
     await expect.poll(() => currentRoute(j.page)).toBe('/purchase/price');
   });
+});
+
+describe('routes that expect a record', () => {
+  it.each([
+    ['/purchase/price', '求购报价', undefined],
+    ['/purchase/price', '求购报价', { title: '没有编号' }],
+    ['/purchase/quote', '立即报价', { purchaseId: '50001' }],
+  ])(
+    '%s opened without one shows "暂无数据", sends nothing, and its back leaves',
+    async (name, title, args) => {
+      await j.open('/purchase');
+      await j.page.waitForSelector(CARDS);
+      const calls: string[] = [];
+      j.page.on('request', (r) => {
+        if (r.url().includes('/zqmart/qhj/api/v2/hall/purchase/info') || r.url().includes('/purchase/quote'))
+          calls.push(r.url());
+      });
+      await j.page.evaluate(
+        ([n, a]) => (window as unknown as Surface).__qhj.nav.open(n as string, a),
+        [name, args],
+      );
+      await expect.poll(() => currentRoute(j.page)).toBe(name);
+      const screen = `[data-route="${name}"]`;
+      await expect.poll(() => j.page.locator(screen).getByText('暂无数据').isVisible()).toBe(true);
+      expect(await j.page.locator(`${screen} h1`).textContent()).toBe(title);
+      await j.page.waitForTimeout(300);
+      await j.shot(`purchase_no_record_${name.split('/').pop()}`);
+      expect(calls).toEqual([]);
+      await j.page.locator(screen).getByRole('button', { name: '返回' }).tap();
+      await expect.poll(() => currentRoute(j.page)).toBe('/purchase');
+    },
+  );
 });
