@@ -16,7 +16,12 @@ const userTab = tabChunk(() => import('@/pages/user/view').then((m) => ({ defaul
 
 /** Once the frame is up and idle, the other tabs' chunks are fetched ahead of their first tap. */
 function prefetchTabs(): void {
-  for (const chunk of [priceTab, messageTab, userTab]) loadTab(chunk).catch(() => undefined);
+  for (const chunk of [priceTab, messageTab, userTab]) {
+    // a failed prefetch is forgotten: the tab's first showing tries again
+    loadTab(chunk).catch(() => {
+      chunk.error = null;
+    });
+  }
 }
 
 /** The tab frame "/": four kept-alive tabs that never swipe, above the bottom bar. */

@@ -10,17 +10,20 @@ export interface TabChunk {
   /** The page once loaded (null until then). */
   page: ComponentType | null;
   pending: Promise<ComponentType> | null;
+  /** The error of the last load, shown until the user asks again. */
+  error: unknown;
   loads: number;
 }
 
 export function tabChunk(load: Loader): TabChunk {
-  return { load, page: null, pending: null, loads: 0 };
+  return { load, page: null, pending: null, error: null, loads: 0 };
 }
 
 /** Starts loading (once); a failed load is retried once before the error is given. */
 export function loadTab(chunk: TabChunk): Promise<ComponentType> {
   if (chunk.page) return Promise.resolve(chunk.page);
   if (!chunk.pending) {
+    chunk.error = null;
     const attempt = () => {
       chunk.loads++;
       return chunk.load();
@@ -34,6 +37,7 @@ export function loadTab(chunk: TabChunk): Promise<ComponentType> {
         },
         (err: unknown) => {
           chunk.pending = null;
+          chunk.error = err ?? new Error('the page could not be loaded');
           throw err;
         },
       );
@@ -45,6 +49,7 @@ export function loadTab(chunk: TabChunk): Promise<ComponentType> {
 function ChunkPage({ chunk }: { chunk: TabChunk }) {
   const Page = chunk.page;
   if (Page) return <Page />;
+  if (chunk.error) throw chunk.error;
   throw loadTab(chunk);
 }
 
@@ -64,14 +69,7 @@ class ChunkBoundary extends Component<{ onRetry: () => void; children: ReactNode
     return (
       <div className={styles.tabState} role="alert">
         <p>页面出错了</p>
-        <button
-          type="button"
-          className={styles.retry}
-          onClick={() => {
-            this.setState({ failed: false });
-            this.props.onRetry();
-          }}
-        >
+        <button type="button" className={styles.retry} onClick={() => this.props.onRetry()}>
           重试
         </button>
       </div>
@@ -83,7 +81,13 @@ class ChunkBoundary extends Component<{ onRetry: () => void; children: ReactNode
 export function TabChunkView({ chunk }: { chunk: TabChunk }) {
   const [attempt, setAttempt] = useState(0);
   return (
-    <ChunkBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
+    <ChunkBoundary
+      key={attempt}
+      onRetry={() => {
+        chunk.error = null;
+        setAttempt((n) => n + 1);
+      }}
+    >
       <Suspense
         fallback={
           <div className={styles.tabState} data-testid="tab-loading">
