@@ -80,6 +80,10 @@ describe('purchase hall', () => {
     expect(await j.page.locator(CARDS).count()).toBe(10);
     await expect.poll(() => j.page.locator(`${HALL} h1`).first().textContent()).toBe('求购大厅');
     await j.shot('purchase_hall_412');
+    await j.page.setViewportSize({ width: 360, height: 740 });
+    await j.page.waitForTimeout(200);
+    await j.shot('purchase_hall_360');
+    await j.page.setViewportSize({ width: 412, height: 823 });
     await scrollToEnd(j.page, HALL);
     const all = await j.page.locator(CARDS).count();
     expect(all).toBeGreaterThan(10);
@@ -204,6 +208,10 @@ describe('quoting', () => {
     await j.page.waitForSelector(`${PRICE} [data-item-id]`);
     await j.page.waitForTimeout(400);
     await j.shot('purchase_price_masked_412');
+    await j.page.setViewportSize({ width: 360, height: 740 });
+    await j.page.waitForTimeout(200);
+    await j.shot('purchase_price_masked_360');
+    await j.page.setViewportSize({ width: 412, height: 823 });
     const name = await j.page.locator(`${PRICE} [data-field="name"]`).textContent();
     expect(name).toMatch(/^\*+[^*]+$/);
     expect(await j.page.locator(`${PRICE} [data-field="phone"]`).textContent()).toMatch(
