@@ -87,7 +87,7 @@ describe('media list', () => {
     await waitFor(() => expect(onChanged).toHaveBeenCalled());
     const call = mediaPickerWeb().calls[0];
     expect(call.kind === 'gallery' && call.options.maxAssets).toBe(2);
-    const added = (onChanged.mock.lastCall?.[0] as File[]).slice(7).map((f) => f.name);
+    const added = (onChanged.mock.lastCall![0] as File[]).slice(7).map((f) => f.name);
     expect(added).toEqual(['ok.jpg']);
   });
 });
