@@ -131,3 +131,182 @@ describe('supply hall', () => {
     expect(stack.at(-1)).toEqual({ name: '/product', arguments: { id, type: 'preview' } });
   });
 });
+
+/** A finger drag with real touch events, one move each 16 ms. */
+async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 10,
+) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const scroller = (page: Page) => page.locator(`${HALL} [class*="scroller"]`).first();
+const rowIds = (page: Page) =>
+  page.locator(ROWS).evaluateAll((els) => els.map((el) => el.getAttribute('data-goods-id')));
+
+describe('supply hall under a finger', () => {
+  it('keeps rows 1-30 after a failed load-more, and the pull-up retry asks for the failed page', async () => {
+    const { page } = j;
+    await j.admin('goods/generate', { classCode: 'GC', count: 20 });
+    await j.open(hall('GC', '工程苗木'));
+    await page.waitForSelector(ROWS);
+    for (const rows of [20, 30]) {
+      await scroller(page).evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await expect.poll(() => page.locator(ROWS).count()).toBe(rows);
+    }
+    const first30 = await rowIds(page);
+    const bodies = countRequests(page);
+    await j.admin('scenario', { path: '/api/v2/goods/index', status: 500, times: 1 });
+    await scroller(page).evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    const failed = page.locator(HALL).getByText('加载失败,请上拉重试');
+    await expect.poll(() => failed.isVisible()).toBe(true);
+    expect(bodies.at(-1)).toMatchObject({ current: 4 });
+    expect(await rowIds(page)).toEqual(first30);
+    await j.shot('supply_load_more_failed');
+    await expect.poll(() => page.getByText('网络请求出错').isVisible(), { timeout: 5000 }).toBe(false);
+    const box = (await scroller(page).boundingBox())!;
+    const x = box.x + box.width / 2;
+    await touchDrag(page, { x, y: box.y + box.height - 60 }, { x, y: box.y + box.height - 400 });
+    await expect.poll(() => page.locator(ROWS).count()).toBe(40);
+    expect(bodies.at(-1)).toMatchObject({ current: 4 });
+    expect(bodies).toHaveLength(2);
+    expect((await rowIds(page)).slice(0, 30)).toEqual(first30);
+  });
+
+  it('a scroll that starts on a card never shows its press; a resting finger does, and its page slides out on back', async () => {
+    const { page } = j;
+    await j.open(hall('GC', '工程苗木'));
+    await page.waitForSelector(ROWS);
+    // every frame, whether a card is drawn smaller than its size
+    await page.evaluate(() => {
+      const w = window as unknown as { __frames: { seen: number; pressed: number } };
+      w.__frames = { seen: 0, pressed: 0 };
+      const look = () => {
+        w.__frames.seen++;
+        for (const el of document.querySelectorAll('article[data-goods-id]')) {
+          const t = getComputedStyle(el.parentElement as HTMLElement).transform;
+          if (t !== 'none' && Number(t.slice(7).split(',')[0]) < 0.999) w.__frames.pressed++;
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    const cardFrames = () =>
+      page.evaluate(() => ({
+        ...(window as unknown as { __frames: { seen: number; pressed: number } }).__frames,
+      }));
+    const pressedFrames = async () => {
+      const f = await cardFrames();
+      expect(f.seen).toBeGreaterThan(10); // the sampler is running
+      return f.pressed;
+    };
+    const card = (await page.locator(ROWS).nth(2).boundingBox())!;
+    const from = { x: card.x + card.width / 2, y: card.y + card.height / 2 };
+    await touchDrag(page, from, { x: from.x, y: from.y - 320 }, 8);
+    // until the fling has come to rest
+    let top = -1;
+    for (let now = 0; now !== top; await page.waitForTimeout(300)) {
+      top = now;
+      now = await scroller(page).evaluate((el) => el.scrollTop);
+    }
+    expect(top).toBeGreaterThan(100);
+    expect(await pressedFrames()).toBe(0);
+
+    const cdp = await page.context().newCDPSession(page);
+    // a card well inside the list's view
+    const view = (await scroller(page).boundingBox())!;
+    const boxes = await page
+      .locator(ROWS)
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON()));
+    const n = boxes.findIndex((b) => b.top > view.y + 20 && b.bottom < view.y + view.height - 20);
+    const target = boxes[n] as { x: number; y: number; width: number; height: number };
+    const at = { x: target.x + target.width / 2, y: target.y + target.height / 2 };
+    const id = await page.locator(ROWS).nth(n).getAttribute('data-goods-id');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await page.waitForTimeout(300);
+    expect(await pressedFrames()).toBeGreaterThan(0);
+    await j.shot('supply_card_pressed');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect.poll(() => currentRoute(page)).toBe('/product');
+    const stack = await page.evaluate(() =>
+      (window as unknown as { __qhj: { nav: { stack(): Array<{ arguments: unknown }> } } }).__qhj.nav.stack(),
+    );
+    expect(stack.at(-1)?.arguments).toEqual({ id, type: 'preview' });
+    await page.waitForTimeout(400);
+
+    // the popped page: a copy of it slides to the right over the hall, then goes
+    await page.evaluate(() => {
+      const w = window as unknown as { __leave: Array<{ t: number; x: number }> };
+      w.__leave = [];
+      const start = performance.now();
+      const look = () => {
+        const ghost = document.querySelector<HTMLElement>('[data-leaving]');
+        if (ghost) w.__leave.push({ t: performance.now() - start, x: ghost.getBoundingClientRect().left });
+        if (performance.now() - start < 1000) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await page.evaluate(() =>
+      (window as unknown as { __qhj: { nav: { systemBack(): Promise<void> } } }).__qhj.nav.systemBack(),
+    );
+    await expect.poll(() => currentRoute(page)).toBe('/supply');
+    await page.waitForTimeout(1100);
+    const frames = await page.evaluate(
+      () => (window as unknown as { __leave: Array<{ t: number; x: number }> }).__leave,
+    );
+    expect(frames.length).toBeGreaterThan(3);
+    expect(frames.at(-1)!.t - frames[0].t).toBeLessThan(260);
+    expect(frames.at(-1)!.x).toBeGreaterThan(frames[0].x);
+    expect(await page.locator('[data-leaving]').count()).toBe(0);
+    expect(await page.locator(ROWS).count()).toBeGreaterThan(0);
+  });
+
+  it('says 价格面议 for a row without a price, and ends a long latin spec in an ellipsis, at 412 and 360 px', async () => {
+    const { page } = j;
+    const long = 'Podocarpusmacrophyllusvar.makiExtraLongCultivarNameWithoutAnySpaceAtAll'.repeat(2);
+    await page.route(`**${PATH}`, async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: { result: Array<Record<string, unknown>> } };
+      const [row] = body.data.result;
+      row.price = undefined;
+      row.unit = undefined;
+      row.priceFlag = '1';
+      row.specStruct = long;
+      await route.fulfill({ response: reply, json: body });
+    });
+    await j.open(hall('HJ', '花境植物'));
+    await page.waitForSelector(ROWS);
+    const first = page.locator(ROWS).first();
+    for (const width of [412, 360]) {
+      await page.setViewportSize({ width, height: 823 });
+      await page.waitForTimeout(200);
+      expect(await first.getByText('价格面议').isVisible()).toBe(true);
+      const spec = first.locator('p').first();
+      expect(await spec.textContent()).toBe(long);
+      const fit = await spec.evaluate((el) => ({
+        overflowsSideways: el.scrollWidth > el.clientWidth + 1,
+        clipped: el.scrollHeight > el.clientHeight + 1,
+        lines: Math.round(el.clientHeight / Number.parseFloat(getComputedStyle(el).lineHeight)),
+      }));
+      expect(fit).toEqual({ overflowsSideways: false, clipped: true, lines: 2 });
+      await j.shot(`supply_no_price_long_spec_${width}`);
+    }
+    await page.setViewportSize({ width: 412, height: 823 });
+    await page.unroute(`**${PATH}`);
+  });
+});

@@ -16,6 +16,12 @@ function drag(fromY: number, toY: number, release = true): void {
   if (release) fireEvent.touchEnd(el, { touches: [] });
 }
 
+function nextFrame(): void {
+  act(() => {
+    vi.advanceTimersToNextFrame();
+  });
+}
+
 function headerText(): string {
   return document.querySelector('[data-kit="refresh-header"]')?.textContent ?? '';
 }
@@ -82,6 +88,7 @@ describe('CustomRefreshContainer', () => {
     show();
     expect(onLoad).not.toHaveBeenCalled();
     act(() => rc.finishRefresh());
+    nextFrame();
     expect(onLoad).toHaveBeenCalledTimes(1);
     expect(footerText()).toContain('加载中...');
     act(() => rc.finishLoad({ success: false }));
@@ -100,6 +107,32 @@ describe('CustomRefreshContainer', () => {
     rc.finishRefresh();
     show();
     expect(footerText()).toContain('加载中...');
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('a finished load looks at the end only after the screen drew its rows, so it starts no chain of loads', () => {
+    const rows = (n: number) => Array.from({ length: n }, (_, i) => <p key={i}>第{i + 1}行</p>);
+    const view = render(
+      <CustomRefreshContainer controller={rc} onRefresh={onRefresh} onLoad={onLoad}>
+        {rows(6)}
+      </CustomRefreshContainer>,
+    );
+    const el = scroller();
+    Object.defineProperty(el, 'scrollHeight', {
+      configurable: true,
+      get: () => el.querySelectorAll('p').length * 100,
+    });
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 });
+    act(() => rc.finishRefresh());
+    nextFrame();
+    expect(onLoad).toHaveBeenCalledTimes(1); // six rows fill the view: the end is in sight
+    act(() => rc.finishLoad());
+    view.rerender(
+      <CustomRefreshContainer controller={rc} onRefresh={onRefresh} onLoad={onLoad}>
+        {rows(16)}
+      </CustomRefreshContainer>,
+    );
+    nextFrame();
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 

@@ -186,12 +186,25 @@ export function CustomRefreshContainer(props: CustomRefreshContainerProps) {
   /** Keeps the touchmove listener blocking only while a pull can start (see the effect below). */
   const syncMove = useRef<() => void>(() => {});
 
-  // After each finished refresh or load, and when the rows change, look at the end again.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the settled count and rows are the triggers
+  // When the rows change, look at the end again at once.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows are the trigger
   useLayoutEffect(() => {
     checkEnd();
     syncMove.current();
-  }, [rc.settledCount, props.children, checkEnd]);
+  }, [props.children, checkEnd]);
+
+  // After each finished refresh or load, look at the end once the screen has drawn what it got.
+  // The screen finishes a load before it draws the new rows: looked at right away, the end of the
+  // old rows would start the next load, and the next, down to the last page.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the settled count is the trigger
+  useEffect(() => {
+    if (rc.settledCount === 0) return;
+    const frame = requestAnimationFrame(() => {
+      checkEnd();
+      syncMove.current();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [rc.settledCount, checkEnd]);
 
   useEffect(() => {
     const el = scroller.current;
