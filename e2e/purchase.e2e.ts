@@ -340,6 +340,7 @@ async function addLine(product: string, productId: string, quantity: string, rem
   await j.page.keyboard.press('Backspace');
   await j.page.keyboard.type(quantity);
   await typeInto(LINE_EDITOR, '请详细描述您需要备注的内容', remark);
+  await j.shot(`purchase_line_editor_${productId}`);
   await j.page.locator(`${LINE_EDITOR} [data-kit="bottom-button"]`).getByText('添加').tap();
   await expect.poll(() => currentRoute(j.page)).toBe('/purchase/release');
 }
