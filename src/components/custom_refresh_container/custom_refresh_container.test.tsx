@@ -111,7 +111,8 @@ describe('CustomRefreshContainer', () => {
   });
 
   it('a finished load looks at the end only after the screen drew its rows, so it starts no chain of loads', () => {
-    const rows = (n: number) => Array.from({ length: n }, (_, i) => <p key={i}>第{i + 1}行</p>);
+    const rows = (n: number) =>
+      Array.from({ length: n }, (_, i) => `第${i + 1}行`).map((t) => <p key={t}>{t}</p>);
     const view = render(
       <CustomRefreshContainer controller={rc} onRefresh={onRefresh} onLoad={onLoad}>
         {rows(6)}

@@ -196,7 +196,6 @@ export function CustomRefreshContainer(props: CustomRefreshContainerProps) {
   // After each finished refresh or load, look at the end once the screen has drawn what it got.
   // The screen finishes a load before it draws the new rows: looked at right away, the end of the
   // old rows would start the next load, and the next, down to the last page.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the settled count is the trigger
   useEffect(() => {
     if (rc.settledCount === 0) return;
     const frame = requestAnimationFrame(() => {
