@@ -10,7 +10,8 @@ const LIVE = 'video, audio, iframe, object, embed';
 /**
  * Plays the slide-out of a page that was popped. The page itself is gone with its controllers, so
  * a still copy of its layer (with its scroll positions, without media or frames) slides out above
- * the page underneath and is removed when the slide ends. Nothing in it can be tapped or read.
+ * the page underneath (last in the stack, so a page pushed meanwhile comes above it) and is
+ * removed when the slide ends. Nothing in it can be tapped or read.
  */
 export function playPageLeave(layer: HTMLElement): HTMLElement | null {
   const parent = layer.parentElement;
