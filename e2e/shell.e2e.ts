@@ -135,6 +135,9 @@ describe('tab frame', () => {
     const box = await nav.boundingBox();
     expect(box?.width).toBe(360);
     expect(box?.height).toBe(49);
+    // the tabs end where the bar begins: nothing of a page stays hidden under it
+    const pages = await page.locator('[data-testid="tab-frame"] > div').first().boundingBox();
+    expect(pages!.y + pages!.height).toBe(box!.y);
     await page.screenshot({ path: 'e2e/screenshots/shell_frame_360.png' });
     await page.locator('[data-route="/"]').getByRole('button', { name: '发布' }).tap();
     await page.locator('[data-kit="show-more"]').getByRole('button', { name: '发布供应' }).waitFor();
