@@ -25,7 +25,11 @@ type GoodsWindow = {
     session: { store(record: unknown): Promise<boolean>; agreePrivacy(): Promise<void> };
     mediaPicker: { give(files: GivenFile[] | null): void; calls(): unknown[] };
     wechat: { setInstalled(v: boolean): void };
-    dialer: { calls(): Array<{ number?: string; phone?: string }>; clear(): void };
+    dialer: {
+      calls(): Array<{ number?: string; phone?: string }>;
+      clear(): void;
+      setOpenTelLinks(v: boolean): void;
+    };
   };
 };
 
@@ -163,11 +167,6 @@ async function give(files: GivenFile[] | null): Promise<void> {
 
 /** Opens the publishing form from the tab frame's "+" menu. */
 async function openForm(): Promise<void> {
-  if (process.env.GOODS_NO_FRAME) {
-    await nav('/supply/release');
-    await form().waitFor();
-    return;
-  }
   await j.open('/');
   await j.page.getByRole('button', { name: '发布', exact: true }).tap();
   await j.page.getByRole('button', { name: '发布供应' }).tap();
@@ -378,6 +377,47 @@ describe('publishing supply', () => {
   });
 });
 
+describe('pickers', () => {
+  it('the spec picker opened without a product shows its empty view and asks nothing', async () => {
+    await j.open('/');
+    const mark = posted.length;
+    await nav('/selectSpec', {});
+    const picker = j.page.locator('[data-route="/selectSpec"]');
+    await picker.getByText('暂无数据').waitFor();
+    expect(await picker.locator('h1').textContent()).toBe('选择规格');
+    expect(await picker.getByRole('button', { name: '确定' }).count()).toBe(0);
+    expect(posted.slice(mark).some((c) => c.path === '/api/v2/plant/product/spec')).toBe(false);
+    await picker.getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => currentRoute(j.page)).toBe('/');
+  });
+
+  it('look right at 360 px: the product history and the spec rows', async () => {
+    await j.page.setViewportSize({ width: 360, height: 760 });
+    await openForm();
+    await rowTap('产品').tap();
+    const products = j.page.locator('[data-route="/selectProduct"]');
+    await products.getByTestId('product-history').getByText('金桂').waitFor();
+    await products.locator('li[data-product-id]').first().waitFor();
+    await j.page.waitForTimeout(500);
+    await j.shot('goods_product_picker_360');
+    await products.getByTestId('product-history').getByText('金桂').tap();
+    await form().waitFor();
+    await rowTap('规格').tap();
+    const specs = j.page.locator('[data-route="/selectSpec"]');
+    await specs.locator('[data-spec-code="XJ"]').waitFor();
+    await j.page.waitForTimeout(500);
+    await j.shot('goods_spec_picker_360');
+    // Back leaves the form's summary as it was.
+    await specs.getByRole('button', { name: '返回' }).tap();
+    await form().waitFor();
+    expect(await rowTap('规格').textContent()).toBe('请选择规格');
+    await j.page.waitForTimeout(500);
+    await j.shot('goods_form_360');
+    await w(j.page)(() => (window as unknown as GoodsWindow).__qhj.nav.systemBack());
+    await j.page.setViewportSize({ width: 412, height: 823 });
+  });
+});
+
 describe('goods detail', () => {
   const page = () => j.page.locator('[data-route="/product"]');
 
@@ -412,7 +452,12 @@ describe('goods detail', () => {
     const shop = await gateway<{ shopPartInfo: { phone: string } }>('/api/v2/goods/info', {
       goodsId: '30001',
     });
-    await w(j.page)(() => (window as unknown as GoodsWindow).__qhj.dialer.clear());
+    await w(j.page)(() => {
+      const dialer = (window as unknown as GoodsWindow).__qhj.dialer;
+      // The browser has no dialler to hand "tel:" to; only the number is recorded.
+      dialer.setOpenTelLinks(false);
+      dialer.clear();
+    });
     await page().getByRole('button', { name: '电话联系' }).tap();
     await j.page.getByTestId('phone-tips').getByRole('button', { name: '拨打电话' }).tap();
     await expect
@@ -420,6 +465,39 @@ describe('goods detail', () => {
         JSON.stringify(await w(j.page)(() => (window as unknown as GoodsWindow).__qhj.dialer.calls())),
       )
       .toContain(shop.data.shopPartInfo.phone);
+  });
+
+  it('shares with WeChat present, reports the listing, and reads it again after the shop page', async () => {
+    await w(j.page)(() => (window as unknown as GoodsWindow).__qhj.wechat.setInstalled(true));
+    await j.open('/product?id=30001&type=preview');
+    await page().getByTestId('goods-swiper').waitFor();
+    await page().getByRole('button', { name: '更多' }).tap();
+    await j.page.getByText('微信分享', { exact: true }).tap();
+    await j.page.getByText('分享至微信好友').waitFor();
+    await j.shot('goods_detail_share');
+    await w(j.page)(() => (window as unknown as GoodsWindow).__qhj.nav.systemBack());
+    await j.page.getByText('分享至微信好友').waitFor({ state: 'detached' });
+
+    await page().getByRole('button', { name: '更多' }).tap();
+    await j.page.getByText('投诉举报', { exact: true }).tap();
+    await expect.poll(() => currentRoute(j.page)).toBe('/report');
+    const stack = await w(j.page)(() => (window as unknown as GoodsWindow).__qhj.nav.stack());
+    expect(stack.at(-1)?.arguments).toMatchObject({ targetId: '30001', targetValue: '2' });
+    await w(j.page)(() => (window as unknown as GoodsWindow).__qhj.nav.systemBack());
+    await expect.poll(() => currentRoute(j.page)).toBe('/product');
+
+    const reads = () => posted.filter((c) => c.path === '/api/v2/goods/info').length;
+    const before = reads();
+    await page().getByRole('button', { name: '店铺首页' }).tap();
+    await expect.poll(() => currentRoute(j.page)).toBe('/merchant/detail');
+    const shopArgs = (await w(j.page)(() => (window as unknown as GoodsWindow).__qhj.nav.stack())).at(
+      -1,
+    )?.arguments;
+    expect(shopArgs).toMatchObject({ id: expect.any(String) });
+    await w(j.page)(() => (window as unknown as GoodsWindow).__qhj.nav.systemBack());
+    await expect.poll(() => currentRoute(j.page)).toBe('/product');
+    await expect.poll(reads).toBe(before + 1);
+    expect(await page().getByTestId('goods-info').isVisible()).toBe(true);
   });
 
   it('looks right at 360 px', async () => {
