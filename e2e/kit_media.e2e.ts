@@ -187,7 +187,13 @@ describe('video player', () => {
   });
 });
 
-describe('pickers and the phone tips in their sheets', () => {
+describe('pickers and the phone tips in their sheets, 360 px wide', () => {
+  beforeAll(async () => {
+    await j.page.setViewportSize({ width: 360, height: 780 });
+  });
+  afterAll(async () => {
+    await j.page.setViewportSize({ width: 412, height: 823 });
+  });
   const gallery = () => j.page.locator(`[data-route="${GALLERY}"]`);
   const sheet = () => j.page.locator('[data-kit="popup"]');
   const centreOf = async (selector: ReturnType<Page['locator']>) => {
