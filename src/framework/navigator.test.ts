@@ -349,4 +349,19 @@ describe('browser history with traversals still on their way', () => {
     expect(at()).toBe(1);
     detach();
   });
+
+  it('two routes closed in a row go back over both entries and no further', async () => {
+    const { win, at } = browserWindow();
+    const detach = Nav.attachHistory(win);
+    Nav.toNamed('/moments');
+    Nav.toNamed('/purchase');
+    Nav.toNamed('/purchase/manage');
+    await vi.runAllTimersAsync();
+    Nav.back('back');
+    Nav.back('back');
+    await vi.runAllTimersAsync();
+    expect(Nav.entries.map((e) => e.name)).toEqual(['/', '/moments']);
+    expect(at()).toBe(1);
+    detach();
+  });
 });

@@ -91,6 +91,8 @@ class NavigatorImpl {
    * once it lands, since a traversal still on its way would otherwise step back over them.
    */
   private deferred: Array<{ entry: EntryInternal; write: () => void }> = [];
+  /** Where the history has to go on to once the traversal on its way has landed (pops in a row). */
+  private followUp: number | null = null;
   private interceptors: Array<() => boolean> = [];
   private willPop = new Map<number, WillPop>();
   private rootBack: (() => void) | null = null;
@@ -345,6 +347,13 @@ class NavigatorImpl {
         : 0;
     if (this.expectedPos !== null && p === this.expectedPos) {
       this.expectedPos = null;
+      const next = this.followUp;
+      this.followUp = null;
+      if (next !== null && next !== p && this.history) {
+        this.expectedPos = next;
+        this.history.go(next - p);
+        return;
+      }
       const waiting = this.deferred.splice(0);
       for (const d of waiting) if (this.stack.includes(d.entry)) d.write();
       return;
@@ -396,10 +405,15 @@ class NavigatorImpl {
     this.deferred = kept;
     const top = this.top;
     if (top && this.history && top.histIndex < this.histPos) {
-      this.expectedPos = top.histIndex;
       const delta = top.histIndex - this.histPos;
       this.histPos = top.histIndex;
-      this.history.go(delta);
+      if (this.expectedPos !== null) {
+        // A step back is still on its way: a second one now would be taken for the user's back.
+        this.followUp = top.histIndex;
+      } else {
+        this.expectedPos = top.histIndex;
+        this.history.go(delta);
+      }
     } else if (top) {
       this.histPos = Math.min(this.histPos, top.histIndex);
     }
@@ -527,6 +541,7 @@ class NavigatorImpl {
     this.histPos = 0;
     this.expectedPos = null;
     this.deferred = [];
+    this.followUp = null;
     this.changed();
   }
 }
