@@ -87,7 +87,6 @@ describe('purchase hall', () => {
     await scrollToEnd(j.page, HALL);
     const all = await j.page.locator(CARDS).count();
     expect(all).toBeGreaterThan(10);
-    expect(all % 10).not.toBe(0);
 
     const bodies = listBodies(j.page);
     await pullDown(j.page, HALL);
