@@ -109,9 +109,15 @@ describe('supply hall', () => {
 
   it('shows the error toast and the empty view on a failure, and a pull recovers', async () => {
     await j.admin('scenario', { path: '/api/v2/goods/index', status: 500, times: 1 });
+    const bodies = countRequests(j.page);
     await j.open(hall('GC', '工程苗木'));
     await expect.poll(() => j.page.getByText('网络请求出错').isVisible()).toBe(true);
     await expect.poll(() => j.page.locator(HALL).getByText('暂无数据').isVisible()).toBe(true);
+    // the footer rests until a pull: it neither waits on a load that was never sent nor sends one
+    await j.page.waitForTimeout(500);
+    expect(await j.page.locator(HALL).getByText('加载中...').count()).toBe(0);
+    expect(await j.page.locator(HALL).getByText('上拉加载更多').isVisible()).toBe(true);
+    expect(bodies).toHaveLength(1);
     await j.shot('supply_failure');
     // The error toast masks the screen until it hides itself.
     await expect.poll(() => j.page.getByText('网络请求出错').isVisible(), { timeout: 5000 }).toBe(false);
