@@ -21,8 +21,6 @@ describe('the web pages', () => {
     ['/h5/agreement/help/app-yszc', '青禾集隐私政策'],
     ['/h5/agreement/faq/contract.html', '电子合同服务协议'],
     ['/h5/agreement/faq/about_us.html', '关于'],
-    ['/h5/cgzn?app=true/', '苗木采购指南'],
-    ['/h5/cgzn/specs.html', '规格说明'],
   ])('serves %s as a static page without scripts', async (url, title) => {
     const reply = await get(url);
     expect(reply.statusCode).toBe(200);
@@ -30,6 +28,21 @@ describe('the web pages', () => {
     expect(reply.headers['content-security-policy']).toContain("default-src 'none'");
     expect(reply.body).toContain(title);
     expect(reply.body).not.toMatch(/<script/i);
+  });
+
+  it.each([
+    ['/h5/cgzn?app=true/', '苗木采购指南'],
+    ['/h5/cgzn/specs.html', '规格说明'],
+    ['/h5/cgzn/hotel.html', '看苗住宿'],
+  ])('serves the guide page %s with only its own link script', async (url, title) => {
+    const reply = await get(url);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).toContain(title);
+    expect(reply.body.match(/<script[^>]*>/gi)).toEqual(['<script src="/h5/cgzn/guide.js" defer>']);
+    expect(reply.headers['content-security-policy']).toContain("script-src 'self'");
+    const script = await get('/h5/cgzn/guide.js');
+    expect(script.headers['content-type']).toContain('javascript');
+    expect(script.body).toContain('qhjNavigate');
   });
 
   it('answers 404 for pages it does not have', async () => {

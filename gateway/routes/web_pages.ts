@@ -262,6 +262,12 @@ const GUIDE_PAGES: Record<string, { title: string; body: string }> = {
       '<ul><li>品种与合同一致，规格允许误差按合同约定（常见为±1公分）。</li><li>枝叶健康，无明显病虫害和机械损伤。</li>' +
       '<li>土球完整，包扎规范，无明显干裂。</li><li>造型树、景观石以合同附图为准。</li></ul>',
   },
+  hotel: {
+    title: '看苗住宿',
+    body:
+      '<p>到产区看苗可提前预订苗木市场附近的酒店，主要产区的花木市场周边均有住宿和停车场。</p>' +
+      '<p>多家基地连续看苗的，建议按产区集中安排行程，节省往返时间。</p>',
+  },
   logistics: {
     title: '运输与售后',
     body:
@@ -280,6 +286,20 @@ function guideNav(): string {
   );
 }
 
+const GUIDE_SCRIPT_PATH = `${GUIDE_BASE}/guide.js`;
+
+// Inside the app the guide shows in a web view that decides every navigation: a tapped link is
+// handed to it instead of being followed (a phone's web view asks the app the same way).
+const GUIDE_SCRIPT = `(function(){
+  if (window.parent === window) return;
+  document.addEventListener('click', function (e) {
+    var a = e.target && e.target.closest ? e.target.closest('a[href]') : null;
+    if (!a) return;
+    e.preventDefault();
+    window.parent.postMessage({ qhjNavigate: a.href }, '*');
+  });
+})();`;
+
 const GUIDE_HOME = page(
   '采购指南',
   '<h1>苗木采购指南</h1><p class="meta">青禾集整理 · 帮助您少走弯路、买到放心苗</p>' +
@@ -289,9 +309,14 @@ const GUIDE_HOME = page(
     '<div class="card"><h2>常见问题</h2><p>问：报价为什么差别很大？<br>答：同一规格的苗木，全冠与截干、容器苗与地栽苗、' +
     '是否含运输和栽植，价格差别都很大，比价时请确认报价口径一致。</p></div>' +
     `<div class="card"><h2>咨询服务</h2><p>采购顾问一对一帮您找苗、比价：<a href="tel:${HOTLINE.replace(/-/g, '')}">${HOTLINE}</a></p></div>` +
+    '<div class="card"><h2>在线支付</h2><p>定金可在线支付：' +
+    '<a href="alipays://platformapi/startapp?appId=20000067&amp;url=https%3A%2F%2Fpay.example.cn%2Forder%2F1001">支付宝支付</a> ' +
+    '<a href="weixin://wap/pay?prepayid%3Dwx1001%26package%3D1001">微信支付</a></p>' +
+    '<p>行业资讯请见<a href="https://www.example.org/">苗木协会官网</a>。</p></div>' +
     // The order page of the guide ("#/pages/showOrder/showOrder") is this section.
     '<div class="card" id="/pages/showOrder/showOrder"><h2>我的订单</h2><p>支付完成后，订单状态会在这里更新；' +
     '如支付后状态未更新，请稍候刷新或联系客服。</p></div>',
+  GUIDE_SCRIPT_PATH,
 );
 
 function guideSubPage(slug: string): string | undefined {
@@ -302,6 +327,7 @@ function guideSubPage(slug: string): string | undefined {
     `<p><a href="${GUIDE_BASE}/?app=true">‹ 采购指南</a></p><h1>${p.title}</h1>${p.body}` +
       guideNav() +
       `<p>更多问题请致电 <a href="tel:${HOTLINE.replace(/-/g, '')}">${HOTLINE}</a></p>`,
+    GUIDE_SCRIPT_PATH,
   );
 }
 
@@ -404,6 +430,9 @@ export function register(ctx: GatewayContext): void {
     app.get(`${H5_PREFIX}/agreement${path}`, async (_request, reply) => sendHtml(reply, html));
   }
 
+  app.get(GUIDE_SCRIPT_PATH, async (_request, reply) =>
+    reply.headers(SECURITY_HEADERS).type('text/javascript; charset=utf-8').send(GUIDE_SCRIPT),
+  );
   app.get(GUIDE_BASE, async (_request, reply) => sendHtml(reply, GUIDE_HOME));
   app.get(`${GUIDE_BASE}/`, async (_request, reply) => sendHtml(reply, GUIDE_HOME));
   app.get(`${GUIDE_BASE}/:page`, async (request, reply) => {

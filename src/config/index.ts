@@ -12,6 +12,7 @@ type EnvKey =
   | 'VITE_UPLOAD_HOST'
   | 'VITE_SHARE_BASE_URL'
   | 'VITE_AGREEMENT_BASE_URL'
+  | 'VITE_PURCHASE_GUIDE_URL'
   | 'VITE_WECHAT_APP_ID'
   | 'VITE_WECHAT_UNIVERSAL_LINK'
   | 'VITE_CARRIER_LOGIN_SECRET'
@@ -110,6 +111,24 @@ export function agreementUrls(): {
     eContract: `${base}/e-contract.html`,
     about: `${base}/about.html`,
   };
+}
+
+/**
+ * The purchase guide's web site (scheme, host and any path prefix, no trailing "/"): its start
+ * page, the referrer of its reloaded links and its order page hang off it. The build's
+ * VITE_PURCHASE_GUIDE_URL, else the demo gateway's guide under "/h5"; https in a release build.
+ */
+export function purchaseGuideSite(): string {
+  const configured = env('VITE_PURCHASE_GUIDE_URL');
+  let url: URL;
+  try {
+    url = new URL(configured || `${gatewayOrigin()}/h5`);
+  } catch {
+    throw new Error(`采购指南地址无效：${configured}`);
+  }
+  if (isReleaseBuild && url.protocol !== 'https:')
+    throw new Error(`采购指南地址必须使用 https：${url.origin}`);
+  return (url.origin + url.pathname).replace(/\/+$/, '');
 }
 
 /**

@@ -3,6 +3,7 @@ import { appInfoWeb } from './app_info';
 import { appLinksWeb } from './app_links';
 import { carrierLoginControls } from './carrier_login';
 import { connectivityWeb } from './connectivity';
+import { embeddedWebViewControls } from './embedded_web_view';
 import { idoChannelControls } from './ido_channel';
 import { wechatControls } from './wechat';
 
@@ -81,6 +82,7 @@ function registerPlatformControls(): void {
     register('intents', intents.intentsControls());
   });
   register('ido', idoChannelControls());
+  register('webView', embeddedWebViewControls());
   register('appLinks', {
     open: (url: unknown) => appLinksWeb.open(requireText(url, 'appLinks.open')),
   });

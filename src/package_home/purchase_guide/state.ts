@@ -1,1 +1,4 @@
-export class PurchaseGuideState {}
+export class PurchaseGuideState {
+  /** The loading indicator in place of the guide. */
+  isLoading = true;
+}

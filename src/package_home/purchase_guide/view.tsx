@@ -1,8 +1,37 @@
-import { useController } from '@/framework';
-import { PlaceholderPage } from '@/router/placeholder_page';
-import { PurchaseGuideController } from './controller';
+import { useEffect, useRef } from 'react';
+import { useBuilder, useController } from '@/framework';
+import { AppBarWidget } from '@/ui/app_bar/app_bar_widget';
+import { LoadingWidget } from '@/ui/loading/loading_widget';
+import { PURCHASE_GUIDE, PurchaseGuideController } from './controller';
+import styles from './purchase_guide.module.css';
 
+/** "/purchaseGuide": the purchasing guide. */
 export function PurchaseGuidePage() {
-  useController(PurchaseGuideController);
-  return <PlaceholderPage title="采购指南" />;
+  const c = useController(PurchaseGuideController);
+  const s = useBuilder(c, PURCHASE_GUIDE);
+  const frame = useRef<HTMLIFrameElement>(null);
+  useEffect(() => {
+    if (frame.current) void c.attach(frame.current);
+  }, [c]);
+  return (
+    <div className={styles.page}>
+      <AppBarWidget title="采购指南" />
+      <div className={styles.body}>
+        {/* In a browser: scripts run, but in an origin of their own, never the app's. */}
+        <iframe
+          ref={frame}
+          className={styles.frame}
+          title="采购指南"
+          sandbox="allow-scripts allow-forms"
+          referrerPolicy="strict-origin-when-cross-origin"
+          style={{ visibility: s.isLoading ? 'hidden' : 'visible' }}
+        />
+        {s.isLoading ? (
+          <div className={styles.loading}>
+            <LoadingWidget />
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
 }
