@@ -139,6 +139,13 @@ describe('tab frame', () => {
     const pages = await page.locator('[data-testid="tab-frame"] > div').first().boundingBox();
     expect(pages!.y + pages!.height).toBe(box!.y);
     await page.screenshot({ path: 'e2e/screenshots/shell_frame_360.png' });
+    // a keyboard taking the lower half leaves the bar where it was, under the keyboard
+    await page.setViewportSize({ width: 360, height: 400 });
+    await page.waitForTimeout(100);
+    expect((await nav.boundingBox())?.y).toBe(box!.y);
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.waitForTimeout(100);
+    expect((await nav.boundingBox())?.y).toBe(box!.y);
     await page.locator('[data-route="/"]').getByRole('button', { name: '发布' }).tap();
     await page.locator('[data-kit="show-more"]').getByRole('button', { name: '发布供应' }).waitFor();
     await page.waitForTimeout(400);

@@ -6,6 +6,7 @@ import { KeepAliveWrapper } from '@/ui/layout/keep_alive_wrapper';
 import { PageView } from '@/ui/tab_bar/page_view';
 import { MainController } from './controller';
 import styles from './main.module.css';
+import { useFrameHeight } from './widgets/frame_height';
 import { NavigationWidget } from './widgets/navigation_widget';
 import { loadTab, TabChunkView, tabChunk } from './widgets/tab_chunk';
 
@@ -29,6 +30,8 @@ export function MainPage() {
   // The bar follows "main" itself and the page view its page controller, so the tabs are not
   // rebuilt when the dot or the selection changes.
   const controller = useController(MainController);
+  // The keyboard does not push the bar up: the frame keeps its height while it is open.
+  const height = useFrameHeight();
 
   useEffect(() => {
     // The start-up benchmark reads this mark: the first frame that shows the tab frame's bar.
@@ -46,7 +49,11 @@ export function MainPage() {
 
   return (
     <PopScopeWidget>
-      <div className={styles.frame} data-testid="tab-frame">
+      <div
+        className={styles.frame}
+        data-testid="tab-frame"
+        style={height === null ? undefined : { height, flex: 'none' }}
+      >
         <PageView controller={controller.pageController} swipe={false} className={styles.pages}>
           <KeepAliveWrapper keepAlive>
             <HomePage />
