@@ -77,6 +77,11 @@ export class LoginService {
     return aliLogin();
   }
 
+  /** The WeChat login started from `type`; its code is fetched on first use, off the first screen. */
+  static wxLogin(type: LoginType): Promise<void> {
+    return import('./wx_login').then((m) => m.wxLogin(type));
+  }
+
   /** The former name of `aliLogin`, still called by the data layer's lost-login handling. */
   static startOneClickLogin(): Promise<unknown> {
     return LoginService.aliLogin();
