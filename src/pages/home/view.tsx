@@ -1,5 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { CustomRefreshContainer } from '@/components/custom_refresh_container/custom_refresh_container';
+import { BorderPosition, MomentsType } from '@/components/moments/moments_type';
+import { MomentsWidget } from '@/components/moments/moments_widget';
+import type { MomentsData } from '@/entities/moment_service/moments_data';
 import { useBuilder } from '@/framework';
 import { EmptyWidget } from '@/ui/empty/empty_widget';
 import { LoadingWidget } from '@/ui/loading/loading_widget';
@@ -7,7 +10,6 @@ import { AppController } from '@/utils/app/app_controller';
 import { HOME, HomeController } from './controller';
 import styles from './home.module.css';
 import { AdvertisementType, AdvertisementWidget } from './widgets/advertisement_widget';
-import { FeedRow } from './widgets/feed_row';
 import { LinkWidget } from './widgets/link_widget';
 import { NewsWidget } from './widgets/news_widget';
 import { SearchWidget } from './widgets/search_widget';
@@ -17,11 +19,23 @@ import { TabBarHeader } from './widgets/tab_bar_header';
 function FeedList({ c }: { c: HomeController }) {
   const s = useBuilder(c, HOME);
   const rows = s.shownMoments;
+  const onDelete = useCallback((post: MomentsData) => c.removePost(post.postId), [c]);
   return (
     <>
       {rows.map((post, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a post can come twice when new ones push it to the next page
-        <FeedRow key={`${post.postId ?? ''}-${i}`} post={post} />
+        <MomentsWidget
+          // biome-ignore lint/suspicious/noArrayIndexKey: a post can come twice when new ones push it to the next page
+          key={`${post.postId ?? ''}-${i}`}
+          moments={post}
+          type={s.tabValue === '2' ? MomentsType.list : MomentsType.listMy}
+          userId={s.userId}
+          shopId={s.shopId}
+          shopName={s.shopName}
+          operate={s.operate}
+          borderPosition={BorderPosition.top}
+          onChanged={c.replacePost}
+          onDelete={onDelete}
+        />
       ))}
       {s.tabLoading || rows.length === 0 ? (
         <div className={styles.feedEmpty}>
