@@ -391,6 +391,21 @@ describe('pickers', () => {
     await expect.poll(() => currentRoute(j.page)).toBe('/');
   });
 
+  it('a shaped tree asks for a title and offers the 面议 switch in place of a price', async () => {
+    await openForm();
+    await pickProduct('造型罗汉松');
+    const price = form().getByRole('textbox', { name: '价格' });
+    await form().getByRole('textbox', { name: '标题' }).fill('云片造型罗汉松');
+    await price.fill('8800');
+    await form().getByRole('switch', { name: '面议' }).tap();
+    await expect.poll(() => price.count()).toBe(0);
+    expect(await form().getByText('元/棵').count()).toBe(0);
+    await j.shot('goods_form_negotiable');
+    await form().getByRole('switch', { name: '面议' }).tap();
+    await expect.poll(() => price.inputValue()).toBe('');
+    await w(j.page)(() => (window as unknown as GoodsWindow).__qhj.nav.systemBack());
+  });
+
   it('look right at 360 px: the product history and the spec rows', async () => {
     await j.page.setViewportSize({ width: 360, height: 760 });
     await openForm();

@@ -44,9 +44,14 @@ export function firstFailure(s: ReleaseSupplyState): string | null {
   return null;
 }
 
-/** Classes "1" and "2" publish without a title. */
+/** The title row is offered for a known class other than "1" and "2". */
 export function offersTitle(classId: string | undefined): boolean {
-  return classId !== undefined && classId !== '' && classId !== '1' && classId !== '2';
+  return classId !== undefined && classId !== '' && sendsTitle(classId);
+}
+
+/** Classes "1" and "2" publish without a title; every other listing sends its title, "" included. */
+export function sendsTitle(classId: string | undefined): boolean {
+  return classId !== '1' && classId !== '2';
 }
 
 /** A division code of the edit load: a decimal integer, an absent or unreadable one 0. */
@@ -246,7 +251,7 @@ export class ReleaseSupplyController extends Controller<ReleaseSupplyState> {
       showToast(UPLOAD_FAILED_TEXT);
       return;
     }
-    const title = offersTitle(s.productInfo.classId) ? s.title : undefined;
+    const title = sendsTitle(s.productInfo.classId) ? s.title : undefined;
     const form = {
       title,
       goodsImages: urls,

@@ -51,7 +51,6 @@ function ValueField({ c, spec, value, index }: RowProps) {
         maxLength={50}
         maxLines={1}
         textInputAction="done"
-        onSubmitted={() => (document.activeElement as HTMLElement | null)?.blur()}
         hintStyle={{ color: '#DDDDDD' }}
         onChanged={(t) => c.handValueChanged(index, t)}
       />

@@ -226,7 +226,16 @@ export function UploadFile({ files, onChanged }: UploadFileProps) {
           <FileImage file={file} />
         )}
       </div>
-      {index === 0 && <span className={styles.first}>首图</span>}
+      {index === 0 && (
+        // The badge itself takes no tap: neither a preview nor the start of a drag.
+        <span
+          className={styles.first}
+          onClick={(e) => e.stopPropagation()}
+          onPointerDown={(e) => e.stopPropagation()}
+        >
+          首图
+        </span>
+      )}
     </div>
   );
 
