@@ -1,0 +1,63 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startClientGateway } from '@/utils/http/gateway_fixture';
+import { getAdvertisement } from './splash_ad';
+import { AppStorage } from './storage';
+
+let gw: Awaited<ReturnType<typeof startClientGateway>>;
+beforeAll(async () => {
+  gw = await startClientGateway();
+});
+afterAll(async () => {
+  await gw?.close();
+});
+beforeEach(async () => {
+  await gw.admin('/clear');
+  gw.calls.length = 0;
+  gw.plain.values.clear();
+  await gw.admin('/support/splash', { enable: false, shopId: '2001', coverImage: '/files/seed/splash.svg' });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the start-up advertisement step', () => {
+  it.each([
+    [true, '2001'],
+    [false, '2002'],
+  ])('enable %s: the picture is stored with its shop either way', async (enable, shopId) => {
+    await gw.admin('/support/splash', { enable, shopId });
+    expect(await getAdvertisement()).toBe(enable);
+    const stored = await AppStorage.getSplashAd;
+    expect(stored?.shopId).toBe(shopId);
+    expect(new TextDecoder().decode(stored?.image)).toContain('<svg');
+  });
+
+  it('a failed download keeps the picture stored before', async () => {
+    await getAdvertisement();
+    await gw.admin('/support/splash', { enable: true, shopId: '3000', coverImage: '/files/seed/none.jpg' });
+    expect(await getAdvertisement()).toBe(true);
+    expect((await AppStorage.getSplashAd)?.shopId).toBe('2001');
+  });
+
+  it('an empty picture address downloads nothing', async () => {
+    await gw.admin('/support/splash', { enable: true, coverImage: '' });
+    expect(await getAdvertisement()).toBe(true);
+    expect(await AppStorage.getSplashAd).toBeUndefined();
+  });
+
+  it.each([
+    ['a failed call', { code: 500, msg: '服务器异常' }],
+    ['a call slower than 5 s', { delayMs: 5_500 }],
+  ])('%s: not enabled, nothing stored', async (_what, scenario) => {
+    await gw.admin('/support/splash', { enable: true });
+    await gw.admin('/scenario', { path: '/api/v2/advertisement/app/cover-adv', ...scenario });
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const step = getAdvertisement();
+    for (let i = 0; i < 500 && gw.calls.length === 0; i++) await new Promise((r) => setImmediate(r));
+    vi.advanceTimersByTime(5_000);
+    expect(await step).toBe(false);
+    vi.advanceTimersByTime(1_000); // the in-process gateway's slow answer goes
+    vi.useRealTimers();
+    expect(await AppStorage.getSplashAd).toBeUndefined();
+  });
+});
