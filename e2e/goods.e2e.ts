@@ -18,7 +18,7 @@ interface GivenFile {
 type GoodsWindow = {
   __qhj: {
     nav: {
-      stack(): Array<{ name: string }>;
+      stack(): Array<{ name: string; arguments: unknown }>;
       open(name: string, args?: unknown): void;
       systemBack(): Promise<void>;
     };
