@@ -1,0 +1,190 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { currentRoute, type Journey, startJourney } from './harness';
+
+let j: Journey;
+beforeAll(async () => {
+  j = await startJourney();
+});
+afterAll(async () => {
+  await j?.close();
+});
+
+const API = '/zqmart/qhj/api/v2';
+const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
+
+type Surface = {
+  __qhj: Record<string, Record<string, (...a: unknown[]) => unknown>>;
+};
+const surface = <T>(page: Page, group: string, fn: string, ...args: unknown[]) =>
+  page.evaluate(
+    ([g, f, a]) => (window as unknown as Surface).__qhj[g as string][f as string](...(a as unknown[])),
+    [group, fn, args] as const,
+  ) as Promise<T>;
+
+function requests(page: Page, path: string): unknown[] {
+  const bodies: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith(API + path)) bodies.push(r.postDataJSON());
+  });
+  return bodies;
+}
+
+/** Pulls the list down from its top with a real touch drag. */
+async function pullDown(page: Page, scroller: ReturnType<Page['locator']>) {
+  await scroller.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  const box = (await scroller.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  let y = box.y + 40;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 0; i < 14; i++) {
+    y += 25;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('home tab', () => {
+  it('shows its blocks, refreshes on a pull, pages the feed to its end and reloads once back online', async () => {
+    const { page } = j;
+    const banners = requests(page, '/advertisement/site/banner');
+    await j.open('/');
+    const home = page.locator('[data-screen="home"]');
+    await home.getByTestId('home-banners').waitFor();
+    await expect.poll(() => home.locator('nav[aria-label="快捷入口"] img').count()).toBe(8);
+    await expect.poll(() => home.locator('[data-ad="hot"] [data-pages]').getAttribute('data-pages')).toBe('2');
+    expect(await home.locator('[data-ad="tree"] [data-pages]').getAttribute('data-pages')).toBe('3');
+    await expect.poll(() => home.locator('[data-post-id]').count()).toBeGreaterThanOrEqual(10);
+    await j.shot('home-412');
+    await page.setViewportSize({ width: 360, height: 780 });
+    await j.shot('home-360');
+    await page.setViewportSize({ width: 412, height: 823 });
+
+    const scroller = home.locator('[data-kit="refresh-container"]').first();
+    const before = banners.length;
+    await pullDown(page, scroller);
+    await expect.poll(() => banners.length).toBe(before + 1);
+
+    const noMore = home.getByText('没有更多数据了~');
+    for (let i = 0; i < 30 && !(await noMore.isVisible()); i++) {
+      await scroller.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await page.waitForTimeout(400);
+    }
+    await expect.poll(() => noMore.isVisible()).toBe(true);
+    expect(await home.locator('[data-post-id]').count()).toBeGreaterThanOrEqual(28);
+
+    const reloads = banners.length;
+    await surface(page, 'connectivity', 'setOnline', false);
+    await page.waitForTimeout(300);
+    await surface(page, 'connectivity', 'setOnline', true);
+    await expect.poll(() => banners.length).toBe(reloads + 1);
+    await page.waitForTimeout(800);
+    expect(banners.length).toBe(reloads + 1);
+  });
+
+  it('asks a visitor to log in on "我的" and before publishing', async () => {
+    const { page } = j;
+    await j.open('/');
+    const home = page.locator('[data-screen="home"]');
+    await home.getByText('我的', { exact: true }).first().tap();
+    const prompt = page.getByText('您还未登录，请先登录');
+    await expect.poll(() => prompt.isVisible()).toBe(true);
+    await page.getByRole('button', { name: '取消' }).tap();
+    await expect.poll(() => prompt.isVisible()).toBe(false);
+    await home.getByRole('button', { name: '发布', exact: true }).tap();
+    await expect.poll(() => prompt.isVisible()).toBe(true);
+    await page.getByRole('button', { name: '取消' }).tap();
+    expect(await currentRoute(page)).toBe('/');
+  });
+});
+
+describe('news', () => {
+  it('opens a tag once from "更多", shows an article that runs nothing, and ends a failed one', async () => {
+    const { page } = j;
+    const tagPages = requests(page, '/article/news-tag/index');
+    await j.open('/');
+    await page.locator('[data-screen="home"]').getByRole('button', { name: '新闻中心' }).first().tap();
+    await expect.poll(() => currentRoute(page)).toBe('/news');
+    const news = top(page);
+    await news.getByRole('button', { name: '更多行业组织' }).tap();
+    await expect.poll(() => news.locator('[data-news-id="9100"]').count()).toBeGreaterThan(0);
+    await page.waitForTimeout(600);
+    expect(tagPages.filter((b) => (b as { tagId: number }).tagId === 15)).toHaveLength(1);
+    await j.shot('news-list');
+
+    await news.locator('[data-news-id="9100"]').last().tap();
+    await expect.poll(() => currentRoute(page)).toBe('/news/detail');
+    const detail = top(page);
+    const frame = page.frameLocator('iframe[title="协会提醒：谨防冒充交易平台的虚假链接"]');
+    await frame.getByText('立即绑定').waitFor();
+    await expect.poll(() => detail.locator('iframe').isVisible()).toBe(true);
+    expect(await frame.locator('script').count()).toBe(0);
+    expect(await frame.locator('[onerror]').count()).toBe(0);
+    await frame.getByText('点击领取补贴').tap();
+    await frame.getByText('立即绑定').tap();
+    await page.waitForTimeout(600);
+    expect(await currentRoute(page)).toBe('/news/detail');
+    expect(page.url()).not.toContain('bindPhone');
+    const frameBox = (await detail.locator('iframe').boundingBox())!;
+    const picture = (await frame.locator('img').first().boundingBox())!;
+    expect(picture.width).toBeLessThanOrEqual(frameBox.width);
+    await j.shot('news-detail');
+
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe('/news');
+    await j.admin('scenario', { path: '/api/v2/article/news-info', status: 500, times: 1 });
+    await top(page).locator('[data-news-id="9100"]').last().tap();
+    await expect.poll(() => currentRoute(page)).toBe('/news/detail');
+    await expect.poll(() => top(page).getByText('暂无数据').isVisible()).toBe(true);
+  });
+});
+
+describe('purchase guide', () => {
+  it('reloads guide pages with the referrer and hands telephone, payment and other hosts on', async () => {
+    const { page } = j;
+    await j.open('/');
+    await surface(page, 'alipay', 'setInstalled', true);
+    await surface(page, 'webView', 'reset');
+    await page.locator('[data-screen="home"]').getByText('采购指南').tap();
+    await expect.poll(() => currentRoute(page)).toBe('/purchaseGuide');
+    const guide = page.frameLocator('iframe[title="采购指南"]');
+    await guide.getByText('苗木采购指南').waitFor();
+    await expect.poll(() => top(page).locator('iframe').isVisible()).toBe(true);
+    await j.shot('purchase-guide');
+
+    await guide.getByText('规格说明').first().tap();
+    await guide.getByRole('heading', { name: '规格说明' }).waitFor();
+    const loads = () => surface<Array<{ url: string; headers: Record<string, string> }>>(page, 'webView', 'loads');
+    const specs = (await loads()).at(-1)!;
+    expect(specs.url).toMatch(/\/h5\/cgzn\/specs\.html$/);
+    expect(specs.headers.Referer).toMatch(/\/h5\/cgzn\/$/);
+
+    await guide.getByText('400-818-6868').tap();
+    await expect.poll(async () => JSON.stringify(await surface(page, 'intents', 'launched'))).toContain('tel:4008186868');
+    expect(await top(page).locator('iframe').isVisible()).toBe(true);
+
+    await guide.getByText('‹ 采购指南').tap();
+    await guide.getByText('支付宝支付').waitFor();
+    const loadsBefore = (await loads()).length;
+    await guide.getByText('支付宝支付').tap();
+    await expect
+      .poll(async () => JSON.stringify(await surface(page, 'intents', 'launched')))
+      .toContain('alipays://');
+    expect((await loads()).length).toBe(loadsBefore);
+
+    await guide.getByText('微信支付').tap();
+    await expect.poll(() => page.getByText('您未安装微信').isVisible()).toBe(true);
+    await expect.poll(async () => (await loads()).at(-1)?.url).toMatch(/#\/pages\/showOrder\/showOrder$/);
+
+    await guide.getByText('我的订单').waitFor();
+    await guide.getByText('苗木协会官网').tap();
+    await expect.poll(() => surface<string[]>(page, 'webView', 'external')).toEqual(['https://www.example.org/']);
+  });
+});
