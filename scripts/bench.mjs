@@ -1,7 +1,7 @@
 // `npm run bench`: the performance figures of the client, in headless chromium with a 4x CPU
 // slow-down and a slow mobile network, against the demo gateway. A benchmark, not a test.
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -197,6 +197,73 @@ async function supplyHeapAtEnd(browser, origin) {
   return { rows, usedSize };
 }
 
+/**
+ * The home tab's first pictures: from navigation to the first banner drawn, and the bytes of the
+ * quick-link icons and that banner (resource timing, as fetched over the slow network).
+ */
+async function homeFirstPictures(browser, url, gatewayOrigin) {
+  const { context, page } = await phonePage(browser, { slow: true });
+  await forwardGateway(context, gatewayOrigin);
+  await page.goto(url, { waitUntil: 'commit' });
+  const banner = page.locator('[data-testid="home-banners"] [data-page="0"] img').first();
+  await banner.waitFor({ timeout: 120000 });
+  await page.waitForFunction((img) => img.complete && img.naturalWidth > 0, await banner.elementHandle(), {
+    timeout: 120000,
+    polling: 50,
+  });
+  const ms = await page.evaluate(() => performance.now());
+  const bytes = await page.evaluate(() => {
+    const icons = [...document.querySelectorAll('nav[aria-label="快捷入口"] img')].map((i) => i.src);
+    const first = document.querySelector('[data-testid="home-banners"] [data-page="0"] img')?.src;
+    const wanted = new Set([...icons, first].filter(Boolean));
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => wanted.has(e.name))
+      .reduce((n, e) => n + (e.encodedBodySize || e.transferSize || 0), 0);
+  });
+  await context.close();
+  return { ms, bytes };
+}
+
+/** A product and specification value that has a price trend, asked of the demo gateway. */
+async function trendTarget(origin) {
+  const post = async (path, body) =>
+    (
+      await fetch(`${origin}/zqmart/qhj/api/v2${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json();
+  const varieties = await post('/plant/variety/index', { current: 1, size: 1, keyword: '' });
+  const product = varieties.data.result[0].productList[0];
+  const groups = await post('/plant/product/spec-group', {
+    productId: product.productId,
+    useNewSpecGroup: true,
+  });
+  const value = groups.data[0].items[0];
+  return { productId: product.productId, specsGroupValueId: String(value.itemId), name: product.productName };
+}
+
+/** From opening "/price/detail" (chart chunk not yet loaded) to the chart's first frame drawn. */
+async function chartFirstFrame(browser, origin, target) {
+  const { context, page } = await phonePage(browser, { slow: true });
+  await page.goto(origin + '/');
+  await page.waitForSelector('[data-route="/"]');
+  const ms = await page.evaluate(async (model) => {
+    const t0 = performance.now();
+    window.__qhj.nav.open('/price/detail', model);
+    await new Promise((done) => {
+      const check = () =>
+        performance.getEntriesByName('qhj-chart-first-frame').length > 0 ? done() : setTimeout(check, 20);
+      check();
+    });
+    return performance.getEntriesByName('qhj-chart-first-frame')[0].startTime - t0;
+  }, target);
+  await context.close();
+  return ms;
+}
+
 async function main() {
   const executablePath = ensureBrowserEnvironment();
   sh('npx', ['vite', 'build', '--logLevel', 'warn'], { VITE_GATEWAY_ORIGIN: BENCH_GATEWAY });
@@ -218,6 +285,13 @@ async function main() {
       bare.push((await firstFrame(browser, floor.origin + '/')).ms);
     }
     const firstScreen = gzippedBytes(resolve('dist'), scripts);
+    const pictures = [];
+    for (let i = 0; i < RUNS; i++)
+      pictures.push(await homeFirstPictures(browser, release.origin + '/', release.origin));
+    const chartChunk = readdirSync(resolve('dist/assets')).find((f) => /^echarts_setup-.*\.js$/.test(f));
+    const target = await trendTarget(demo.origin);
+    const chart = [];
+    for (let i = 0; i < RUNS; i++) chart.push(await chartFirstFrame(browser, demo.origin, target));
     const heap = await heapAroundScreens(browser, demo.origin);
     const supply = [];
     for (let i = 0; i < RUNS; i++) supply.push(await supplyFirstRows(browser, demo.origin));
@@ -231,6 +305,9 @@ async function main() {
     for (const file of [...scripts].sort()) {
       console.log(`  ${file}: ${(gzippedBytes(resolve('dist'), [file]) / 1024).toFixed(1)} KB`);
     }
+    console.log(
+      `home tab first pictures (8 link icons and the first banner): ${(pictures[0].bytes / 1024).toFixed(1)} KB; navigation to the first banner drawn: ${median(pictures.map((p) => p.ms)).toFixed(0)} ms`,
+    );
     console.log(`navigation to tab frame first frame: ${a.toFixed(0)} ms (median of ${RUNS})`);
     console.log(`navigation to bare button page first frame (floor): ${f.toFixed(0)} ms`);
     console.log(`ratio app / floor: ${(a / f).toFixed(2)}`);
@@ -247,6 +324,12 @@ async function main() {
     );
     console.log(
       `supply hall, JS heap after paging ${supplyHeap.rows} listings to the end: ${(supplyHeap.usedSize / 1024 / 1024).toFixed(1)} MB`,
+    );
+    console.log(
+      `chart chunk ${chartChunk} (gzip): ${chartChunk ? (gzippedBytes(resolve('dist'), [`/assets/${chartChunk}`]) / 1024).toFixed(1) : '?'} KB`,
+    );
+    console.log(
+      `price detail, opening "/price/detail" (chart chunk cold) to the chart's first frame: ${median(chart).toFixed(0)} ms (median of ${RUNS})`,
     );
   } finally {
     await browser.close();
