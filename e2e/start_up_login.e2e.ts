@@ -219,8 +219,9 @@ describe('version check', () => {
     expect(await dialog().count()).toBe(0);
     await j.page.getByRole('button', { name: '发布' }).tap();
     await visible(j.page, '发布供应').waitFor();
-    expect(await j.page.getByText('苗友圈').count()).toBe(0);
-    expect(await j.page.getByText('发布求购').count()).toBe(1);
+    expect(await j.page.getByRole('button', { name: '苗友圈' }).count()).toBe(0);
+    expect(await j.page.getByRole('button', { name: '发布求购' }).count()).toBe(1);
+    await j.shot('start_review_menu_412');
     await j.admin('support/version', { preVersion: '8.2.0', curVersion: '82' });
   });
 });
