@@ -98,6 +98,13 @@ describe('membership purchase', () => {
     });
   });
 
+  it('orders what it shows when opened without a level or price: level 2 at 880', async () => {
+    await buyer('19001');
+    const { c } = openDetail(payments(PayStatus.cancel, false), new VipItem());
+    await c.buyTap();
+    expect(gw.lastCall(ORDER)?.body).toEqual({ vipLevel: 2, payType: 'wx', price: 880 });
+  });
+
   it('hands Alipay the order text when Alipay is chosen', async () => {
     await buyer('19001');
     const pay = payments(PayStatus.cancel, false);

@@ -5,7 +5,7 @@ import { Controller, Nav } from '@/framework';
 import { showToast } from '@/ui/toast';
 import { AppController } from '@/utils/app/app_controller';
 import { PayService, PayStatus } from '@/utils/app/pay_service';
-import { levelOf } from '../vip_level';
+import { DEFAULT_PRICE, levelOf } from '../vip_level';
 import { VipDetailState, type VipPayType } from './state';
 
 /** The update id of the purchase screen's builders (the payment sheet's too). */
@@ -107,8 +107,13 @@ export class VipDetailController extends Controller<VipDetailState> {
     try {
       const s = this.state;
       const payType = s.payType;
+      // The order is for what the screen shows (an absent level shows as 2, an absent price as 880).
       const res = await VipService.payVipOrder(
-        new VipPayRequestEntity({ vipLevel: s.vipItem.level, payType, price: s.vipItem.price }),
+        new VipPayRequestEntity({
+          vipLevel: levelOf(s.vipItem.level),
+          payType,
+          price: s.vipItem.price ?? DEFAULT_PRICE,
+        }),
       );
       // Refused: the data layer has shown why, and the sheet stays for another try.
       if (res.code !== 0 || !res.data) return;
