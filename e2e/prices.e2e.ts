@@ -20,6 +20,15 @@ function record(page: Page, path: string): unknown[] {
   return bodies;
 }
 
+type Nav = { open(name: string, args?: unknown): void; back(): void };
+const nav = (page: Page, name: string, args?: unknown) =>
+  page.evaluate(([n, a]) => (window as unknown as { __qhj: { nav: Nav } }).__qhj.nav.open(n as string, a), [
+    name,
+    args,
+  ] as const);
+const navBack = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __qhj: { nav: Nav } }).__qhj.nav.back());
+
 const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
 
 /** Touches a point of the chart's canvas and keeps the finger there a moment. */
@@ -128,10 +137,37 @@ describe('price look-up', () => {
     const asked = record(page, '/goods/price-trend/graph');
     await j.open('/price');
     // As after a reload or from the development surface: the route without its record.
-    await page.evaluate(() => window.__qhj?.nav.open('/price/detail', { productId: '' }));
+    await nav(page, '/price/detail', { productId: '' });
     await expect.poll(() => currentRoute(page)).toBe('/price/detail');
     await expect.poll(() => top(page).getByText('暂无数据').isVisible()).toBe(true);
     expect(asked).toHaveLength(0);
+  });
+});
+
+describe('prices tab and "/price"', () => {
+  it('shares the tab\'s list and keyword with "/price" opened from the supply hall, and the tab goes on after it closes', async () => {
+    const { page } = j;
+    await j.open('/');
+    await page.getByTestId('tab-frame').getByText('价格行情', { exact: true }).last().tap();
+    const tab = page.locator('[data-route="/"] [data-screen="price"]');
+    await expect.poll(() => tab.locator('[data-price-type="hot"]').count()).toBe(10);
+    await tab.getByRole('textbox').tap();
+    await page.keyboard.type('桂');
+    await expect.poll(() => tab.locator('[data-price-type="hot"]').count()).toBe(0);
+    const tabRows = await tab.locator('[data-price-type]').allTextContents();
+
+    await nav(page, '/supply', { classCode: 'GC', title: '工程苗木' });
+    await expect.poll(() => currentRoute(page)).toBe('/supply');
+    await top(page).getByText('请输入品种').tap();
+    await expect.poll(() => currentRoute(page)).toBe('/price');
+    const route = top(page);
+    await expect.poll(() => route.locator('[data-price-type]').allTextContents()).toEqual(tabRows);
+
+    await navBack(page);
+    await navBack(page);
+    await expect.poll(() => currentRoute(page)).toBe('/');
+    await tab.getByRole('textbox').fill('');
+    await expect.poll(() => tab.locator('[data-price-type="hot"]').count()).toBe(10);
   });
 });
 

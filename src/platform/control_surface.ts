@@ -3,7 +3,6 @@ import { appInfoWeb } from './app_info';
 import { appLinksWeb } from './app_links';
 import { carrierLoginControls } from './carrier_login';
 import { connectivityWeb } from './connectivity';
-import { embeddedWebViewControls } from './embedded_web_view';
 import { idoChannelControls } from './ido_channel';
 import { wechatControls } from './wechat';
 
@@ -74,15 +73,16 @@ function registerPlatformControls(): void {
     import('./media_library'),
     import('./alipay'),
     import('./intents'),
-  ]).then(([permissions, mediaPicker, mediaLibrary, alipay, intents]) => {
+    import('./embedded_web_view'),
+  ]).then(([permissions, mediaPicker, mediaLibrary, alipay, intents, webView]) => {
     register('permissions', permissions.permissionsControls());
     register('mediaPicker', mediaPicker.mediaPickerControls());
     register('mediaLibrary', mediaLibrary.mediaLibraryControls());
     register('alipay', alipay.alipayControls());
     register('intents', intents.intentsControls());
+    register('webView', webView.embeddedWebViewControls());
   });
   register('ido', idoChannelControls());
-  register('webView', embeddedWebViewControls());
   register('appLinks', {
     open: (url: unknown) => appLinksWeb.open(requireText(url, 'appLinks.open')),
   });
