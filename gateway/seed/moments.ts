@@ -1,5 +1,5 @@
 import { SEED_VIDEO_PATH } from './goods.js';
-import { definePicture } from './media.js';
+import { definePicture, SEED_FILE_PREFIX } from './media.js';
 
 /** One comment or reply as the gateway stores it. */
 export interface CommentRecord {
@@ -48,6 +48,8 @@ interface SeedPost {
   minutesAgo: number;
   pictures?: Array<[kind: 'plant' | 'flower' | 'stone', caption: string, colour: string]>;
   video?: boolean;
+  /** A video of its own in place of the seed tour. */
+  videoPath?: string;
   likes?: string[];
   comments?: SeedComment[];
 }
@@ -178,6 +180,54 @@ const POSTS: SeedPost[] = [
       { by: owner(2030), text: '我们萧山这边也开了，今年花期早' },
       { by: '19002', text: '8公分的什么价？', replyTo: undefined },
     ],
+  },
+  {
+    by: owner(2006),
+    text: '九张图看完我们的木槿基地：单杆、丛生、球形都有，花色齐全。',
+    minutesAgo: 2 * D + 1 * H,
+    pictures: [
+      ['flower', '木槿 单杆', '#9d4edd'],
+      ['flower', '木槿 丛生', '#c77dff'],
+      ['flower', '木槿 球形', '#7b2cbf'],
+      ['flower', '粉花木槿', '#ff8fab'],
+      ['flower', '白花木槿', '#adb5bd'],
+      ['flower', '紫花木槿', '#5a189a'],
+      ['plant', '木槿苗圃', '#6a994e'],
+      ['plant', '木槿装车', '#386641'],
+      ['plant', '木槿 地径6公分', '#588157'],
+    ],
+    likes: ['19003'],
+  },
+  {
+    by: owner(2007),
+    text: '一次发十张：今年的丛生乔木都在这里了，朴树、乌桕、元宝枫、榉树，欢迎挑选。',
+    minutesAgo: 2 * D + 2 * H,
+    pictures: [
+      ['plant', '丛生朴树 1', '#588157'],
+      ['plant', '丛生朴树 2', '#3a5a40'],
+      ['plant', '丛生乌桕 1', '#bc4749'],
+      ['plant', '丛生乌桕 2', '#9d0208'],
+      ['plant', '元宝枫 1', '#e76f51'],
+      ['plant', '元宝枫 2', '#f4a261'],
+      ['plant', '丛生榉树 1', '#6a994e'],
+      ['plant', '丛生榉树 2', '#386641'],
+      ['plant', '丛生榉树 3', '#4f772d'],
+      ['plant', '第十张 全景', '#2d6a4f'],
+    ],
+    comments: [{ by: '19002', text: '第十张全景图看不到？' }],
+  },
+  {
+    by: owner(2009),
+    text: '本周到货清单：\n金叶女贞球\n红叶石楠柱\n海桐球\n大叶黄杨球\n小叶女贞球',
+    minutesAgo: 2 * D + 3 * H,
+    likes: [owner(2001)],
+  },
+  {
+    by: owner(2011),
+    text: '昨天拍的海棠花开视频，画面没传好，凑合看看。',
+    minutesAgo: 2 * D + 4 * H,
+    video: true,
+    videoPath: `${SEED_FILE_PREFIX}missing-haitang.mp4`,
   },
   {
     by: owner(2018),
@@ -359,7 +409,7 @@ export function seedPosts(now: number): PostRecord[] {
       authorShopId: p.by.startsWith('100') ? String(2000 + Number(p.by) - 10000) : '',
       content: p.text,
       postType: p.video ? '2' : images.length > 0 ? '1' : '0',
-      video: p.video ? SEED_VIDEO_PATH : '',
+      video: p.video ? (p.videoPath ?? SEED_VIDEO_PATH) : '',
       images,
       createdAt,
       likes: [...(p.likes ?? [])],

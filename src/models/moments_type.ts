@@ -13,4 +13,8 @@ export class MomentsDetailArguments {
     readonly id: string,
     readonly type: MomentsType,
   ) {}
+
+  toJson(): { id: string; type: MomentsType } {
+    return { id: this.id, type: this.type };
+  }
 }
