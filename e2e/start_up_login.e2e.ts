@@ -348,6 +348,9 @@ describe('logins: carrier page, SMS code, WeChat and its resume at start-up', ()
     await route('/login/code')
       .getByRole('checkbox')
       .tap({ position: { x: 20, y: 20 } });
+    await j.page.setViewportSize({ width: 360, height: 740 });
+    await j.shot('start_login_code_wechat_360');
+    await j.page.setViewportSize({ width: 412, height: 823 });
     await route('/login/code').getByText('微信登录').tap();
     await expect.poll(() => currentRoute(j.page)).toBe('/login/bindPhone');
     expect(await names()).toEqual(['/', '/login/bindPhone']);
