@@ -13,7 +13,12 @@ export interface NoticeRecord {
   read: boolean;
 }
 
-type SeedNotice = Omit<NoticeRecord, 'id' | 'timestamp' | 'read'> & { hoursAgo: number; read?: boolean };
+type SeedNotice = Omit<NoticeRecord, 'id' | 'timestamp' | 'read'> & {
+  hoursAgo: number;
+  read?: boolean;
+  /** A fixed time in place of `hoursAgo` (0: a notice without a time). */
+  timestamp?: number;
+};
 
 /** Messages of the demo users, relative to the server's start (newest first once sorted). */
 const SEED: SeedNotice[] = [
@@ -90,12 +95,135 @@ const SEED: SeedNotice[] = [
   },
 ];
 
+const SHOP_NOTICES: Array<[string, string, string]> = [
+  ['2001', '沭阳青禾苗木基地', '桂花 胸径10公分 80棵'],
+  ['2002', '萧山绿源花木场', '红枫 地径6公分 120棵'],
+  ['2003', '青州弘景园林', '银杏 胸径15公分 40棵'],
+  ['2004', '鄢陵花都苗圃', '腊梅 地径5公分 200棵'],
+  ['2005', '浏阳柏加花木公司', '红花檵木球 冠幅1.2米'],
+  ['2006', '温江锦绣园艺', '紫薇 地径8公分 60棵'],
+  ['2007', '肥西三河苗木合作社', '香樟 胸径12公分 35棵'],
+  ['2008', '漳州闽南花卉', '三角梅 冠幅80公分'],
+];
+
+const POST_NOTICES: Array<[string, string, string, string]> = [
+  ['5001', '周建华', '点赞', '{name} 赞了您关注的苗友圈动态'],
+  ['5002', '李秀英', '评论', '{name} 评论了动态：{content}'],
+  ['5003', '王德明', '评论', '{name} 评论了动态：{content}'],
+  ['5004', '周建华', '点赞', '{name} 赞了您评论过的动态'],
+  ['5005', '陈国强', '评论', '{name} 评论了动态：{content}'],
+  ['5006', '刘海燕', '点赞', '{name} 赞了您关注的苗友圈动态'],
+];
+
+const QUOTE_PRODUCTS = [
+  '银杏',
+  '香樟',
+  '桂花',
+  '红枫',
+  '榉树',
+  '朴树',
+  '紫薇',
+  '樱花',
+  '广玉兰',
+  '海棠',
+  '栾树',
+];
+
+/**
+ * The demo buyer's message centre beyond the first few: older notices of every kind, enough to
+ * page through ("purchase" alone fills more than one page of 20), all read so the unread dot
+ * still counts only the recent ones. Quote notices carry a "{name} " and "{content}" template;
+ * one platform notice has no time and one shop notice no jump target.
+ */
+function buyerHistory(): SeedNotice[] {
+  const list: SeedNotice[] = [];
+  let hours = 60;
+  const next = () => (hours += 7);
+  for (let i = 0; i < 24; i++) {
+    const product = QUOTE_PRODUCTS[i % QUOTE_PRODUCTS.length];
+    const price = 680 + i * 45;
+    list.push({
+      userId: '19001',
+      notifyType: 'purchase',
+      action: '收到报价',
+      message: '{name} 您的采购收到新报价：{content}',
+      userAvatar: `/files/seed/shop-avatar-${2001 + (i % 8)}.svg`,
+      hoursAgo: next(),
+      extra: { jumpId: String(60001 + i), name: `${product} 采购`, content: `¥${price}/棵` },
+      read: true,
+    });
+  }
+  for (const [jumpId, name, content] of SHOP_NOTICES) {
+    list.push({
+      userId: '19001',
+      notifyType: 'gy',
+      action: '店铺上新',
+      message: `您关注的店铺「${name}」上新了：${content}。`,
+      userAvatar: `/files/seed/shop-avatar-${jumpId}.svg`,
+      hoursAgo: next(),
+      extra: { jumpId, name, content },
+      read: true,
+    });
+  }
+  list.push({
+    userId: '19001',
+    notifyType: 'gy',
+    action: '店铺上新',
+    message: '本周新入驻店铺12家，快去看看吧。',
+    userAvatar: '/files/seed/shop-avatar-2009.svg',
+    hoursAgo: next(),
+    read: true,
+  });
+  for (const [jumpId, name, action, message] of POST_NOTICES) {
+    list.push({
+      userId: '19001',
+      notifyType: 'myq',
+      action,
+      message,
+      userAvatar: `/files/seed/shop-avatar-${2001 + (Number(jumpId) % 8)}.svg`,
+      hoursAgo: next(),
+      extra: { jumpId, name, content: '这批苗子长势不错，价格怎么样？' },
+      read: true,
+    });
+  }
+  const system = [
+    '您的账号已完成手机号绑定。',
+    '青禾集已更新至新版本，价格行情支持按产区筛选。',
+    '春季种植指南已发布，欢迎在首页查看。',
+    '平台将于本周日凌晨2:00-4:00进行系统维护。',
+    '发布供应时上传实拍图片，成交率更高哦。',
+    '完善店铺资料，让更多采购商找到您。',
+  ];
+  for (const message of system) {
+    list.push({
+      userId: '19001',
+      notifyType: 'system',
+      action: '系统通知',
+      message,
+      userAvatar: '',
+      hoursAgo: next(),
+      read: true,
+    });
+  }
+  list.push({
+    userId: '19001',
+    notifyType: 'system',
+    action: '平台公告',
+    message: '青禾集用户协议已更新。',
+    userAvatar: '',
+    hoursAgo: next(),
+    timestamp: 0,
+    read: true,
+  });
+  return list;
+}
+
 /** The seeded notices, with ids "n1", "n2", ... and times relative to `now`. */
 export function seedNotices(now = Date.now()): NoticeRecord[] {
-  return SEED.map(({ hoursAgo, read, ...n }, i) => ({
+  return [...SEED, ...buyerHistory()].map(({ hoursAgo, read, timestamp, ...n }, i) => ({
     ...n,
     id: `n${i + 1}`,
-    timestamp: now - hoursAgo * 3600_000,
+    timestamp: timestamp ?? now - hoursAgo * 3600_000,
     read: read ?? false,
   }));
 }
