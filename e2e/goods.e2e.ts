@@ -150,6 +150,10 @@ async function touchDrag(page: Page, from: Locator, to: Locator): Promise<void> 
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
     await page.waitForTimeout(20);
   }
+  // The finger rests on the target before it lets go, as a person dropping an item does.
+  await page.waitForTimeout(200);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [end] });
+  await page.waitForTimeout(100);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -275,8 +279,6 @@ describe('publishing supply', () => {
     await touchDrag(j.page, mediaItems().nth(2), mediaItems().nth(0));
     await seesToast('视频不能作为第一张图片');
     expect(await mediaItems().nth(0).getAttribute('data-kind')).toBe('picture');
-    // Chromium drops the first tap after a touch sequence sent by hand: spend it on the title.
-    await form().locator('h1').tap();
 
     const before = posted.length;
     await form().getByRole('button', { name: '发布', exact: true }).tap();

@@ -159,10 +159,11 @@ export function UploadFile({ files, onChanged }: UploadFileProps) {
     return Number.isInteger(i) ? i : null;
   };
 
+  /** A press on an item follows its pointer on the window, so a drag ends wherever it is let go. */
   const onPointerDown = (index: number) => (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (e.button !== 0) return;
+    if (e.button !== 0 || dragRef.current) return;
     const rect = e.currentTarget.getBoundingClientRect();
-    const d: DragState = {
+    dragRef.current = {
       from: index,
       pointerId: e.pointerId,
       x0: e.clientX,
@@ -173,38 +174,37 @@ export function UploadFile({ files, onChanged }: UploadFileProps) {
       offsetX: e.clientX - rect.left,
       offsetY: e.clientY - rect.top,
     };
-    dragRef.current = d;
-  };
-
-  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const d = dragRef.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    if (!d.dragging && Math.hypot(e.clientX - d.x0, e.clientY - d.y0) < DRAG_SLOP) return;
-    if (!d.dragging) {
-      d.dragging = true;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-    }
-    const next = { ...d, x: e.clientX, y: e.clientY };
-    dragRef.current = next;
-    setDrag(next);
-    const target = itemAt(e.clientX, e.clientY);
-    setOver(target !== null && target !== d.from ? target : null);
-  };
-
-  const endDrag = (e: ReactPointerEvent<HTMLDivElement>, drop: boolean) => {
-    const d = dragRef.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    dragRef.current = null;
-    if (!d.dragging) return;
-    clickBlockedUntil.current = Date.now() + 400;
-    setDrag(null);
-    setOver(null);
-    if (!drop) return;
-    const to = itemAt(e.clientX, e.clientY);
-    if (to === null) return;
-    const out = dropResult(latest.current.files, d.from, to);
-    if (out.toast) showToast(out.toast);
-    if (out.files) report(out.files);
+    const move = (ev: PointerEvent) => {
+      const d = dragRef.current;
+      if (!d || d.pointerId !== ev.pointerId) return;
+      if (!d.dragging && Math.hypot(ev.clientX - d.x0, ev.clientY - d.y0) < DRAG_SLOP) return;
+      const next = { ...d, dragging: true, x: ev.clientX, y: ev.clientY };
+      dragRef.current = next;
+      setDrag(next);
+      const target = itemAt(ev.clientX, ev.clientY);
+      setOver(target !== null && target !== d.from ? target : null);
+    };
+    const end = (ev: PointerEvent) => {
+      const d = dragRef.current;
+      if (!d || d.pointerId !== ev.pointerId) return;
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', end);
+      window.removeEventListener('pointercancel', end);
+      dragRef.current = null;
+      if (!d.dragging) return;
+      clickBlockedUntil.current = Date.now() + 400;
+      setDrag(null);
+      setOver(null);
+      if (ev.type !== 'pointerup') return;
+      const to = itemAt(ev.clientX, ev.clientY);
+      if (to === null) return;
+      const out = dropResult(latest.current.files, d.from, to);
+      if (out.toast) showToast(out.toast);
+      if (out.files) report(out.files);
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', end);
+    window.addEventListener('pointercancel', end);
   };
 
   const frame = (file: File, index: number, ghost = false) => (
@@ -259,9 +259,6 @@ export function UploadFile({ files, onChanged }: UploadFileProps) {
             data-over={over === index || undefined}
             style={{ width: side, height: side, opacity: drag?.dragging && drag.from === index ? 0.3 : 1 }}
             onPointerDown={onPointerDown(index)}
-            onPointerMove={onPointerMove}
-            onPointerUp={(e) => endDrag(e, true)}
-            onPointerCancel={(e) => endDrag(e, false)}
             onClick={() => {
               if (!isVideoFile(file)) preview(index);
             }}
