@@ -1,8 +1,10 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ImageNetwork } from '@/components/image_network/image_network';
-import { PreviewImageVideo } from '@/components/preview_image_video/preview_image_video';
 import styles from './moments.module.css';
 import { imagesLayout, MAX_SHOWN_IMAGES, previewOf } from './moments_images_layout';
+
+/** The full-screen preview (and its image viewer) is fetched on the first tap, off the first screen. */
+const openPreview = () => import('@/components/preview_image_video/preview_image_video');
 
 export interface MomentsImagesProps {
   smallImages?: readonly string[];
@@ -29,7 +31,7 @@ export function MomentsImages({ smallImages, largeImages }: MomentsImagesProps) 
   if (!layout) return null;
   const tap = (i: number) => {
     const preview = previewOf(smallImages ?? [], largeImages, i);
-    if (preview) PreviewImageVideo.show(preview.items, preview.index);
+    if (preview) void openPreview().then((m) => m.PreviewImageVideo.show(preview.items, preview.index));
   };
   return (
     <div ref={box} className={styles.images} data-testid="moments-images">

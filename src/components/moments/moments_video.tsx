@@ -1,8 +1,10 @@
 import { type MouseEvent, useState } from 'react';
 import { ImageNetwork } from '@/components/image_network/image_network';
-import { PreviewImageVideo } from '@/components/preview_image_video/preview_image_video';
 import { IconFont } from '@/ui/icon_font/icon_font';
 import styles from './moments.module.css';
+
+/** The full-screen preview (and its image viewer) is fetched on the first tap, off the first screen. */
+const openPreview = () => import('@/components/preview_image_video/preview_image_video');
 
 /** A post's video: its first frame with a play icon; a tap plays it full screen. */
 export function MomentsVideo({ url }: { url: string }) {
@@ -10,7 +12,7 @@ export function MomentsVideo({ url }: { url: string }) {
   const viewVideoTap = (e: MouseEvent) => {
     e.stopPropagation();
     if (failed) return;
-    PreviewImageVideo.show([url], 0, { showNumber: false });
+    void openPreview().then((m) => m.PreviewImageVideo.show([url], 0, { showNumber: false }));
   };
   return (
     <div role="button" className={styles.video} onClick={viewVideoTap} data-testid="moments-video">
