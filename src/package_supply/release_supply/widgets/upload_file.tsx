@@ -67,6 +67,9 @@ export function UploadFile({ files, onChanged }: UploadFileProps) {
   const clickBlockedUntil = useRef(0);
   const latest = useRef({ files, onChanged });
   latest.current = { files, onChanged };
+  /** Removes the window listeners of a press in progress. */
+  const releasePress = useRef<(() => void) | null>(null);
+  useEffect(() => () => releasePress.current?.(), []);
 
   useLayoutEffect(() => {
     const el = box.current;
@@ -184,12 +187,16 @@ export function UploadFile({ files, onChanged }: UploadFileProps) {
       const target = itemAt(ev.clientX, ev.clientY);
       setOver(target !== null && target !== d.from ? target : null);
     };
-    const end = (ev: PointerEvent) => {
-      const d = dragRef.current;
-      if (!d || d.pointerId !== ev.pointerId) return;
+    const release = () => {
       window.removeEventListener('pointermove', move);
       window.removeEventListener('pointerup', end);
       window.removeEventListener('pointercancel', end);
+      releasePress.current = null;
+    };
+    const end = (ev: PointerEvent) => {
+      const d = dragRef.current;
+      if (!d || d.pointerId !== ev.pointerId) return;
+      release();
       dragRef.current = null;
       if (!d.dragging) return;
       clickBlockedUntil.current = Date.now() + 400;
@@ -205,6 +212,7 @@ export function UploadFile({ files, onChanged }: UploadFileProps) {
     window.addEventListener('pointermove', move);
     window.addEventListener('pointerup', end);
     window.addEventListener('pointercancel', end);
+    releasePress.current = release;
   };
 
   const frame = (file: File, index: number, ghost = false) => (
