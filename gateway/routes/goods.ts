@@ -12,7 +12,15 @@ import {
 } from '../seed/goods.js';
 import { absoluteUrl, isSeedPictureName, SEED_FILE_PREFIX, seedPictureSvg } from '../seed/media.js';
 import { dateTimeText, decidePurchaseReview, purchaseStore } from '../seed/purchase.js';
-import { ensureShopOf, type ShopRecord, seedShops, shopOf, shopOfUser, shopVipLevel } from '../seed/shops.js';
+import {
+  ensureShopOf,
+  isVipAccount,
+  type ShopRecord,
+  seedShops,
+  shopOf,
+  shopOfUser,
+  shopVipLevel,
+} from '../seed/shops.js';
 import { seedVideo } from '../seed/video.js';
 
 // ---- reading request bodies ----
@@ -454,6 +462,9 @@ export function register(ctx: GatewayContext): void {
   });
 
   ctx.post('/api/v2/goods/refresh-time', ({ userId }) => {
+    // The quick refresh is a membership service: a client's hidden button is not the check.
+    if (!isVipAccount(ctx.accounts.get(userId)))
+      throw new GatewayError(403, '一键刷新为VIP会员专享，请先开通VIP');
     const shop = shopOfUser(ctx, userId);
     const now = Date.now();
     let count = 0;

@@ -1,8 +1,77 @@
-import { useController } from '@/framework';
-import { PlaceholderPage } from '@/router/placeholder_page';
-import { SupplyManageController } from './controller';
+import { CustomRefreshContainer } from '@/components/custom_refresh_container/custom_refresh_container';
+import { useBuilder, useController } from '@/framework';
+import { AppBarWidget } from '@/ui/app_bar/app_bar_widget';
+import { EmptyWidget } from '@/ui/empty/empty_widget';
+import { TabBarWidget } from '@/ui/tab_bar/tab_bar_widget';
+import { SUPPLY_MANAGE, SupplyManageController } from './controller';
+import styles from './supply_manage.module.css';
+import { ListWidget } from './widgets/list_widget';
 
+function Empty() {
+  return (
+    <div className={styles.empty}>
+      <EmptyWidget image="assets/images/empty/data.png" text="暂无数据" />
+    </div>
+  );
+}
+
+/** The seller's listings of one product by shelf state: "/supply/manage" with a `ProductList`. */
 export function SupplyManagePage() {
-  useController(SupplyManageController);
-  return <PlaceholderPage title="供应管理" />;
+  const c = useController(SupplyManageController);
+  const s = useBuilder(c, SUPPLY_MANAGE);
+  return (
+    <div className={styles.page}>
+      <AppBarWidget
+        title={`供应(${s.productInfo.productName ?? ''})`}
+        backgroundColor="#FFFFFF"
+        bottom={
+          <TabBarWidget
+            className={styles.tabs}
+            tabs={s.tabs}
+            controller={c.tabController}
+            labelColor="#0BB88A"
+            unselectedLabelColor="#666666"
+            labelStyle={{ fontSize: 15, fontWeight: 700 }}
+            unselectedLabelStyle={{ fontSize: 15 }}
+            onTap={(i) => void c.onTabChange(i)}
+          />
+        }
+      />
+      {!s.hasProduct ? (
+        <Empty />
+      ) : (
+        // The empty view sits inside the container, so a failed first load can be pulled again.
+        <CustomRefreshContainer
+          className={styles.body}
+          controller={c.refreshController}
+          onRefresh={c.onRefresh}
+          onLoad={c.onLoad}
+        >
+          {s.list.length === 0 ? (
+            <Empty />
+          ) : (
+            <div className={styles.list}>
+              {s.list.map((item, i) => (
+                <ListWidget
+                  // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended or replaced whole
+                  key={`${item.goodsId ?? ''}-${i}`}
+                  item={item}
+                  tag={s.tag}
+                  onShare={(g) => void c.shareTap(g)}
+                  onShelf={(g) => void c.onShelfDownTap(g)}
+                  onDelete={(id) => void c.onDeleteTap(id)}
+                  onEdit={(id) => void c.editTap(id)}
+                />
+              ))}
+            </div>
+          )}
+        </CustomRefreshContainer>
+      )}
+      {s.hasProduct && (
+        <button type="button" className={styles.float} onClick={() => void c.releaseTap()}>
+          发布{'\n'}供应
+        </button>
+      )}
+    </div>
+  );
 }
