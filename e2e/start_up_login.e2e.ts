@@ -83,9 +83,9 @@ describe('first run: splash fetch, version check and privacy consent', () => {
     expect(calls[0].arguments).toEqual({ debugEnable: false });
   });
 
-  it('after a reload no dialog and no second consent are asked', async () => {
+  it('after a reload no dialog is shown and the data SDK starts at once', async () => {
     await j.open('/');
-    await j.page.waitForTimeout(600);
+    await expect.poll(() => control<unknown[]>(j.page, 'ido', 'calls').then((c) => c.length)).toBe(5);
     expect(await j.page.locator('[data-kit="privacy"]').count()).toBe(0);
   });
 
