@@ -70,7 +70,8 @@ export function SwiperWidget({ items, onTap }: SwiperWidgetProps) {
       </div>
     );
   }
-  return <Carousel items={items} onTap={onTap} />;
+  // A reload with other media starts the carousel again at its first page.
+  return <Carousel key={items.join('\n')} items={items} onTap={onTap} />;
 }
 
 /** Position 0 and n + 1 hold copies of the last and the first item, so the loop has no seam. */
