@@ -57,7 +57,9 @@ describe('home tab', () => {
     const home = page.locator('[data-screen="home"]');
     await home.getByTestId('home-banners').waitFor();
     await expect.poll(() => home.locator('nav[aria-label="快捷入口"] img').count()).toBe(8);
-    await expect.poll(() => home.locator('[data-ad="hot"] [data-pages]').getAttribute('data-pages')).toBe('2');
+    await expect
+      .poll(() => home.locator('[data-ad="hot"] [data-pages]').getAttribute('data-pages'))
+      .toBe('2');
     expect(await home.locator('[data-ad="tree"] [data-pages]').getAttribute('data-pages')).toBe('3');
     await expect.poll(() => home.locator('[data-post-id]').count()).toBeGreaterThanOrEqual(10);
     await j.shot('home-412');
@@ -161,13 +163,16 @@ describe('purchase guide', () => {
 
     await guide.getByText('规格说明').first().tap();
     await guide.getByRole('heading', { name: '规格说明' }).waitFor();
-    const loads = () => surface<Array<{ url: string; headers: Record<string, string> }>>(page, 'webView', 'loads');
+    const loads = () =>
+      surface<Array<{ url: string; headers: Record<string, string> }>>(page, 'webView', 'loads');
     const specs = (await loads()).at(-1)!;
     expect(specs.url).toMatch(/\/h5\/cgzn\/specs\.html$/);
     expect(specs.headers.Referer).toMatch(/\/h5\/cgzn\/$/);
 
     await guide.getByText('400-818-6868').tap();
-    await expect.poll(async () => JSON.stringify(await surface(page, 'intents', 'launched'))).toContain('tel:4008186868');
+    await expect
+      .poll(async () => JSON.stringify(await surface(page, 'intents', 'launched')))
+      .toContain('tel:4008186868');
     expect(await top(page).locator('iframe').isVisible()).toBe(true);
 
     await guide.getByText('‹ 采购指南').tap();
@@ -185,6 +190,8 @@ describe('purchase guide', () => {
 
     await guide.getByText('我的订单').waitFor();
     await guide.getByText('苗木协会官网').tap();
-    await expect.poll(() => surface<string[]>(page, 'webView', 'external')).toEqual(['https://www.example.org/']);
+    await expect
+      .poll(() => surface<string[]>(page, 'webView', 'external'))
+      .toEqual(['https://www.example.org/']);
   });
 });
