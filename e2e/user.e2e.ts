@@ -188,3 +188,126 @@ describe('user centre', () => {
   });
 });
 void q;
+
+const messages = (page: Page = j.page) => page.getByTestId('message-tab');
+const list = (type: string, page: Page = j.page) => messages(page).getByTestId(`message-list-${type}`);
+const listCalls = () => posted.filter((p) => p === '/api/v2/notify/message-center').length;
+
+async function openMessages(phone: string | null): Promise<void> {
+  await openApp();
+  if (phone) await loginAs(phone);
+  else await logout();
+  await appInit();
+  await tab('消息');
+}
+
+/** Scrolls a list to its end until its footer says there is no more. */
+async function scrollToEnd(type: string): Promise<void> {
+  const scroller = messages()
+    .locator(`[data-testid="message-list-${type}"]`)
+    .locator('xpath=ancestor::*[@data-kit="refresh-container"][1]');
+  for (let i = 0; i < 8; i++) {
+    if ((await messages().getByText('没有更多数据了~').count()) > 0) return;
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await j.page.waitForTimeout(400);
+  }
+}
+
+describe('messages tab', () => {
+  it('the buyer pages "全部" to its end; a tab loads once', async () => {
+    await openMessages(BUYER);
+    const all = list('all');
+    await expect.poll(() => all.getByTestId('message-row').count()).toBe(20);
+    await shot('messages_all_412');
+    await scrollToEnd('all');
+    await expect.poll(() => all.getByTestId('message-row').count()).toBe(50);
+    expect(await messages().getByText('没有更多数据了~').count()).toBeGreaterThan(0);
+    await messages().getByRole('tab', { name: '系统' }).tap();
+    await expect.poll(() => list('system').getByTestId('message-row').count()).toBeGreaterThan(0);
+    // A first page shorter than a screen asks for the second (which ends the list) by itself.
+    await expect.poll(() => messages().getByText('没有更多数据了~').count()).toBeGreaterThan(1);
+    const calls = listCalls();
+    await messages().getByRole('tab', { name: '全部' }).tap();
+    await messages().getByRole('tab', { name: '系统' }).tap();
+    await j.page.waitForTimeout(500);
+    expect(listCalls()).toBe(calls);
+    await shot('messages_system_412');
+  });
+
+  it.each([
+    ['求购', 'purchase', '/purchase/manage/detail/quoteDetail'],
+    ['苗友圈', 'myq', '/moments/detail'],
+    ['供应', 'gy', '/merchant/detail'],
+  ])('a "%s" row opens its screen', async (label, type, target) => {
+    await openMessages(BUYER);
+    await messages().getByRole('tab', { name: label }).tap();
+    const row = list(type).getByTestId('message-row').first();
+    await row.waitFor();
+    await row.tap();
+    await expect.poll(() => currentRoute(j.page)).toBe(target);
+  });
+
+  it('a real swipe deletes one notice by its id, delete-all empties every tab without a reload', async () => {
+    await openMessages(BUYER);
+    const all = list('all');
+    const first = all.getByTestId('message-row').first();
+    await first.waitFor();
+    const id = await first.getAttribute('data-id');
+    const box = await first.boundingBox();
+    if (!box) throw new Error('no row');
+    const cdp = await j.context.newCDPSession(j.page);
+    const y = box.y + box.height / 2;
+    const touch = async (type: string, x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    await touch('touchStart', box.x + box.width - 20);
+    for (let step = 1; step <= 8; step++) await touch('touchMove', box.x + box.width - 20 - step * 25);
+    await touch('touchEnd', 0);
+    await j.page.waitForTimeout(400);
+    await shot('messages_swipe_412');
+    await all.getByText('删除').first().tap();
+    await expect.poll(() => toast().textContent()).toContain('删除成功');
+    await expect.poll(() => all.locator(`[data-id="${id}"]`).count()).toBe(0);
+
+    await messages().getByRole('tab', { name: '系统' }).tap();
+    await expect.poll(() => list('system').getByTestId('message-row').count()).toBeGreaterThan(0);
+    // the short first page asks for its second by itself
+    await j.page.waitForTimeout(1000);
+    const calls = listCalls();
+    await messages().getByRole('button', { name: '删除所有消息' }).tap();
+    const confirm = j.page.locator('[data-kit="dialog"]');
+    await expect.poll(() => confirm.textContent()).toContain('是否删除所有消息');
+    await confirm.getByText('删除', { exact: true }).tap();
+    await expect.poll(() => toast().textContent()).toContain('删除成功');
+    await expect.poll(() => messages().getByTestId('message-row').count()).toBe(0);
+    expect(listCalls()).toBe(calls);
+    await shot('messages_empty_412');
+  });
+
+  it('notifications off: the banner, "开启" opens the settings, a resume with them still off shows it again', async () => {
+    await openApp();
+    await j.page.evaluate(() => (window as unknown as UserWindow).__qhj.push.setNotificationsEnabled(false));
+    await loginAs(BUYER);
+    await appInit();
+    await tab('消息');
+    await j.page.evaluate(() => (window as unknown as UserWindow).__qhj.appState.resume());
+    const banner = messages().getByTestId('message-notice');
+    await expect.poll(() => banner.getAttribute('aria-hidden')).toBe('false');
+    await shot('messages_banner_412');
+    await j.page.setViewportSize({ width: 360, height: 740 });
+    await shot('messages_banner_360');
+    await j.page.setViewportSize({ width: 412, height: 823 });
+    await banner.getByRole('button', { name: '开启' }).tap();
+    await expect.poll(() => banner.getAttribute('aria-hidden')).toBe('true');
+    expect(await j.page.evaluate(() => (window as unknown as UserWindow).__qhj.push.settingsOpened())).toBe(
+      1,
+    );
+    await j.page.evaluate(() => (window as unknown as UserWindow).__qhj.appState.resume());
+    await expect.poll(() => banner.getAttribute('aria-hidden')).toBe('false');
+    await j.page.evaluate(() => (window as unknown as UserWindow).__qhj.push.setNotificationsEnabled(true));
+    await j.page.evaluate(() => (window as unknown as UserWindow).__qhj.appState.resume());
+    await expect.poll(() => banner.getAttribute('aria-hidden')).toBe('true');
+  });
+});

@@ -112,7 +112,7 @@ export class MessageController extends Controller<MessageState> {
     const newest = () => this.requests.get(type) === request;
     const finish = (success: boolean, noMore = false) => {
       if (!newest()) return;
-      if (isRefresh) rc.finishRefresh({ success });
+      if (isRefresh) rc.finishRefresh({ success, noMore });
       else rc.finishLoad({ success, noMore });
     };
     try {
@@ -125,7 +125,7 @@ export class MessageController extends Controller<MessageState> {
       );
       if (generation !== (this.generations.get(type) ?? 0)) {
         // The list was emptied after this page was asked for: its rows are no longer wanted.
-        finish(true);
+        finish(true, true);
         this.update(MESSAGE_ID);
         return;
       }
@@ -233,10 +233,16 @@ export class MessageController extends Controller<MessageState> {
   refreshPurchaseController = (): RefreshController => this.refreshOf('purchase');
   refreshMYQController = (): RefreshController => this.refreshOf('myq');
 
+  /**
+   * Empties every tab. An emptied list offers no load-more (its end would be in view at once and
+   * ask for a page the emptying meant to drop): the next refresh, or the tab's next showing,
+   * starts it again from page 1.
+   */
   private emptyAll(): void {
     for (const type of MESSAGE_TYPES) {
       this.state.lists.set(type, []);
       this.bump(type);
+      this.refreshOf(type).finishLoad({ noMore: true });
     }
   }
 

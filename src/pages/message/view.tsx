@@ -78,17 +78,20 @@ export function MessagePage() {
         }
         bottom={
           !s.isAudit && tabs ? (
-            <div className={styles.tabs}>
-              <TabBarWidget
-                tabs={[...s.tabs]}
-                controller={tabs}
-                onTap={c.onTabChanged}
-                indicator={new TabIndicator(20, 3, '#0BB88A', 2, 2)}
-                labelColor="#0BB88A"
-                unselectedLabelColor="#999999"
-                labelStyle={{ fontSize: 15, fontWeight: 600 }}
-                unselectedLabelStyle={{ fontSize: 15, fontWeight: 400 }}
-              />
+            <div className={styles.tabStrip}>
+              <div className={styles.tabs}>
+                <TabBarWidget
+                  tabs={[...s.tabs]}
+                  controller={tabs}
+                  onTap={c.onTabChanged}
+                  indicator={new TabIndicator(20, 3, '#0BB88A', 2, 2)}
+                  labelColor="#0BB88A"
+                  unselectedLabelColor="#999999"
+                  labelStyle={{ fontSize: 15, fontWeight: 600 }}
+                  unselectedLabelStyle={{ fontSize: 15, fontWeight: 400 }}
+                />
+              </div>
+              <div className={styles.strip} />
             </div>
           ) : undefined
         }

@@ -76,6 +76,11 @@ export function PageView({
     const el = box.current;
     if (!el || !swipe) return;
     const onStart = (e: TouchEvent) => {
+      // A row with its own horizontal swipe (a swipe-to-delete row) keeps the gesture.
+      if (e.target instanceof Element && e.target.closest('[data-own-swipe]')) {
+        touch.current = null;
+        return;
+      }
       const t = e.touches[0];
       touch.current = { x: t.clientX, y: t.clientY, axis: null, dx: 0, t: Date.now() };
     };

@@ -28,43 +28,43 @@ export function ListWidget({ row, last, onTap, onDelete }: ListWidgetProps) {
   );
   const extra = row.extra;
   return (
-    <SwipeAction
-      ref={ref}
-      className={styles.swipe}
-      data-testid="message-row"
-      data-id={row.id ?? ''}
-      onActionsReveal={() => {
-        if (openRow && openRow !== ref.current) openRow.close();
-        openRow = ref.current;
-      }}
-      rightActions={[
-        {
-          key: 'delete',
-          color: '#FF4D4F',
-          text: (
-            <span className={styles.deleteAction}>
-              <IconFont name="delete" size={18} color="#FFFFFF" />
-              <span>删除</span>
-            </span>
-          ),
-          onClick: () => onDelete(row),
-        },
-      ]}
-    >
-      <div className={`${styles.row} ${last ? '' : styles.rowDivider}`} onClick={() => onTap(row)}>
-        {row.notifyType === 'system' ? (
-          <img className={styles.rowPicture} src={assetUrl('assets/images/logo.png')} alt="" />
-        ) : (
-          <ImageNetwork url={row.userAvatar} width={44} height={44} className={styles.rowPicture} />
-        )}
-        <div className={styles.rowBody}>
-          <div className={styles.rowHead}>
-            <span className={styles.rowName}>{extra?.name ?? ''}</span>
-            <span className={styles.rowDate}>{messageDate(row.timestamp)}</span>
+    <div data-own-swipe="" data-testid="message-row" data-id={row.id ?? ''}>
+      <SwipeAction
+        ref={ref}
+        className={styles.swipe}
+        onActionsReveal={() => {
+          if (openRow && openRow !== ref.current) openRow.close();
+          openRow = ref.current;
+        }}
+        rightActions={[
+          {
+            key: 'delete',
+            color: '#FF4D4F',
+            text: (
+              <span className={styles.deleteAction}>
+                <IconFont name="delete" size={18} color="#FFFFFF" />
+                <span>删除</span>
+              </span>
+            ),
+            onClick: () => onDelete(row),
+          },
+        ]}
+      >
+        <div className={`${styles.row} ${last ? '' : styles.rowDivider}`} onClick={() => onTap(row)}>
+          {row.notifyType === 'system' ? (
+            <img className={styles.rowPicture} src={assetUrl('assets/images/logo.png')} alt="" />
+          ) : (
+            <ImageNetwork url={row.userAvatar} width={44} height={44} className={styles.rowPicture} />
+          )}
+          <div className={styles.rowBody}>
+            <div className={styles.rowHead}>
+              <span className={styles.rowName}>{extra?.name ?? ''}</span>
+              <span className={styles.rowDate}>{messageDate(row.timestamp)}</span>
+            </div>
+            <div className={styles.rowText}>{messageText(row.message, extra?.name, extra?.content)}</div>
           </div>
-          <div className={styles.rowText}>{messageText(row.message, extra?.name, extra?.content)}</div>
         </div>
-      </div>
-    </SwipeAction>
+      </SwipeAction>
+    </div>
   );
 }
