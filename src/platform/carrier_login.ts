@@ -273,6 +273,16 @@ export class CarrierLoginWeb implements CarrierLoginPlugin {
     page.append(agreement, hint);
     document.body.append(page);
     this.page = page;
+    // A browser's back goes to the app under the page, which then closes "/login/code" itself:
+    // the page goes with it, reporting nothing (the app lays a new one next time).
+    const onBack = () => {
+      window.removeEventListener('popstate', onBack);
+      if (this.page === page) {
+        page.remove();
+        this.page = null;
+      }
+    };
+    window.addEventListener('popstate', onBack);
   }
 }
 

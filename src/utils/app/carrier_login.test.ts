@@ -84,6 +84,7 @@ describe('opening the one-click login', () => {
 
   it('parallel lost logins lay one carrier page', async () => {
     await Promise.all([openCarrierLogin(), openCarrierLogin(), openCarrierLogin()]);
+    vi.spyOn(Nav, 'currentRoute', 'get').mockReturnValue('/login/code');
     await openCarrierLogin();
     expect(carrierLoginWeb.calls).toEqual(['listen', 'initialise']);
     expect(carrierLoginWeb.config?.customThirdView).toMatchObject({ viewItemName: null });
@@ -135,6 +136,12 @@ describe('the carrier page result codes', () => {
     expect(success).not.toHaveBeenCalled();
     expect(wxLogin).toHaveBeenCalledTimes(wechat ? 1 : 0);
     if (wechat) expect(wxLogin).toHaveBeenCalledWith(LoginType.aliWx);
+  });
+
+  it('with the SMS-code screen gone under a page that is up, a new login lays a new page', async () => {
+    await openCarrierLogin();
+    await openCarrierLogin();
+    expect(carrierLoginWeb.calls.filter((c) => c === 'initialise')).toHaveLength(2);
   });
 
   it('after "700000" the road still listens and a new login lays a new page', async () => {

@@ -317,9 +317,13 @@ export async function handleCarrierEvent(sdk: CarrierLoginPlugin, event: Carrier
  * page is up or opening, another call (parallel lost logins) lays no second one.
  */
 export function openCarrierLogin(): Promise<void> {
+  // A page that is up lies over "/login/code"; with that screen gone (a system back the page did
+  // not report), the page is gone too and a new one is laid.
+  const overCodeScreen = Nav.currentRoute === '/login/code';
   void Nav.toNamed('/login/code');
-  if (pageUp) return Promise.resolve();
-  starting ??= (async () => {
+  if (starting) return starting;
+  if (pageUp && overCodeScreen) return Promise.resolve();
+  starting = (async () => {
     try {
       if (!(await AppStorage.getAgreePrivacyPolicy)) return;
       const sdk = carrierLogin();
