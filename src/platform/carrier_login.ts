@@ -68,6 +68,7 @@ function textOf(config: CarrierLoginConfig, key: string, fallback = ''): string 
 export class CarrierLoginWeb implements CarrierLoginPlugin {
   private handler: CarrierLoginHandler | null = null;
   private page: HTMLElement | null = null;
+  private detachBack: () => void = () => undefined;
   private lastConfig: Record<string, unknown> | null = null;
   private readonly log: string[] = [];
   /** The carrier token the login button grants (a test takes one from the demo gateway). */
@@ -106,6 +107,7 @@ export class CarrierLoginWeb implements CarrierLoginPlugin {
 
   async closePage(): Promise<void> {
     this.log.push('closePage');
+    this.detachBack();
     this.page?.remove();
     this.page = null;
   }
@@ -123,6 +125,7 @@ export class CarrierLoginWeb implements CarrierLoginPlugin {
 
   private draw(config: CarrierLoginConfig): void {
     if (typeof document === 'undefined') return;
+    this.detachBack();
     this.page?.remove();
     let checked = config.privacyState === true;
     const page = el('div', {
@@ -283,6 +286,7 @@ export class CarrierLoginWeb implements CarrierLoginPlugin {
       }
     };
     window.addEventListener('popstate', onBack);
+    this.detachBack = () => window.removeEventListener('popstate', onBack);
   }
 }
 
