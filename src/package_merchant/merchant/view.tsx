@@ -1,8 +1,52 @@
-import { useController } from '@/framework';
-import { PlaceholderPage } from '@/router/placeholder_page';
-import { MerchantController } from './controller';
+import { CustomRefreshContainer } from '@/components/custom_refresh_container/custom_refresh_container';
+import { useBuilder, useController } from '@/framework';
+import { AppBarWidget } from '@/ui/app_bar/app_bar_widget';
+import { IconFont } from '@/ui/icon_font/icon_font';
+import { LoadingWidget } from '@/ui/loading/loading_widget';
+import { MERCHANT, MerchantController } from './controller';
+import styles from './merchant.module.css';
+import { MerchantCard } from './widgets/merchant_card';
 
+/** The recommended shops: "/merchant". */
 export function MerchantPage() {
-  useController(MerchantController);
-  return <PlaceholderPage title="商家" />;
+  const c = useController(MerchantController);
+  const s = useBuilder(c, MERCHANT);
+  return (
+    <div className={styles.page}>
+      <AppBarWidget
+        title={s.title}
+        backgroundColor="#ffffff"
+        actions={[
+          <button
+            key="search"
+            type="button"
+            className={styles.search}
+            aria-label="搜索商家"
+            onClick={c.searchTap}
+          >
+            <IconFont name="search" size={20} color="#343434" />
+          </button>,
+        ]}
+      />
+      {s.loading ? (
+        <div className={styles.loading}>
+          <LoadingWidget />
+        </div>
+      ) : (
+        <CustomRefreshContainer
+          className={styles.body}
+          controller={c.refreshController}
+          onRefresh={c.onRefresh}
+          onLoad={c.onLoad}
+        >
+          <div className={styles.list}>
+            {s.merchantList.map((shop, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended or replaced whole
+              <MerchantCard key={`${shop.shopId ?? ''}-${i}`} shop={shop} onTap={c.detailTap} />
+            ))}
+          </div>
+        </CustomRefreshContainer>
+      )}
+    </div>
+  );
 }

@@ -1,8 +1,44 @@
-import { useController } from '@/framework';
-import { PlaceholderPage } from '@/router/placeholder_page';
-import { MerchantSearchController } from './controller';
+import { CustomRefreshContainer } from '@/components/custom_refresh_container/custom_refresh_container';
+import { SearchListWidget } from '@/components/search/search_list_widget';
+import { SearchWidget } from '@/components/search/search_widget';
+import { useBuilder, useController } from '@/framework';
+import { AppBarWidget } from '@/ui/app_bar/app_bar_widget';
+import { TouchableHighlight } from '@/ui/button/touchable_highlight';
+import { MERCHANT_SEARCH, MerchantSearchController } from './controller';
+import styles from './merchant_search.module.css';
 
+/** Shops by name: "/merchant/search". */
 export function MerchantSearchPage() {
-  useController(MerchantSearchController);
-  return <PlaceholderPage title="搜索商家" />;
+  const c = useController(MerchantSearchController);
+  const s = useBuilder(c, MERCHANT_SEARCH);
+  return (
+    <div className={styles.page}>
+      <AppBarWidget
+        title="搜索商家"
+        backgroundColor="#ffffff"
+        bottom={
+          <div className={styles.strip}>
+            <SearchWidget hint="请输入商家名称" onChanged={(t) => void c.onChangeShapeName(t)} />
+          </div>
+        }
+      />
+      <CustomRefreshContainer
+        className={styles.body}
+        controller={c.refreshController}
+        onRefresh={c.onRefresh}
+        onLoad={s.merchantList.length > 0 ? c.onLoad : undefined}
+      >
+        <div className={styles.list}>
+          {s.merchantList.map((shop, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended or replaced whole
+            <TouchableHighlight key={`${shop.shopId ?? ''}-${i}`} onTap={() => c.detailTap(shop.shopId)}>
+              <div className={styles.row} data-shop-id={shop.shopId ?? ''}>
+                <SearchListWidget text={shop.shopName ?? ''} keyword={s.keyword} />
+              </div>
+            </TouchableHighlight>
+          ))}
+        </div>
+      </CustomRefreshContainer>
+    </div>
+  );
 }
