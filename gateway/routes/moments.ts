@@ -162,10 +162,13 @@ export function register(ctx: GatewayContext): void {
   ctx.post(
     '/api/v2/myq/shop-post',
     ({ body, userId, request }) => {
+      // An empty shopId asks for the caller's own shop, as the shop's product lines and goods do.
       const shopId = text(body.shopId);
-      if (!shopOf(ctx, shopId)) throw new GatewayError(40401, '店铺不存在');
+      const shop = shopId === '' ? (userId ? ensureShopOf(ctx, userId) : undefined) : shopOf(ctx, shopId);
+      if (!shop && shopId === '') throw new GatewayError(401, '您还未登录，请先登录', 401);
+      if (!shop) throw new GatewayError(40401, '店铺不存在');
       return listed(
-        store().posts.filter((p) => p.authorShopId === shopId),
+        store().posts.filter((p) => p.authorShopId === shop.shopId),
         body,
         userId,
         ctx.originOf(request),

@@ -150,8 +150,18 @@ export function register(ctx: GatewayContext): void {
     { auth: 'optional' },
   );
 
-  ctx.post('/api/v2/support/zqmart/boot-area', () => ok(BOOTH_AREAS.map((a) => ({ ...a }))), {
-    auth: 'none',
+  // How many booth areas the market answers (tests: one area, or none); null for all of them.
+  const booths = ctx.shared<{ areaCount: number | null }>('booth-areas', () => ({ areaCount: null }));
+  ctx.post(
+    '/api/v2/support/zqmart/boot-area',
+    () => ok(BOOTH_AREAS.slice(0, booths.areaCount ?? BOOTH_AREAS.length).map((a) => ({ ...a }))),
+    { auth: 'none' },
+  );
+  /** {count}: the booth-area path answers only the first `count` areas; {count: null} all again. */
+  ctx.admin('/shop/booth-areas', (body) => {
+    const count = wholeNumber(body.count);
+    booths.areaCount = count === undefined ? null : Math.max(0, count);
+    return { areaCount: booths.areaCount };
   });
 
   ctx.post(
@@ -234,7 +244,7 @@ export function register(ctx: GatewayContext): void {
     const telNumber = text(body.telNumber);
     if (telNumber !== '' && !TELEPHONE.test(telNumber)) throw new GatewayError(400, '请输入正确的联系电话');
     const shopOwner = text(body.shopOwner);
-    if (shopOwner.length > 20) throw new GatewayError(400, '联系人不能超过20个字');
+    if (shopOwner.length > 50) throw new GatewayError(400, '联系人不能超过50个字');
     const provinceCode = text(body.provinceCode);
     const cityCode = text(body.cityCode);
     const areaCode = text(body.areaCode);
@@ -246,7 +256,7 @@ export function register(ctx: GatewayContext): void {
     const mainBusiness = text(body.mainBusiness);
     if (mainBusiness.length > 100) throw new GatewayError(400, '主营品种不能超过100个字');
     const description = text(body.description);
-    if (description.length > 500) throw new GatewayError(400, '店铺介绍不能超过500个字');
+    if (description.length > 1000) throw new GatewayError(400, '店铺简介不能超过1000个字');
     const origin = ctx.originOf(request);
     // Our own absolute addresses are kept relative, so the profile follows the origin.
     const local = (u: string) => (u.startsWith(`${origin}/files/`) ? u.slice(origin.length) : u);
