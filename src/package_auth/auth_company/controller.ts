@@ -1,6 +1,70 @@
-import { Controller } from '@/framework';
-import { AuthCompanyState } from './state';
+import { BaiduOcrService } from '@/api/ocr_service';
+import { UserService } from '@/api/user_service';
+import { CompanyVerifiedAuthRequestEntity } from '@/entities/user_service/company_verified_auth_request_entity';
+import { Controller, Nav } from '@/framework';
+import { showLoading, showToast } from '@/ui/toast';
+import { FilePicker } from '@/utils/app/file_picker';
+import { firstUrl, PICK } from '../upload_first';
+import { AuthCompanyState, authCompanyCheck } from './state';
 
+export const AUTH_COMPANY_ID = 'auth_company';
+
+/** The company certification: the licence photo, name and credit code. */
 export class AuthCompanyController extends Controller<AuthCompanyState> {
   state = new AuthCompanyState();
+  private submitting = false;
+
+  uploadImage = async (): Promise<void> => {
+    const picked = await FilePicker.pickAssets(PICK);
+    if (!picked || picked.length === 0) return;
+    this.state.licenseImage = picked;
+    this.update(AUTH_COMPANY_ID);
+    const answer = await BaiduOcrService.businessLicense(picked[0]);
+    if (!answer || this.state.licenseImage !== picked) return;
+    this.state.companyName = answer.companyName;
+    this.state.companyCreditCode = answer.companyCreditCode;
+    this.update(AUTH_COMPANY_ID);
+  };
+
+  onCompanyName = (text: string): void => {
+    this.state.companyName = text;
+    this.update(AUTH_COMPANY_ID);
+  };
+
+  onCreditCode = (text: string): void => {
+    this.state.companyCreditCode = text;
+    this.update(AUTH_COMPANY_ID);
+  };
+
+  get complete(): boolean {
+    return authCompanyCheck(this.state) === null;
+  }
+
+  submitTap = async (): Promise<void> => {
+    const problem = authCompanyCheck(this.state);
+    if (problem) {
+      showToast(problem);
+      return;
+    }
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      const s = this.state;
+      showLoading('提交中...');
+      const licence = await firstUrl(s.licenseImage);
+      if (licence === null) return;
+      const reply = await UserService.companyVerifiedAuth(
+        new CompanyVerifiedAuthRequestEntity({
+          enterpriseBusinessLicence: licence,
+          enterpriseName: s.companyName,
+          enterpriseCreditCode: s.companyCreditCode,
+        }),
+      );
+      if (reply.code !== 0) return;
+      showToast(reply.msg ? reply.msg : '认证成功', { icon: 'success' });
+      Nav.back('refresh');
+    } finally {
+      this.submitting = false;
+    }
+  };
 }

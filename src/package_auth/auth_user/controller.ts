@@ -1,6 +1,82 @@
-import { Controller } from '@/framework';
-import { AuthUserState } from './state';
+import { BaiduOcrService } from '@/api/ocr_service';
+import { UserService } from '@/api/user_service';
+import { BaiduOcrIdcardResquest } from '@/entities/ocr/baidu_ocr';
+import { PersonalVerifiedAuthRequestEntity } from '@/entities/user_service/personal_verified_auth_request_entity';
+import { Controller, Nav } from '@/framework';
+import { showLoading, showToast } from '@/ui/toast';
+import { FilePicker } from '@/utils/app/file_picker';
+import { firstUrl, PICK } from '../upload_first';
+import { AuthUserState, authUserCheck } from './state';
 
+export const AUTH_USER_ID = 'auth_user';
+
+/** The personal real-name certification. */
 export class AuthUserController extends Controller<AuthUserState> {
   state = new AuthUserState();
+  private submitting = false;
+
+  uploadFrontImage = async (): Promise<void> => {
+    const picked = await FilePicker.pickAssets(PICK);
+    if (!picked || picked.length === 0) return;
+    this.state.frontImage = picked;
+    this.update(AUTH_USER_ID);
+    const answer = await BaiduOcrService.idcard(new BaiduOcrIdcardResquest(picked[0], 'front'));
+    // a newer pick has taken this one's place: its reading is not wanted
+    if (!answer || this.state.frontImage !== picked) return;
+    this.state.name = answer.name;
+    this.state.idCard = answer.idCard;
+    this.update(AUTH_USER_ID);
+  };
+
+  uploadBackImage = async (): Promise<void> => {
+    const picked = await FilePicker.pickAssets(PICK);
+    if (!picked || picked.length === 0) return;
+    this.state.backImage = picked;
+    this.update(AUTH_USER_ID);
+  };
+
+  onName = (text: string): void => {
+    this.state.name = text;
+    this.update(AUTH_USER_ID);
+  };
+
+  onIdCard = (text: string): void => {
+    this.state.idCard = text;
+    this.update(AUTH_USER_ID);
+  };
+
+  get complete(): boolean {
+    return authUserCheck(this.state) === null;
+  }
+
+  submitTap = async (): Promise<void> => {
+    const problem = authUserCheck(this.state);
+    if (problem) {
+      showToast(problem);
+      return;
+    }
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      const s = this.state;
+      showLoading('提交中...');
+      const front = await firstUrl(s.frontImage);
+      if (front === null) return;
+      const back = await firstUrl(s.backImage);
+      if (back === null) return;
+      const reply = await UserService.personalVerifiedAuth(
+        new PersonalVerifiedAuthRequestEntity({
+          realName: s.name,
+          idCardNumber: s.idCard,
+          frontIdCardSide: front,
+          backendIdCardSide: back,
+        }),
+      );
+      if (reply.code !== 0) return;
+      showToast(reply.msg ? reply.msg : '认证成功', { icon: 'success' });
+      Nav.back('refresh');
+    } finally {
+      this.submitting = false;
+    }
+  };
 }

@@ -1,1 +1,5 @@
-export class CustomerServiceState {}
+import { type Contact, customerServiceContacts } from './contacts';
+
+export class CustomerServiceState {
+  contacts: Contact[] = customerServiceContacts();
+}

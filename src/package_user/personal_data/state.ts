@@ -1,1 +1,8 @@
-export class PersonalDataState {}
+import { UserInfo } from '@/entities/user_service/user_info';
+import { AuthStatus } from '@/utils/app/login_service';
+
+export class PersonalDataState {
+  userInfo: UserInfo = new UserInfo();
+  authStatus: AuthStatus = AuthStatus.unauthenticated;
+  companyAuthStatus: AuthStatus = AuthStatus.unauthenticated;
+}
