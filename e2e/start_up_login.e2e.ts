@@ -208,8 +208,23 @@ describe('version check', () => {
     expect(await dialog().count()).toBe(1);
     await tapText(j.page, '立即更新');
     await dialog().waitFor({ state: 'detached' });
-    const opened = await control<Array<{ url: string }>>(j.page, 'market', 'opened');
-    expect(opened.map((o) => o.url)).toEqual([expect.stringMatching(/^market:\/\/details\?id=/)]);
+    const launched = await control<Array<{ action: string; data: string }>>(j.page, 'intents', 'launched');
+    expect(launched).toEqual([
+      expect.objectContaining({
+        action: 'android.intent.action.VIEW',
+        data: expect.stringMatching(/^market:\/\/details\?id=/),
+      }),
+    ]);
+  });
+
+  it('no market on the device: "立即更新" still closes the dialog', async () => {
+    await j.open('/');
+    await dialog().waitFor();
+    await control(j.page, 'intents', 'setTaken', 'android.intent.action.VIEW', false);
+    await tapText(j.page, '立即更新');
+    await dialog().waitFor({ state: 'detached' });
+    const launched = await control<Array<{ taken: boolean }>>(j.page, 'intents', 'launched');
+    expect(launched.map((l) => l.taken)).toEqual([false]);
   });
 
   it('published 8.1.9 under the installed version: store-review mode, no dialog, a publish menu of two', async () => {
