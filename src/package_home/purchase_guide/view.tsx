@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
+import { WebFrame } from '@/components/web_frame/web_frame';
 import { useBuilder, useController } from '@/framework';
 import { AppBarWidget } from '@/ui/app_bar/app_bar_widget';
-import { LoadingWidget } from '@/ui/loading/loading_widget';
 import { PURCHASE_GUIDE, PurchaseGuideController } from './controller';
 import styles from './purchase_guide.module.css';
 
@@ -16,22 +16,8 @@ export function PurchaseGuidePage() {
   return (
     <div className={styles.page}>
       <AppBarWidget title="采购指南" />
-      <div className={styles.body}>
-        {/* In a browser: scripts run, but in an origin of their own, never the app's. */}
-        <iframe
-          ref={frame}
-          className={styles.frame}
-          title="采购指南"
-          sandbox="allow-scripts allow-forms"
-          referrerPolicy="strict-origin-when-cross-origin"
-          style={{ visibility: s.isLoading ? 'hidden' : 'visible' }}
-        />
-        {s.isLoading ? (
-          <div className={styles.loading}>
-            <LoadingWidget />
-          </div>
-        ) : null}
-      </div>
+      {/* In a browser: scripts run, but in an origin of their own, never the app's. */}
+      <WebFrame title="采购指南" sandbox="allow-scripts allow-forms" loading={s.isLoading} frameRef={frame} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
+import { WebFrame } from '@/components/web_frame/web_frame';
 import { useBuilder, useController } from '@/framework';
 import { AppBarWidget } from '@/ui/app_bar/app_bar_widget';
 import { EmptyWidget } from '@/ui/empty/empty_widget';
-import { LoadingWidget } from '@/ui/loading/loading_widget';
 import { NEWS_DETAIL, NewsDetailController } from './controller';
 import styles from './news_detail.module.css';
 
@@ -22,31 +22,21 @@ export function NewsDetailPage() {
           </span>
         </div>
       </header>
-      <div className={styles.body}>
-        {s.failed ? (
+      {s.failed ? (
+        <div className={styles.failed}>
           <EmptyWidget image="assets/images/empty/data.png" text="暂无数据" top={80} />
-        ) : (
-          <>
-            {s.page !== null ? (
-              // No scripts, no same origin, no navigation of the app, no new windows.
-              <iframe
-                className={styles.frame}
-                title={d.title ?? '新闻详情'}
-                sandbox=""
-                referrerPolicy="no-referrer"
-                srcDoc={s.page}
-                onLoad={c.onPageFinished}
-                style={{ visibility: s.isLoading ? 'hidden' : 'visible' }}
-              />
-            ) : null}
-            {s.isLoading ? (
-              <div className={styles.loading}>
-                <LoadingWidget />
-              </div>
-            ) : null}
-          </>
-        )}
-      </div>
+        </div>
+      ) : (
+        // No scripts, no same origin, no navigation of the app, no new windows.
+        <WebFrame
+          title={d.title ?? '新闻详情'}
+          sandbox=""
+          srcDoc={s.page ?? undefined}
+          show={s.page !== null}
+          loading={s.isLoading}
+          onLoad={c.onPageFinished}
+        />
+      )}
     </div>
   );
 }
