@@ -100,6 +100,54 @@ const TREND_RED = '#E82421';
 const AXIS_LABEL = { fontSize: 10, color: '#C3C7C6' };
 const GRID_LINE = { lineStyle: { color: '#EEEEEE', type: [4, 4] as number[] } };
 
+/** The value axis along the bottom: only its line, titles where `ticks` say. */
+function bottomAxis(max: number, ticks: number[], title: (v: number) => string) {
+  return {
+    type: 'value',
+    min: 0,
+    max,
+    axisLine: { show: true, lineStyle: { color: '#EEEEEE' } },
+    axisTick: { show: false },
+    splitLine: { show: false },
+    axisLabel: { ...AXIS_LABEL, customValues: ticks, formatter: title },
+  };
+}
+
+/** The value axis at the left: dashed grid lines, no axis line. */
+function leftAxis(min: number, max: number, interval: number, title: (v: number) => string) {
+  return {
+    type: 'value',
+    min,
+    max,
+    interval,
+    axisLine: { show: false },
+    axisTick: { show: false },
+    splitLine: { show: true, ...GRID_LINE },
+    axisLabel: { ...AXIS_LABEL, formatter: title },
+  };
+}
+
+/** The touch tooltip: a half-transparent black box at most 120 wide, and its pointer line. */
+function tooltip(
+  align: 'left' | 'center',
+  pointer: { color: string; width: number },
+  formatter: (p: unknown) => string,
+) {
+  return {
+    trigger: 'axis',
+    confine: true,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    borderWidth: 0,
+    padding: [4, 8],
+    extraCssText: `border-radius:4px;max-width:120px;text-align:${align};white-space:normal;`,
+    textStyle: { color: '#FFFFFF', fontSize: 12 },
+    axisPointer: { type: 'line', lineStyle: { ...pointer, type: 'solid' } },
+    formatter,
+  };
+}
+
+const ANIMATION = { animationDuration: 150, animationDurationUpdate: 150, animationEasing: 'linear' };
+
 export interface TooltipParam {
   dataIndex: number;
   seriesIndex?: number;
@@ -122,51 +170,20 @@ function asParams(params: unknown): TooltipParam[] {
 export function trendOption(chart: TrendChart) {
   const n = chart.values.length;
   const maxX = Math.max(0, n - 1);
-  const top = trendAxisMax(chart.maxY);
-  const xTicks = ticksUpTo(maxX, trendBottomInterval(n));
   return {
-    animationDuration: 150,
-    animationDurationUpdate: 150,
-    animationEasing: 'linear',
+    ...ANIMATION,
     grid: { left: 48, right: 12, top: 12, bottom: 24, containLabel: false },
-    xAxis: {
-      type: 'value',
-      min: 0,
-      max: maxX,
-      axisLine: { show: true, lineStyle: { color: '#EEEEEE' } },
-      axisTick: { show: false },
-      splitLine: { show: false },
-      axisLabel: {
-        ...AXIS_LABEL,
-        customValues: xTicks,
-        formatter: (v: number) => trendBottomTitle(v, chart.labels),
-      },
-    },
-    yAxis: {
-      type: 'value',
-      min: 0,
-      max: top,
-      interval: trendLeftInterval(chart.maxY),
-      axisLine: { show: false },
-      axisTick: { show: false },
-      splitLine: { show: true, ...GRID_LINE },
-      axisLabel: { ...AXIS_LABEL, formatter: (v: number) => trendLeftTitle(v, chart.maxY) },
-    },
-    tooltip: {
-      trigger: 'axis',
-      confine: true,
-      backgroundColor: 'rgba(0,0,0,0.5)',
-      borderWidth: 0,
-      padding: [4, 8],
-      extraCssText: 'border-radius:4px;max-width:120px;text-align:center;',
-      textStyle: { color: '#FFFFFF', fontSize: 12 },
-      axisPointer: { type: 'line', lineStyle: { color: TREND_RED, width: 2, type: 'solid' } },
-      formatter: (params: unknown) => {
-        const p = asParams(params)[0];
-        const v = p ? pointValue(p) : null;
-        return v === null ? '' : escapeText(trendTooltipText(v));
-      },
-    },
+    xAxis: bottomAxis(maxX, ticksUpTo(maxX, trendBottomInterval(n)), (v) =>
+      trendBottomTitle(v, chart.labels),
+    ),
+    yAxis: leftAxis(0, trendAxisMax(chart.maxY), trendLeftInterval(chart.maxY), (v) =>
+      trendLeftTitle(v, chart.maxY),
+    ),
+    tooltip: tooltip('center', { color: TREND_RED, width: 2 }, (params) => {
+      const p = asParams(params)[0];
+      const v = p ? pointValue(p) : null;
+      return v === null ? '' : escapeText(trendTooltipText(v));
+    }),
     series: [
       {
         type: 'line',
@@ -250,54 +267,21 @@ export function indexOption(all: readonly IndexSeries[], tab: string) {
   const maxX = Math.max(0, (longest || labels.length) - 1);
   const names = drawn.map((s) => s.name ?? '');
   return {
-    animationDuration: 150,
-    animationDurationUpdate: 150,
-    animationEasing: 'linear',
+    ...ANIMATION,
     grid: { left: 36, right: 12, top: 12, bottom: 28, containLabel: false },
-    xAxis: {
-      type: 'value',
-      min: 0,
-      max: maxX,
-      axisLine: { show: true, lineStyle: { color: '#EEEEEE' } },
-      axisTick: { show: false },
-      splitLine: { show: false },
-      axisLabel: {
-        ...AXIS_LABEL,
-        customValues: ticksUpTo(maxX, 13),
-        formatter: (v: number) => indexBottomTitle(v, labels),
-      },
-    },
-    yAxis: {
-      type: 'value',
-      min: 80,
-      max: 120,
-      interval: 5,
-      axisLine: { show: false },
-      axisTick: { show: false },
-      splitLine: { show: true, ...GRID_LINE },
-      axisLabel: { ...AXIS_LABEL, formatter: (v: number) => String(Math.round(v)) },
-    },
-    tooltip: {
-      trigger: 'axis',
-      confine: true,
-      backgroundColor: 'rgba(0,0,0,0.5)',
-      borderWidth: 0,
-      padding: [4, 8],
-      extraCssText: 'border-radius:4px;max-width:120px;text-align:left;white-space:normal;',
-      textStyle: { color: '#FFFFFF', fontSize: 12 },
-      axisPointer: { type: 'line', lineStyle: { color: '#666666', width: 1, type: 'solid' } },
-      formatter: (params: unknown) => {
-        const touched = asParams(params).flatMap((p) => {
-          const value = pointValue(p);
-          const s = drawn[p.seriesIndex ?? -1];
-          if (value === null || !s) return [];
-          return [{ name: s.name ?? '', label: s.xaxis?.[p.dataIndex] ?? '', value }];
-        });
-        return indexTooltipLines(touched)
-          .map((line) => escapeText(line).replace('\n', '<br/>'))
-          .join('<br/>');
-      },
-    },
+    xAxis: bottomAxis(maxX, ticksUpTo(maxX, 13), (v) => indexBottomTitle(v, labels)),
+    yAxis: leftAxis(80, 120, 5, (v) => String(Math.round(v))),
+    tooltip: tooltip('left', { color: '#666666', width: 1 }, (params) => {
+      const touched = asParams(params).flatMap((p) => {
+        const value = pointValue(p);
+        const s = drawn[p.seriesIndex ?? -1];
+        if (value === null || !s) return [];
+        return [{ name: s.name ?? '', label: s.xaxis?.[p.dataIndex] ?? '', value }];
+      });
+      return indexTooltipLines(touched)
+        .map((line) => escapeText(line).replace('\n', '<br/>'))
+        .join('<br/>');
+    }),
     series: drawn.map((s, i) => {
       const colour = seriesColour(s.name);
       return {
