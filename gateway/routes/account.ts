@@ -4,7 +4,12 @@ import type { GatewayContext } from '../core/context.js';
 import { GatewayError, ok } from '../core/envelope.js';
 import type { TokenRecord } from '../core/tokens.js';
 import { DEMO_PHONE, seedAccounts } from '../seed/accounts.js';
+import { listingStore } from '../seed/goods.js';
 import { absoluteUrl } from '../seed/media.js';
+import { type PostRecord, seedPosts } from '../seed/moments.js';
+import { purchaseStore } from '../seed/purchase.js';
+import { SEED_SHOPS, type ShopStore } from '../seed/shops.js';
+import { forgetNoticesOf } from './notify.js';
 
 /** Business codes of the account area (answered with HTTP 200). */
 export const AccountCode = {
@@ -192,6 +197,7 @@ export function register(ctx: GatewayContext): void {
 
   ctx.post('/api/v2/account/del', ({ userId }) => {
     const id = userId as string;
+    removeAccountData(ctx, id);
     ctx.tokens.revokeUser(id);
     ctx.accounts.remove(id);
     return ok(null, '账号已注销');
@@ -279,6 +285,36 @@ export function register(ctx: GatewayContext): void {
     return session(ctx, account);
   });
 
+  /**
+   * A disposable account with a shop, a listing-free profile and one post in the feed, for a
+   * journey that deletes it: {phone?} (a fresh number when none is given).
+   */
+  ctx.admin('/account/disposable', (body) => {
+    let phone = text(body, 'phone');
+    if (phone === '') {
+      do phone = `136${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+      while (ctx.accounts.byPhone(phone));
+    }
+    if (!PHONE.test(phone)) throw new Error('phone is not a mobile number');
+    if (ctx.accounts.byPhone(phone)) throw new Error('phone is taken');
+    const account = ctx.accounts.create({ phone, nickname: `临时苗友${phone.slice(-4)}` });
+    const feed = feedStoreOf(ctx);
+    const post: PostRecord = {
+      postId: String(feed.nextPostId++),
+      authorId: account.id,
+      authorShopId: '',
+      content: `临时苗友${phone.slice(-4)}：基地新到一批红叶石楠小苗，欢迎来看。`,
+      postType: '0',
+      video: '',
+      images: [],
+      createdAt: Date.now(),
+      likes: [],
+      comments: [],
+    };
+    feed.posts.push(post);
+    return { userId: account.id, phone, postId: post.postId, ...session(ctx, account) };
+  });
+
   /** Ends a certification review: {userId, kind: "personal" | "enterprise", approve}. */
   ctx.admin('/account/review', (body) => {
     const account = ctx.accounts.get(text(body, 'userId'));
@@ -309,4 +345,64 @@ export function resolveWxCode(ctx: GatewayContext, code: string) {
     openid,
     appIsBoundToThirdParty: ctx.accounts.byOpenid(openid) !== undefined,
   };
+}
+
+interface FeedStoreView {
+  posts: PostRecord[];
+  nextPostId: number;
+  nextCommentId: number;
+}
+
+/** The feed area's store (made as that area makes it when nothing has asked for it yet). */
+function feedStoreOf(ctx: GatewayContext): FeedStoreView {
+  return ctx.shared<FeedStoreView>('moments', () => {
+    const posts = seedPosts(Date.now());
+    return { posts, nextPostId: 5001 + posts.length, nextCommentId: 80001 };
+  });
+}
+
+/** The shop area's store (made as that area makes it when nothing has asked for it yet). */
+function shopStoreOf(ctx: GatewayContext): ShopStore {
+  return ctx.shared<ShopStore>('shops', () => ({
+    byId: new Map(SEED_SHOPS.map((s) => [s.shopId, { ...s }])),
+    nextId: 2031,
+  }));
+}
+
+/**
+ * What a deleted account leaves nowhere: its shop and the shop's listings, its purchase requests
+ * with the quotes on them, its own quotes, its posts, its comments and likes on other posts, and
+ * its messages.
+ */
+export function removeAccountData(ctx: GatewayContext, userId: string): void {
+  const account = ctx.accounts.get(userId);
+  const shops = shopStoreOf(ctx);
+  const shopIds = new Set<string>();
+  if (account?.shopId) shopIds.add(account.shopId);
+  for (const shop of shops.byId.values()) if (shop.ownerId === userId) shopIds.add(shop.shopId);
+  for (const id of shopIds) shops.byId.delete(id);
+
+  const listings = listingStore(ctx);
+  for (const [id, listing] of listings.byId) if (shopIds.has(listing.shopId)) listings.byId.delete(id);
+
+  const purchases = purchaseStore(ctx);
+  const gone = new Set<string>();
+  for (const [id, purchase] of purchases.byId) {
+    if (purchase.userId === userId) {
+      purchases.byId.delete(id);
+      gone.add(id);
+    }
+  }
+  purchases.quotes = purchases.quotes.filter(
+    (q) => q.userId !== userId && !shopIds.has(q.shopId) && !gone.has(q.purchaseId),
+  );
+
+  const feed = feedStoreOf(ctx);
+  feed.posts = feed.posts.filter((p) => p.authorId !== userId);
+  for (const post of feed.posts) {
+    post.comments = post.comments.filter((c) => c.userId !== userId);
+    post.likes = post.likes.filter((id) => id !== userId);
+  }
+
+  forgetNoticesOf(ctx, userId);
 }

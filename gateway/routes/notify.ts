@@ -35,6 +35,13 @@ export function addNotice(
   return record;
 }
 
+/** Takes every message of a user away (the account was deleted). */
+export function forgetNoticesOf(ctx: GatewayContext, userId: string): void {
+  const store = storeOf(ctx);
+  store.list = store.list.filter((n) => n.userId !== userId);
+  store.rids.delete(userId);
+}
+
 const CALL_ACTIONS = new Set(['shop_phone', 'goods_phone']);
 
 export function register(ctx: GatewayContext): void {
