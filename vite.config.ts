@@ -7,7 +7,8 @@ import { releaseGatewayProblem } from './src/config/release_origin.js';
  * Modules that the start-up sequence fetches through dynamic imports before the tab frame's
  * first frame: the platform stores that the first storage operation opens, and the web
  * implementations their plugins load on first call. Each would otherwise cost one more round
- * trip after the one before it.
+ * trip after the one before it. (The root view is left to the entry's own import: hinted here,
+ * it would share the slow link with the entry and hold the start-up steps back.)
  */
 const START_UP_DYNAMIC_MODULES = [/\/@capacitor\/preferences\//, /\/@aparajita\/capacitor-secure-storage\//];
 

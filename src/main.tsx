@@ -1,5 +1,3 @@
-import { createRoot } from 'react-dom/client';
-import { App } from '@/app';
 import { StatusBarStyle } from '@/platform/status_bar';
 import { AppVerson } from '@/utils/app/app_verson';
 import { LoginType } from '@/utils/app/login_service';
@@ -37,8 +35,19 @@ export async function initWxLogin(): Promise<boolean> {
   }
 }
 
+/**
+ * The root view and the renderer. The start-up steps do not need them: they are fetched while the
+ * steps wait on the gateway, and the entry script stays small.
+ */
+function loadRootView() {
+  return Promise.all([import('react-dom/client'), import('@/app')]);
+}
+
 /** The start-up sequence; each step is awaited before the next, then the root view starts. */
 export async function main(): Promise<void> {
+  const rootView = loadRootView();
+  // Awaited after the steps; this only keeps a failed fetch from being reported before then.
+  rootView.catch(() => undefined);
   if (__CONTROL_SURFACE__) {
     const [{ installControlSurface }, { registerNavControls }] = await Promise.all([
       import('@/platform/control_surface'),
@@ -51,6 +60,7 @@ export async function main(): Promise<void> {
   const advertisementEnabled = await getAdvertisement();
   await AppVerson.saveAppVersion(advertisementEnabled);
   const wxLoginResumed = await initWxLogin();
+  const [{ createRoot }, { App }] = await rootView;
   createRoot(document.getElementById('root')!).render(
     <App advertisementEnabled={advertisementEnabled} wxLoginResumed={wxLoginResumed} />,
   );
