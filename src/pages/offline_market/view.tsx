@@ -14,14 +14,15 @@ function Pill({ label, selected }: { label: string; selected: boolean }) {
   return <span className={`${styles.pill} ${selected ? styles.selected : ''}`}>{label}</span>;
 }
 
-/** The strip of booth areas: tabs for several, one inert pill for one (or none). */
+/** The strip of booth areas: tabs for several, one inert pill for one. */
 function AreaStrip({ c }: { c: OfflineMarketController }) {
   const s = useBuilder(c, OFFLINE_MARKET);
   let content = null;
-  if (s.tabs.length <= 1) {
+  // No area (still loading, or none could be had): the strip stays empty rather than show a blank pill.
+  if (s.tabs.length === 1) {
     content = (
       <div className={styles.single} data-area-pill>
-        <Pill label={s.tabs[0]?.label ?? ''} selected />
+        <Pill label={s.tabs[0].label} selected />
       </div>
     );
   } else if (c.tabController) {
