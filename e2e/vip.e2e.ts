@@ -13,6 +13,7 @@ type VipWindow = {
       open(name: string, args?: unknown): void;
       systemBack(): Promise<void>;
     };
+    shell: { appInit(): void };
     session: {
       store(record: unknown): Promise<boolean>;
       logout(): Promise<boolean>;
@@ -72,6 +73,13 @@ async function open(name: string, args?: unknown, page: Page = j.page): Promise<
   await expect.poll(() => currentRoute(page)).toBe(name);
 }
 
+/** Taps an item of the tab frame's bottom bar. */
+async function tab(name: '首页' | '消息' | '我的', page: Page = j.page): Promise<void> {
+  await page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name }).tap();
+}
+
+const userCentre = () => j.page.getByTestId('user-centre');
+
 async function systemBack(page: Page = j.page): Promise<void> {
   await page.evaluate(() => (window as unknown as VipWindow).__qhj.nav.systemBack());
   await page.waitForTimeout(300);
@@ -82,9 +90,13 @@ describe('agreements', () => {
     ['user', '用户协议', '青禾集用户协议'],
     ['privacy', '隐私政策', '青禾集隐私政策'],
     ['about', '关于我们', '关于'],
-  ])('%s shows "%s" and its page, scripts off', async (type, title, heading) => {
+  ])('%s: settings row "%s" shows its title and page, scripts off', async (type, title, heading) => {
     await openApp();
-    await open('/protocol', type);
+    await tab('我的');
+    await userCentre().getByText('设置', { exact: true }).tap();
+    await expect.poll(() => currentRoute(j.page)).toBe('/user/set');
+    await route('/user/set').getByTestId('set-rows').getByText(title, { exact: true }).tap();
+    await expect.poll(() => currentRoute(j.page)).toBe('/protocol');
     const screen = route('/protocol');
     await expect.poll(() => screen.locator('h1').first().textContent()).toBe(title);
     await expect.poll(() => screen.getByTestId('protocol-loading').count()).toBe(0);
@@ -94,7 +106,7 @@ describe('agreements', () => {
     await expect.poll(() => body.textContent()).toContain(heading);
     await shot(`vip_protocol_${type}_412`);
     await screen.getByRole('button', { name: '返回' }).tap();
-    await expect.poll(() => currentRoute(j.page)).toBe('/');
+    await expect.poll(() => currentRoute(j.page)).toBe('/user/set');
   });
 });
 
@@ -344,9 +356,17 @@ describe('membership purchase', () => {
     await expect.poll(() => toastText().textContent()).toBe('暂未收到支付结果，请稍后刷新查看');
     expect(await currentRoute(j.page)).toBe('/vip/detail');
     expect((await orders()).at(-1)!.status).toBe('unpaid');
+    // the user centre, read afresh from the gateway, still offers the membership
+    await systemBack();
+    await systemBack();
+    await expect.poll(() => currentRoute(j.page)).toBe('/');
+    await j.page.evaluate(() => (window as unknown as VipWindow).__qhj.shell.appInit());
+    await tab('我的');
+    await expect.poll(() => userCentre().getByText('您暂未开通VIP  开通', { exact: true }).count()).toBe(1);
   });
 
   it('Alipay "8000" the gateway confirms: the success screen; the system back keeps the purchase open', async () => {
+    await openLevel5();
     await payByAlipay('8000', true);
     await expect.poll(() => currentRoute(j.page)).toBe('/vip/success');
     const success = route('/vip/success');
@@ -367,5 +387,10 @@ describe('membership purchase', () => {
       (window as unknown as VipWindow).__qhj.nav.stack().map((e) => e.name),
     );
     expect(names).toEqual(['/']);
+    // the purchase refreshed the user centre: no manual refresh since it offered the membership
+    await tab('我的');
+    await expect.poll(() => userCentre().getByText('已开通VIP5会员', { exact: true }).count()).toBe(1);
+    expect(await userCentre().getByText('您暂未开通VIP  开通', { exact: true }).count()).toBe(0);
+    await shot('vip_user_centre_member_412');
   });
 });
