@@ -15,7 +15,8 @@ beforeEach(async () => {
 });
 
 const LIST = '/api/v2/article/news-tag/index';
-const tagCalls = (tagId: number) => gw.calls.filter((c) => c.path === LIST && c.body.tagId === tagId);
+const tagCalls = (tagId: number) =>
+  gw.calls.filter((c) => c.path === LIST && (c.body as { tagId?: number }).tagId === tagId);
 
 async function settle() {
   for (let i = 0; i < 30; i++) await new Promise((r) => setTimeout(r, 10));
