@@ -356,6 +356,8 @@ describe('publishing supply', () => {
     await form().getByRole('button', { name: '提交' }).waitFor();
     expect(await form().locator('h1').textContent()).toBe('编辑供应');
     await expect.poll(() => mediaItems().count()).toBe(3);
+    // The page has finished sliding in over the form left before it.
+    await j.page.waitForTimeout(500);
     await j.shot('goods_edit_loaded');
     await form().getByRole('textbox', { name: '价格' }).fill('1999');
     const mark = posted.length;

@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GoodsService } from '@/api/goods_service';
 import { startTradingGateway, type TradingGateway } from '@/api/trading_gateway_fixture';
+import { GoodsDetail } from '@/entities/goods_service/goods_detail';
 import { ProductList } from '@/entities/product/product_list';
 import { Nav } from '@/framework';
 import { SelectSpec } from '@/models/select_spec';
@@ -8,7 +10,8 @@ import { showLoading, showToast } from '@/ui/toast';
 import { AppController } from '@/utils/app/app_controller';
 import { FileUtils } from '@/utils/app/file_utils';
 import { UploadError, UploadFile, type UploadItem } from '@/utils/app/upload_file';
-import { editArguments, firstFailure, mediaOrder, ReleaseSupplyController } from './controller';
+import { ResponseEntity } from '@/utils/http/response_entity';
+import { editArguments, firstFailure, isReady, mediaOrder, ReleaseSupplyController } from './controller';
 import { ReleaseSupplyState } from './state';
 
 vi.mock('@/ui/toast', () => ({
@@ -124,6 +127,37 @@ describe('form actions', () => {
     expect(c.state.price).toBe('');
   });
 
+  it.each([
+    ['on negotiation, without a price', { priceFlag: '2' }, ['2', '0']],
+    ['with a price', { priceFlag: '1', price: '1680' }, ['1', '1680']],
+  ])('an edited listing %s fills the price its flag stands for', async (_what, fields, flagAndPrice) => {
+    vi.spyOn(FileUtils, 'urlToFile').mockResolvedValue(picture('a.png'));
+    vi.spyOn(GoodsService, 'getGoodsDetail').mockResolvedValue(
+      ResponseEntity.fromJson(
+        {
+          code: 0,
+          data: {
+            goodsId: '30009',
+            specStruct: '胸径:8-10公分',
+            region: '浙江省-杭州市-西湖区',
+            provinceCode: '330000',
+            cityCode: '330100',
+            areaCode: '330106',
+            goodsImages: ['https://cdn.example.com/a.png'],
+            ...fields,
+          },
+        },
+        GoodsDetail.fromJson,
+      ),
+    );
+    const c = new ReleaseSupplyController({ id: '30009', productInfo: JINGUI });
+    c.onInit();
+    for (let i = 0; i < 200 && c.state.loading; i++) await new Promise((r) => setTimeout(r, 5));
+    expect([c.state.priceFlag, c.state.price]).toEqual(flagAndPrice);
+    expect(firstFailure(c.state)).toBeNull();
+    expect(isReady(c.state)).toBe(true);
+  });
+
   it('another product clears spec, title, price and flag, and keeps stock, region, remark and media', async () => {
     const c = new ReleaseSupplyController();
     Object.assign(c.state, { ...filled(), title: '精品', priceFlag: '1', stock: '30', remark: '包车' });
@@ -206,6 +240,17 @@ describe('submission against the gateway', () => {
     expect(showToast).toHaveBeenLastCalledWith('发布成功', { icon: 'success' });
     expect(AppController.updateUser).toHaveBeenCalled();
     expect(back).toHaveBeenCalledWith('refresh');
+  });
+
+  it('opened as the only route, a published form leaves to the tab frame', async () => {
+    uploads(async () => seedUrls(2));
+    vi.spyOn(Nav, 'isFirst', 'get').mockReturnValue(true);
+    const home = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
+    const c = new ReleaseSupplyController();
+    Object.assign(c.state, filled());
+    await c.submitTap();
+    expect(showToast).toHaveBeenLastCalledWith('发布成功', { icon: 'success' });
+    expect(home).toHaveBeenCalledWith('/');
   });
 
   it.each([

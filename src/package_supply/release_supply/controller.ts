@@ -8,6 +8,7 @@ import { Controller, Nav } from '@/framework';
 import { argumentEntryMap, argumentMap, argumentText } from '@/models/route_args';
 import { SelectSpec } from '@/models/select_spec';
 import { SelectSpecModel } from '@/models/select_spec_model';
+import { appBarBack } from '@/ui/app_bar/app_bar_widget';
 import { hideLoading, showLoading, showToast } from '@/ui/toast';
 import { AppController } from '@/utils/app/app_controller';
 import { FileUtils } from '@/utils/app/file_utils';
@@ -42,6 +43,11 @@ export function firstFailure(s: ReleaseSupplyState): string | null {
   if (!hasRegion(s.region, s.regionCodes)) return '请选择地区';
   if (s.files.length === 0) return '请添加图片或视频';
   return null;
+}
+
+/** "发布" is drawn ready when every check passes (a grey one still answers with what is missing). */
+export function isReady(s: ReleaseSupplyState): boolean {
+  return firstFailure(s) === null;
 }
 
 /** The title row is offered for a known class other than "1" and "2". */
@@ -124,10 +130,11 @@ export class ReleaseSupplyController extends Controller<ReleaseSupplyState> {
   private fill(d: GoodsDetail): void {
     const s = this.state;
     s.specStruct = d.specStruct ?? '';
-    s.price = d.price ?? '';
+    s.priceFlag = d.priceFlag ?? '0';
+    // A listing on negotiation carries no price; the form stands for it with "0", as the switch does.
+    s.price = s.priceFlag === '2' && !d.price ? '0' : (d.price ?? '');
     s.region = d.region ?? '';
     s.remark = d.remark ?? '';
-    s.priceFlag = d.priceFlag ?? '0';
     s.stock = String(d.stock ?? 1);
     s.title = !d.title || d.title === d.productName ? '' : d.title;
     s.regionCodes = [code(d.provinceCode), code(d.cityCode), code(d.areaCode)];
@@ -277,11 +284,15 @@ export class ReleaseSupplyController extends Controller<ReleaseSupplyState> {
     this._disponseSuccess();
   }
 
-  /** After publishing or editing: the user record is read again and the form closes with "refresh". */
+  /**
+   * After publishing or editing: the user record is read again and the form closes with "refresh";
+   * opened as the only route (a reload, a link) it leaves to the tab frame, so it never stays filled.
+   */
   _disponseSuccess(): void {
     AppController.updateUser();
     hideLoading();
     showToast(this.state.isEdit ? '编辑成功' : '发布成功', { icon: 'success' });
-    Nav.back('refresh');
+    if (Nav.isFirst) appBarBack();
+    else Nav.back('refresh');
   }
 }

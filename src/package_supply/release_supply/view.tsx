@@ -7,24 +7,13 @@ import { Textarea } from '@/ui/input/textarea';
 import { BottomButtonWidget } from '@/ui/layout/bottom_button_widget';
 import { LoadingWidget } from '@/ui/loading/loading_widget';
 import { StepperWidget } from '@/ui/stepper/stepper_widget';
-import { offersTitle, RELEASE_SUPPLY, ReleaseSupplyController } from './controller';
+import { isReady, offersTitle, RELEASE_SUPPLY, ReleaseSupplyController } from './controller';
 import styles from './release_supply.module.css';
 import type { ReleaseSupplyState } from './state';
 import { PriceFlagWidget } from './widgets/price_flag_widget';
 import { UploadFile } from './widgets/upload_file';
 
 const priceFilters = [decimalFilter];
-
-/** Everything the form needs before "发布" is drawn ready. */
-function ready(s: ReleaseSupplyState): boolean {
-  return (
-    Boolean(s.productInfo.productId) &&
-    s.specStruct !== '' &&
-    s.price !== '' &&
-    s.files.length > 0 &&
-    s.region !== ''
-  );
-}
 
 function PriceRow({ c, s }: { c: ReleaseSupplyController; s: ReleaseSupplyState }) {
   const classId = s.productInfo.classId;
@@ -147,7 +136,7 @@ export function ReleaseSupplyPage() {
       </div>
       <BottomButtonWidget
         text={edit ? '提交' : '发布'}
-        disabled={!ready(s)}
+        disabled={!isReady(s)}
         shadow={false}
         onTap={() => void c.submitTap()}
       />
