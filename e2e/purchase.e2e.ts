@@ -286,10 +286,9 @@ describe('quoting', () => {
     await j.page.locator(PRICE).getByText('开通VIP可查看').tap();
     await expect.poll(() => currentRoute(j.page)).toBe('/vip');
 
+    // The rows were read before the login, masked; the request screen shows the member the
+    // requester in full all the same.
     await hallAs('13900000001');
-    // The rows were read before the login, masked: a pull reads them again as a member sees them.
-    await pullDown(j.page, HALL);
-    await j.page.waitForTimeout(800);
     await j.page.locator(CARDS).first().tap();
     await j.page.waitForSelector(`${PRICE} [data-item-id]`);
     await j.page.waitForTimeout(400);

@@ -154,7 +154,7 @@ export function register(ctx: GatewayContext): void {
 
   ctx.post(
     '/api/v2/hall/purchase/info',
-    ({ body, userId }) => {
+    ({ body, userId, request }) => {
       settlePurchaseReviews(store);
       const p = visiblePurchase(store, text(body.purchaseId), userId);
       const shop = shopOfUser(ctx, userId);
@@ -167,6 +167,8 @@ export function register(ctx: GatewayContext): void {
         selfPub: userId !== null && p.userId === userId,
         hasBeenQuotedPurchaseItemId: quoted,
         purchaseItems: p.items.map((item) => purchaseDetailJson(store, p, item)),
+        // The requester as this caller may see them now: a login since the hall row was read counts.
+        purchaser: purchaserJson(ctx, p, userId, ctx.originOf(request)),
       });
     },
     { auth: 'optional' },

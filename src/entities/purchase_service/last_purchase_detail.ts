@@ -5,11 +5,13 @@ import {
   type JsonMap,
   type RecordFields,
   readFields,
+  record,
   recordList,
   strListIfPresent,
   writeFields,
 } from '@/entities/product/json_fields';
 import { PurchaseDetail } from './purchase_detail';
+import { Purchaser } from './purchaser';
 
 /** A purchase request as the quoting seller sees it. */
 export class LastPurchaseDetail {
@@ -18,6 +20,11 @@ export class LastPurchaseDetail {
   /** Ids of the items the signed-in user has already quoted on. */
   hasBeenQuotedPurchaseItemId?: string[];
   purchaseItems?: PurchaseDetail[];
+  /**
+   * Who asks, as the signed-in user may see it now (masked for a visitor who is not a member);
+   * newer than the hall row the screen was opened with when the user has logged in since.
+   */
+  purchaser?: Purchaser;
 
   constructor(fields?: RecordFields<LastPurchaseDetail>) {
     assignFields(this, fields);
@@ -36,4 +43,5 @@ const LAST_PURCHASE_DETAIL_FIELDS: FieldTable<LastPurchaseDetail> = {
   selfPub: bool,
   hasBeenQuotedPurchaseItemId: strListIfPresent,
   purchaseItems: recordList(PurchaseDetail.fromJson),
+  purchaser: record(Purchaser.fromJson),
 };

@@ -122,4 +122,17 @@ describe('purchaser contact data', () => {
       seen.some((r) => /^1\d{10}$/.test(r.purchaser?.phone ?? '') && !r.purchaser?.name?.includes('*')),
     ).toBe(true);
   });
+
+  it('a row read before the user became a member shows the requester as the member sees them', async () => {
+    await gw.loginAs('19001');
+    const row = await hallRow();
+    expect(row.purchaser?.phone).toMatch(/\*{4}/);
+    await gw.loginAs('19002');
+    const c = new PurchasePriceController(row);
+    c.onInit();
+    await waitUntil(() => (c.state.detail.purchaseItems?.length ?? 0) > 0);
+    expect(c.state.info.purchaser?.phone).toMatch(/^1\d{10}$/);
+    expect(c.state.info.purchaser?.name).not.toContain('*');
+    expect([c.state.info.purchaseId, c.state.info.title]).toEqual([row.purchaseId, row.title]);
+  });
 });

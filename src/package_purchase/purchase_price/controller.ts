@@ -46,10 +46,13 @@ export class PurchasePriceController extends Controller<PurchasePriceState> {
     this.state.detail = detail;
     // Opened by its id alone, the request card takes the date and region its lines carry.
     const first = detail.purchaseItems?.[0];
-    const info = this.state.info;
+    let info = this.state.info;
     if (first && !info.endDate && !info.region) {
-      this.state.info = new PurchaseList({ ...info, endDate: first.endDate, region: first.region });
+      info = new PurchaseList({ ...info, endDate: first.endDate, region: first.region });
     }
+    // The hall row may have been read before a login: the requester as the user may see them now.
+    if (detail.purchaser) info = new PurchaseList({ ...info, purchaser: detail.purchaser });
+    this.state.info = info;
     this.update(PURCHASE_PRICE);
   }
 
