@@ -162,6 +162,7 @@ describe('prices tab and "/price"', () => {
     await expect.poll(() => currentRoute(page)).toBe('/price');
     const route = top(page);
     await expect.poll(() => route.locator('[data-price-type]').allTextContents()).toEqual(tabRows);
+    expect(await route.getByRole('textbox').inputValue()).toBe('桂');
 
     await navBack(page);
     await navBack(page);

@@ -35,7 +35,11 @@ export function PricePage() {
     <div className={styles.page} data-screen="price">
       <AppBarWidget title="价格行情" leading={isTab ? <span /> : undefined} />
       <div className={styles.search}>
-        <SearchWidget hint="请输入你要搜索的关键词" onChanged={(text) => void c.onKeyword(text)} />
+        <SearchWidget
+          hint="请输入你要搜索的关键词"
+          value={s.keyword}
+          onChanged={(text) => void c.onKeyword(text)}
+        />
       </div>
       <HistorySearchWidget controller={c} />
       <CustomRefreshContainer
