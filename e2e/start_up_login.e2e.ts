@@ -100,6 +100,55 @@ describe('first run: splash fetch, version check and privacy consent', () => {
   });
 });
 
+describe('the first screen', () => {
+  let j: Journey;
+  beforeAll(async () => {
+    j = await startJourney();
+  });
+  afterAll(async () => {
+    await j?.close();
+  });
+
+  it('waits for the two start-up calls and the picture, and fetches no splash, dialog or login code', async () => {
+    await j.open('/');
+    await j.page.waitForFunction(() => performance.getEntriesByName('qhj-first-frame').length > 0);
+    const { frame, done, scripts } = await j.page.evaluate(() => {
+      const at = performance.getEntriesByName('qhj-first-frame')[0].startTime;
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const end = (part: string) => entries.find((e) => e.name.includes(part))?.responseEnd ?? Number.NaN;
+      return {
+        frame: at,
+        done: [
+          end('/advertisement/app/cover-adv'),
+          end('/support/app-upgrade'),
+          end('/files/seed/splash.svg'),
+        ],
+        scripts: entries
+          .filter((e) => e.startTime <= at && new URL(e.name).pathname.endsWith('.js'))
+          .map((e) => new URL(e.name).pathname),
+      };
+    });
+    for (const t of done) expect(t).toBeLessThanOrEqual(frame);
+    // texts that only the splash, the two dialogs and the login roads carry
+    const markers = [
+      '跳过广告',
+      '感谢您使用青禾集',
+      '发现新版本',
+      '本机号一键登录',
+      '手机号绑定',
+      '您取消了微信登录',
+    ];
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const path of scripts) {
+      const code = await (await fetch(j.origin + path)).text();
+      expect(
+        markers.filter((m) => code.includes(m)),
+        path,
+      ).toEqual([]);
+    }
+  });
+});
+
 describe('splash advertisement', () => {
   let j: Journey;
   beforeAll(async () => {
