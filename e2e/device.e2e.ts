@@ -163,6 +163,8 @@ describe('picking and uploading', () => {
     const banner = j.page.locator('[data-kit="top-banner"]');
     await expect.poll(() => banner.textContent()).toContain('相册权限使用说明');
     expect(await banner.textContent()).toContain('用于选取相册图片、视频等场景');
+    // the banner has dropped in and the sheet has gone before the picture is taken
+    await j.page.waitForTimeout(350);
     await j.shot('device-huawei-banner');
     const dialogCard = j.page.locator('[data-kit="dialog"]');
     await expect.poll(() => dialogCard.textContent(), { timeout: 8000 }).toContain('请求访问所有照片权限');
