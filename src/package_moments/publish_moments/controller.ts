@@ -5,7 +5,7 @@ import { AssetEntity } from '@/platform/media_library';
 import { dialog } from '@/ui/dialog/dialog';
 import { showLoading, showToast } from '@/ui/toast';
 import { AppStorage } from '@/utils/app/storage';
-import { UploadFile } from '@/utils/app/upload_file';
+import { UPLOAD_FAILED_TEXT, UploadError, UploadFile } from '@/utils/app/upload_file';
 import { type LocalMedia, MediaStore } from './media_store';
 import { PublishMomentsState } from './state';
 
@@ -116,14 +116,22 @@ export class PublishMomentsController extends Controller<PublishMomentsState> {
     if (this.submitting) return;
     this.submitting = true;
     try {
-      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement)
+        document.activeElement.blur();
       showLoading('发布中...');
       const files = [...s.files];
       let urls: string[] = [];
       if (files.length > 0) {
         try {
           urls = await UploadFile.upload(files.map((f) => f.file));
-        } catch {
+        } catch (e: unknown) {
+          // The uploader shows its own toast; anything else still ends the loading with one.
+          if (!(e instanceof UploadError)) showToast(UPLOAD_FAILED_TEXT);
+          return;
+        }
+        // A post never goes out short of a file.
+        if (urls.length !== files.length) {
+          showToast(UPLOAD_FAILED_TEXT);
           return;
         }
       }
