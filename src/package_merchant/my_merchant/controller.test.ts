@@ -129,7 +129,7 @@ describe('pictures', () => {
     vi.spyOn(FilePicker, 'pickAssets').mockResolvedValue([picked]);
     const crop = vi.spyOn(ImageCropper, 'cropImage').mockResolvedValue(cropped);
     const save = vi.spyOn(FileUtils, 'filePathToAssetEntity').mockResolvedValue([saved]);
-    const upload = vi.spyOn(UploadFile, 'upload').mockResolvedValue(['https://cdn/banner.jpg']);
+    const upload = vi.spyOn(UploadFile, 'upload').mockResolvedValue(['https://cdn/banner.jpg'] as never);
     const c = new MyMerchantController();
     await c.selectShopLogo();
     expect(crop).toHaveBeenCalledWith({ ...BANNER_CROP, sourcePath: '/dcim/picked.jpg', file: undefined });
