@@ -313,6 +313,12 @@ describe('publishing supply', () => {
     await product.getByTestId('goods-swiper').waitFor();
     expect(await product.getByTestId('goods-swiper').getAttribute('data-pages')).toBe('3');
     expect(await product.locator('[data-slide="2"]').getAttribute('data-kind')).toBe('video');
+    // Its first page is the picture that went up, loaded from the object store.
+    const uploaded = product.locator(`[data-slide="0"] img[src*="${key}"]`);
+    await expect
+      .poll(() => uploaded.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    await j.page.waitForTimeout(400);
     await j.shot('goods_product_published');
   });
 
@@ -356,8 +362,9 @@ describe('publishing supply', () => {
     await form().getByRole('button', { name: '提交' }).waitFor();
     expect(await form().locator('h1').textContent()).toBe('编辑供应');
     await expect.poll(() => mediaItems().count()).toBe(3);
-    // The page has finished sliding in over the form left before it.
-    await j.page.waitForTimeout(500);
+    // The page has finished sliding in over the form left before it, whose toast has gone.
+    await j.page.locator('[data-kit="toast"]').waitFor({ state: 'detached', timeout: 5000 });
+    await j.page.waitForTimeout(300);
     await j.shot('goods_edit_loaded');
     await form().getByRole('textbox', { name: '价格' }).fill('1999');
     const mark = posted.length;
