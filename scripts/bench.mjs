@@ -124,7 +124,9 @@ async function openAndClose(page, name) {
     ([n, hall]) => window.__qhj.nav.open(n, n === '/supply' ? hall : undefined),
     [name, GC_HALL],
   );
-  await page.waitForSelector(`[data-route="${name}"]`);
+  // A locator, not waitForSelector: the element handle that one answers would keep the closed
+  // screen's whole tree on the heap, and the figure would count the harness's handles.
+  await page.locator(`[data-route="${name}"]`).first().waitFor();
   await page.waitForTimeout(300);
   await page.evaluate(() => window.__qhj.nav.back());
   await page.waitForFunction((n) => !document.querySelector(`[data-route="${n}"]`), name);
