@@ -9,7 +9,7 @@ interface Surface {
     session: { store(json: unknown): Promise<boolean>; logout(): Promise<boolean> };
     nav: { open(name: string, args?: unknown): void; back(): void };
     wechat: { setInstalled(v: boolean): void; shares(): Array<Record<string, unknown>> };
-    dialer: { calls(): Array<Record<string, unknown>>; clear(): void };
+    intents: { launched(): Array<Record<string, unknown>>; reset(): void };
     push: { opened(extras?: unknown): number };
   };
 }
@@ -49,24 +49,11 @@ async function api<T = unknown>(
   return r.json() as Promise<{ code: number; msg: string; data: T }>;
 }
 
-const surface = <T>(fn: (q: Surface['__qhj']) => T) =>
-  j.page.evaluate(fn as (q: unknown) => T, undefined as unknown).then((x) => x);
-
-async function call<T>(fn: string, ...args: unknown[]): Promise<T> {
-  return j.page.evaluate(
-    ([f, a]) => {
-      const [area, name] = (f as string).split('.');
-      const q = (
-        window as unknown as Record<string, Record<string, Record<string, (...x: unknown[]) => unknown>>>
-      ).__qhj;
-      return q[area][name](...(a as unknown[])) as T;
-    },
-    [fn, args] as const,
-  ) as Promise<T>;
-}
-
-const route = (name: string) => `[data-route="${name}"]`;
+/** The layer of a route while it is shown (the layers under the top one are hidden). */
+const route = (name: string) => `[data-route="${name}"]:not([aria-hidden="true"])`;
 const toast = () => j.page.locator('[data-kit="toast"]');
+/** What the toast shows now ("" without one); never waits for one to appear. */
+const toastText = async () => (await toast().allTextContents()).join('');
 
 /** Drags a finger down a list from its top (a real touch pull). */
 async function pullDown(page: Page, scope: string) {
@@ -92,7 +79,7 @@ async function pullDown(page: Page, scope: string) {
 async function swipe(page: Page, selector: string, dx: number) {
   const box = (await page.locator(selector).first().boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
+  const y = Math.min(box.y + box.height / 2, 400);
   let x = dx < 0 ? box.x + box.width - 30 : box.x + 30;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 0; i < 10; i++) {
@@ -146,7 +133,7 @@ describe('supply management of a member seller', () => {
     const asked: string[] = [];
     j.page.on('request', (r) => asked.push(r.url()));
     await j.page.getByRole('button', { name: '一键 刷新' }).tap();
-    await expect.poll(() => toast().textContent()).toContain('刷新成功');
+    await expect.poll(toastText).toContain('刷新成功');
     expect(asked.filter((u) => u.endsWith('/my-shop/product-lines'))).toHaveLength(0);
   });
 
@@ -171,7 +158,7 @@ describe('supply management of a member seller', () => {
     expect(await dialogCard().textContent()).toContain('确定下架吗？');
     await shots('supply_manage_dialog');
     await dialogCard().getByText('确认', { exact: true }).tap();
-    await expect.poll(() => toast().textContent()).toContain('下架成功');
+    await expect.poll(toastText).toContain('下架成功');
     await expect.poll(() => card(goodsId).count()).toBe(0);
 
     await tab('已下架').tap();
@@ -180,7 +167,7 @@ describe('supply management of a member seller', () => {
     await card(goodsId).getByRole('button', { name: '上架' }).tap();
     expect(await dialogCard().textContent()).toContain('确定上架吗？');
     await dialogCard().getByText('确认', { exact: true }).tap();
-    await expect.poll(() => toast().textContent()).toContain('上架成功');
+    await expect.poll(toastText).toContain('上架成功');
     await expect.poll(() => card(goodsId).count()).toBe(0);
     await tab('已发布').tap();
     await card(goodsId).waitFor();
@@ -199,7 +186,7 @@ describe('supply management of a member seller', () => {
       .evaluate((el) => getComputedStyle(el).color);
     expect(confirmColour).toBe('rgb(232, 36, 33)');
     await dialogCard().getByText('确认', { exact: true }).tap();
-    await expect.poll(() => toast().textContent()).toContain('删除成功');
+    await expect.poll(toastText).toContain('删除成功');
     await expect.poll(() => card(goodsId).count()).toBe(0);
     const gone = await api('/goods/info', { goodsId }, token);
     expect(gone.code).not.toBe(0);
@@ -260,3 +247,205 @@ describe('supply management of a seller who is not a member', () => {
     await j.page.waitForSelector(ROWS);
   });
 });
+
+const PM = route('/purchase/manage');
+const DETAIL = route('/purchase/manage/detail');
+const QUOTES = route('/purchase/manage/detail/quoteDetail');
+const MY_QUOTE = route('/purchase/manage/myQuote');
+const MY_QUOTE_DETAIL = route('/purchase/manage/myQuote/detail');
+
+type Row = Record<string, unknown>;
+
+describe('purchase management', () => {
+  let token = '';
+  let quotedRequest: Row;
+  let quotedLine: Row;
+  beforeAll(async () => {
+    token = await loginAs('13900000001');
+    const own = await api<{ result: Row[] }>('/my-purchase/index', { current: 1, size: 50 }, token);
+    quotedRequest = own.data.result.find((p) => Number(p.quotedNum) > 0)!;
+    const lines = await api<Row[]>('/purchase/info', { purchaseId: quotedRequest.purchaseId }, token);
+    quotedLine = lines.data.find((l) => Number(l.quotedNum) > 0)!;
+  });
+
+  const tab = (label: string) => j.page.locator(`${PM} [role="tab"]`).filter({ hasText: label });
+
+  it('swipes between "我的求购" and "我的报价" and the tab follows; a tap slides back', async () => {
+    await j.open('/purchase/manage');
+    await j.page.waitForSelector(`${PM} [data-list="purchase"] article`);
+    await shots('purchase_manage');
+    await swipe(j.page, `${PM} [data-list="purchase"]`, -300);
+    await expect.poll(() => tab('我的报价').getAttribute('aria-selected')).toBe('true');
+    await j.page.waitForSelector(`${PM} [data-list="quote"] article`);
+    await shots('purchase_manage_quotes');
+    await tab('我的求购').tap();
+    await expect.poll(() => tab('我的求购').getAttribute('aria-selected')).toBe('true');
+    await expect
+      .poll(() =>
+        j.page
+          .locator(`${PM} [data-list="purchase"]`)
+          .first()
+          .evaluate((el) => el.getBoundingClientRect().left),
+      )
+      .toBe(0);
+  });
+
+  it('opens a request with its validity, a line and the quotes on it; calls and opens the shop', async () => {
+    await j.page
+      .locator(`${PM} [data-list="purchase"] article[data-purchase-id="${quotedRequest.purchaseId}"]`)
+      .tap();
+    await expect.poll(() => currentRoute(j.page)).toBe('/purchase/manage/detail');
+    await expect.poll(() => j.page.locator(DETAIL).textContent()).toMatch(/有效期\d{4}年\d{2}月\d{2}日前/);
+    await j.page.waitForSelector(`${DETAIL} article[data-item-id]`);
+    await shots('purchase_detail');
+    await j.page.locator(`${DETAIL} article[data-item-id="${quotedLine.purchaseItemId}"]`).tap();
+    await expect.poll(() => currentRoute(j.page)).toBe('/purchase/manage/detail/quoteDetail');
+    await expect
+      .poll(() => j.page.locator(`${QUOTES} article[data-shop-id]`).count())
+      .toBe(Number(quotedLine.quotedNum));
+    expect(await j.page.locator(QUOTES).textContent()).toContain(`收到报价（${quotedLine.quotedNum}）`);
+    await shots('quote_detail');
+
+    await j.page.evaluate(() => (window as unknown as Surface).__qhj.intents.reset());
+    const first = j.page.locator(`${QUOTES} article[data-shop-id]`).first();
+    const shopId = await first.getAttribute('data-shop-id');
+    await first.getByText('拨打电话', { exact: true }).tap();
+    const quotes = await api<{ quoteShopList: Row[] }>(
+      '/my-purchase/quote-info',
+      { purchaseItemId: quotedLine.purchaseItemId },
+      token,
+    );
+    const phone = String(quotes.data.quoteShopList.find((q) => q.shopId === shopId)?.phone);
+    await expect
+      .poll(() => j.page.evaluate(() => (window as unknown as Surface).__qhj.intents.launched()))
+      .toEqual([expect.objectContaining({ data: `tel:${phone}` })]);
+    expect(await currentRoute(j.page)).toBe('/purchase/manage/detail/quoteDetail');
+    await first.getByText('联系卖家', { exact: true }).tap();
+    await expect.poll(() => currentRoute(j.page)).toBe('/merchant/detail');
+    const stack = await j.page.evaluate(() =>
+      (
+        window as unknown as { __qhj: { nav: { stack(): Array<{ name: string; arguments: unknown }> } } }
+      ).__qhj.nav.stack(),
+    );
+    expect(stack.at(-1)?.arguments).toEqual({ id: shopId });
+  });
+
+  it('a quote without a phone number toasts 暂无手机号', async () => {
+    await j.page.route('**/my-purchase/quote-info', async (r) => {
+      const res = await r.fetch();
+      const json = (await res.json()) as { data: { quoteShopList: Row[] } };
+      for (const q of json.data.quoteShopList) q.phone = '';
+      await r.fulfill({ response: res, json });
+    });
+    await j.page.evaluate(
+      (id) => (window as unknown as Surface).__qhj.nav.open('/purchase/manage/detail/quoteDetail', id),
+      String(quotedLine.purchaseItemId),
+    );
+    await expect.poll(() => currentRoute(j.page)).toBe('/purchase/manage/detail/quoteDetail');
+    await j.page
+      .locator(`${QUOTES} article[data-shop-id]`)
+      .first()
+      .getByText('拨打电话', { exact: true })
+      .tap();
+    await expect.poll(toastText).toContain('暂无手机号');
+    await j.page.unroute('**/my-purchase/quote-info');
+  });
+
+  it('a "purchase" push opens the quotes of its line; another buyer\'s line stays on the empty view', async () => {
+    await j.open('/');
+    await j.page.evaluate(
+      (id) => (window as unknown as Surface).__qhj.push.opened({ notifyType: 'purchase', jumpId: id }),
+      String(quotedLine.purchaseItemId),
+    );
+    await expect.poll(() => currentRoute(j.page)).toBe('/purchase/manage/detail/quoteDetail');
+    await expect
+      .poll(() => j.page.locator(`${QUOTES} article[data-shop-id]`).count())
+      .toBe(Number(quotedLine.quotedNum));
+
+    const hall = await api<{ result: Row[] }>('/hall/purchase/index', { current: 1, size: 30 }, token);
+    const foreign = hall.data.result.find(
+      (p) => (p.purchaser as Row).name !== (quotedRequest.purchaser as Row).name,
+    )!;
+    const foreignLines = await api<Row[]>('/purchase/info', { purchaseId: foreign.purchaseId }, token);
+    await j.open('/');
+    await j.page.evaluate(
+      (id) => (window as unknown as Surface).__qhj.push.opened({ notifyType: 'purchase', jumpId: id }),
+      String(foreignLines.data[0].purchaseItemId),
+    );
+    await expect.poll(toastText).toContain('无权查看该求购的报价');
+    const top = j.page.locator(QUOTES);
+    await expect.poll(() => top.getByText('暂无报价').count()).toBe(1);
+    expect(await top.textContent()).toContain('收到报价（0）');
+    await shots('quote_detail_refused');
+  });
+
+  it('opens without their record on the empty view and sends nothing', async () => {
+    await j.open('/');
+    const asked: string[] = [];
+    j.page.on('request', (r) => {
+      if (r.url().includes('/api/v2/')) asked.push(r.url());
+    });
+    for (const name of [
+      '/purchase/manage/detail',
+      '/purchase/manage/myQuote',
+      '/purchase/manage/myQuote/detail',
+      '/supply/manage',
+    ]) {
+      await j.page.evaluate((n) => (window as unknown as Surface).__qhj.nav.open(n), name);
+      await expect.poll(() => currentRoute(j.page)).toBe(name);
+      await j.page.locator(route(name)).getByText('暂无数据').waitFor();
+    }
+    await j.page.evaluate(() =>
+      (window as unknown as Surface).__qhj.nav.open('/purchase/manage/detail/quoteDetail', 42),
+    );
+    await j.page.locator(QUOTES).getByText('暂无报价').waitFor();
+    await j.page.waitForTimeout(300);
+    const mine = ['/purchase/info', '/my-quote/info', '/my-purchase/quote-info', '/my-shop/goods'];
+    expect(asked.filter((u) => mine.some((p) => u.endsWith(p)))).toEqual([]);
+  });
+});
+
+describe('my quotes of a seller who is not a member', () => {
+  it("shows the quoted request with the phone masked and the line's own quote as the gateway holds it", async () => {
+    const token = await loginAs('13900000022');
+    const quoted = await api<{ result: Row[] }>('/my-quote-purchase/index', { current: 1, size: 10 }, token);
+    const request = quoted.data.result[0];
+    await j.open('/purchase/manage');
+    await tab2('我的报价').tap();
+    const card = j.page.locator(
+      `${PM} [data-list="quote"] article[data-purchase-id="${request.purchaseId}"]`,
+    );
+    await card.tap();
+    await expect.poll(() => currentRoute(j.page)).toBe('/purchase/manage/myQuote');
+    const page = j.page.locator(MY_QUOTE);
+    await expect.poll(() => page.textContent()).toMatch(/手机号\d{3}\*{4}\d{4}/);
+    expect(await page.textContent()).toContain('开通VIP可查看');
+    await page.locator('article[data-item-id]').first().waitFor();
+    await shots('my_quote');
+    const lines = await api<Row[]>('/purchase/info', { purchaseId: request.purchaseId }, token);
+    let mine: { code: number; data: Row } | null = null;
+    let line: Row | null = null;
+    for (const l of lines.data) {
+      const q = await api<Row>('/my-quote/info', { purchaseItemId: l.purchaseItemId }, token);
+      if (q.code === 0) {
+        mine = q;
+        line = l;
+        break;
+      }
+    }
+    await page.locator(`article[data-item-id="${line!.purchaseItemId}"]`).tap();
+    await expect.poll(() => currentRoute(j.page)).toBe('/purchase/manage/myQuote/detail');
+    const quote = j.page.locator(`${MY_QUOTE_DETAIL} [data-card="quote"]`);
+    const unit = String(line!.productUnit);
+    const q = mine!.data;
+    await expect.poll(() => quote.textContent()).toContain(`报价${q.price}元/${unit}`);
+    const text = await quote.textContent();
+    expect(text).toContain(`数量${q.quantity}${unit}`);
+    expect(text).toContain(`类型${q.priceFlag === '0' ? '上车价' : '地头价'}`);
+    expect(text).toContain(`供货区${q.region}`);
+    expect(await j.page.locator(MY_QUOTE_DETAIL).textContent()).toContain('我的报价信息');
+    await shots('my_quote_detail');
+  });
+});
+
+const tab2 = (label: string) => j.page.locator(`${PM} [role="tab"]`).filter({ hasText: label });
