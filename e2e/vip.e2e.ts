@@ -267,6 +267,12 @@ describe('membership levels', () => {
       expect(await page.locator('[data-route="/vip/detail"] [data-testid="vip-privilege"]').count()).toBe(6);
       await at360('/vip/success', { level: 8 }, 'vip_success');
       await at360('/report', { targetId: '30001', targetValue: '2' }, 'vip_report');
+      await at360('/protocol', 'privacy', 'vip_protocol');
+      await at360('/vip/detail', { level: 5, price: 3980 }, 'vip_detail_5');
+      await page.locator('[data-route="/vip/detail"]:not([aria-hidden="true"])').getByText('立即开通').tap();
+      await page.locator('[data-kit="popup"] [role="dialog"]').waitFor();
+      await page.waitForTimeout(450);
+      await page.screenshot({ path: `${process.cwd()}/e2e/screenshots/vip_pay_sheet_360.png` });
     } finally {
       await context.close();
     }
