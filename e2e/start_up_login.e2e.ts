@@ -464,6 +464,26 @@ describe('logins: carrier page, SMS code, WeChat and its resume at start-up', ()
     expect(await j.page.evaluate(() => localStorage.getItem('CapacitorStorage.wx_login'))).toBeNull();
   });
 
+  it('a resumed login of an unbound account opens the binding over the tab frame', async () => {
+    await j.open('/');
+    await control(j.page, 'session', 'logout');
+    await control(j.page, 'wechat', 'setInstalled', true);
+    const { code } = ((await j.admin('account/wx-code', {})) as { data: { code: string } }).data;
+    await control(j.page, 'wechat', 'nextAuth', { code });
+    await j.page.evaluate(() => localStorage.setItem('CapacitorStorage.wx_login', 'b:true'));
+    await j.open('/');
+    await expect.poll(() => currentRoute(j.page)).toBe('/login/bindPhone');
+    expect(await names()).toEqual(['/', '/login/bindPhone']);
+    expect(await isLogin()).toBe(false);
+    await j.page.setViewportSize({ width: 360, height: 740 });
+    await j.shot('start_bind_phone_resumed_360');
+    await j.page.setViewportSize({ width: 412, height: 823 });
+    // the system back leaves the binding for the tab frame, as the app bar's back does
+    await j.page.goBack();
+    await expect.poll(() => currentRoute(j.page)).toBe('/');
+    expect(await names()).toEqual(['/']);
+  });
+
   it('a WeChat that never answers holds the start for 10 s at most', async () => {
     await control(j.page, 'session', 'logout');
     await control(j.page, 'wechat', 'nextAuth', 'never');

@@ -159,21 +159,26 @@ describe('wxLogin by starting point and outcome', () => {
     wechatWeb.queueAuthAnswer({ code });
     await wxLogin(type);
     const opened = how === 'replaced' ? offNamed : toNamed;
-    expect(opened).toHaveBeenCalledWith('/login/bindPhone', {
-      arguments: { openid, wxAccessToken: expect.stringMatching(/.+/) },
-    });
+    // a resumed login pushes at the root view's first frame
+    await vi.waitFor(() =>
+      expect(opened).toHaveBeenCalledWith('/login/bindPhone', {
+        arguments: { openid, wxAccessToken: expect.stringMatching(/.+/) },
+      }),
+    );
     expect(loading).toEqual(['登录中...', '(hidden)']);
     expect(success).not.toHaveBeenCalled();
   });
 
-  it('a resumed login waits for the root view before it opens the binding', async () => {
+  it("a resumed login waits for the root view's first frame before it opens the binding", async () => {
     Overlay._unmount();
     const { code } = await wxCode();
     wechatWeb.queueAuthAnswer({ code });
     await wxLogin(LoginType.aliWxMain);
     expect(toNamed).not.toHaveBeenCalled();
     Overlay._mount();
-    expect(toNamed).toHaveBeenCalledTimes(1);
+    // not within the mount itself: the root view ties the stack to the history after its children
+    expect(toNamed).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(toNamed).toHaveBeenCalledTimes(1));
   });
 
   it('the binding already on top: nothing opens', async () => {

@@ -1,6 +1,6 @@
 import { UserService } from '@/api/user_service';
 import { LoginWxRequestEntity } from '@/entities/user_service/login_wx_request_entity';
-import { Nav, Overlay } from '@/framework';
+import { afterNextFrame, Nav, Overlay } from '@/framework';
 import { LoginService, LoginType } from './login_service';
 import { shellHooks } from './shell_hooks';
 import { AppStorage } from './storage';
@@ -49,8 +49,11 @@ export async function wxLogin(type: LoginType): Promise<void> {
     shellHooks().hideLoading();
     const args: BindPhoneArguments = { openid, wxAccessToken: wx.accessToken ?? '' };
     if (type === LoginType.aliWxMain) {
-      // resumed at start-up, before the root view: the screen opens over it as soon as it is up
-      Overlay.whenMounted(() => void Nav.toNamed(BIND_PHONE_ROUTE, { arguments: args }));
+      // Resumed at start-up, before the root view: the screen opens over it at its first frame,
+      // once the route stack is tied to the browser history, so that a back leaves the binding.
+      Overlay.whenMounted(() =>
+        afterNextFrame(() => void Nav.toNamed(BIND_PHONE_ROUTE, { arguments: args })),
+      );
     } else if (Nav.currentRoute !== BIND_PHONE_ROUTE) {
       void Nav.offNamed(BIND_PHONE_ROUTE, { arguments: args });
     }
