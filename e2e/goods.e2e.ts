@@ -386,6 +386,28 @@ describe('publishing supply', () => {
     expect(after.goodsSpecs).toEqual(before.goodsSpecs);
     expect(after.price).toBe('1999');
   });
+
+  it('edits an own listing on negotiation as it stands: the form is ready and keeps the flag', async () => {
+    const before = await gateway<{ priceFlag: string; price: string }>('/api/v2/goods/info', {
+      goodsId: '30006',
+    });
+    expect(before.data.priceFlag).toBe('2');
+    await nav('/supply/release', {
+      id: '30006',
+      productInfo: { productId: '101', productName: '金桂', unit: '株', classId: '1', className: '工程苗木' },
+    });
+    const submit = form().getByRole('button', { name: '提交' });
+    await submit.waitFor();
+    await expect.poll(() => mediaItems().count()).toBeGreaterThan(0);
+    // No price field while the price is left to negotiation, and nothing is missing.
+    expect(await form().getByRole('textbox', { name: '价格' }).count()).toBe(0);
+    expect(await submit.getAttribute('aria-disabled')).toBeNull();
+    const mark = posted.length;
+    await submit.tap();
+    await seesToast('编辑成功');
+    const edit = posted.slice(mark).find((c) => c.path === '/api/v2/goods/full-edit')?.body;
+    expect(edit).toMatchObject({ goodsId: '30006', priceFlag: '2', price: '0' });
+  });
 });
 
 describe('pickers', () => {
