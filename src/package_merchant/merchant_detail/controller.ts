@@ -1,7 +1,6 @@
 import { MomentsService } from '@/api/moments_service';
 import { ShopService } from '@/api/shop_service';
 import { PhoneTips } from '@/components/phone_tips/phone_tips';
-import type { MomentsData } from '@/entities/moment_service/moments_data';
 import { MomentsShopRequsetEntity } from '@/entities/moment_service/moments_shop';
 import { ProductGoodsRequestEntity } from '@/entities/shop_service/product_goods';
 import { type ProductLines, ProductLinesRequestEntity } from '@/entities/shop_service/product_line';
@@ -256,10 +255,5 @@ export class MerchantDetailController extends Controller<MerchantDetailState> {
   toProductDetail = (goodsId: string | undefined): void => {
     if (!goodsId) return;
     void Nav.toNamed('/product', { arguments: { id: goodsId, type: ProductType.detail } });
-  };
-
-  /** A feed card changed its post in place. */
-  onMomentsChanged = (_post: MomentsData): void => {
-    this.update(MERCHANT_DETAIL);
   };
 }
