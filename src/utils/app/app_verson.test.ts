@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LastVersionData } from '@/entities/base_service/last_version_data';
 import { Overlay } from '@/framework';
+import { AppInfo } from '@/platform/app_info';
 import { startClientGateway } from '@/utils/http/gateway_fixture';
 import { AppVerson, compareVersions, isForced } from './app_verson';
 import { AppStorage } from './storage';
@@ -26,6 +27,7 @@ beforeEach(async () => {
 afterEach(() => {
   Overlay._unmount();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 /** Waits for a condition without moving fake timers (vi.waitFor would advance them). */
@@ -111,6 +113,30 @@ describe('the start-up version check', () => {
     expect(shown).toEqual(dialogs);
     expect((await AppStorage.getAppVersion)?.preVersion).toBe(preVersion);
   });
+
+  // installed, published, curVersion: the dialog's left button (none: no dialog), store-review mode
+  it.each([
+    ['8.2.4', '8.2.6', '100', '暂不更新', false],
+    ['8.2.4', '8.2.6', '101', '联系客服', false],
+    ['8.2.4', '8.2.5', '0', null, false],
+    ['8.2.6', '8.2.5', '0', null, true],
+    ['8.2.6', '8.2.4', '0', null, false],
+    ['8.9.0', '8.10.0', '0', '暂不更新', false],
+    ['8.10.1', '8.9.1', '0', null, true],
+    ['8.2.4', '8.2.6', '', '暂不更新', false],
+    ['8.2.4', '', '101', null, false],
+    ['8.2.4', '8.2.6a', '101', null, false],
+    ['8.2.x', '8.2.6', '0', null, false],
+  ])(
+    'installed %s, published %s, curVersion %s: %s, review mode %s',
+    async (installed, preVersion, curVersion, left, audit) => {
+      vi.spyOn(AppInfo, 'version').mockResolvedValue(installed);
+      await publish({ preVersion, curVersion });
+      await AppVerson.saveAppVersion(false);
+      expect(shown.map((d) => (d.force ? '联系客服' : '暂不更新'))).toEqual(left ? [left] : []);
+      expect(await AppVerson.isAudit).toBe(audit);
+    },
+  );
 
   it('with the advertisement the dialog comes 5 s after the check, once', async () => {
     await publish({ preVersion: '8.2.2' });
