@@ -205,7 +205,9 @@ describe('quoting', () => {
     await hallAs('13800138000');
     await j.page.locator(CARDS).first().tap();
     await j.page.waitForSelector(`${PRICE} [data-item-id]`);
-    await j.page.waitForTimeout(400);
+    // The login's toast has gone before the screen is taken.
+    await toast().first().waitFor({ state: 'detached', timeout: 5000 });
+    await j.page.waitForTimeout(300);
     await j.shot('purchase_price_masked_412');
     await j.page.setViewportSize({ width: 360, height: 740 });
     await j.page.waitForTimeout(200);
@@ -291,7 +293,9 @@ describe('quoting', () => {
     await hallAs('13900000001');
     await j.page.locator(CARDS).first().tap();
     await j.page.waitForSelector(`${PRICE} [data-item-id]`);
-    await j.page.waitForTimeout(400);
+    // The login's toast has gone before the screen is taken.
+    await toast().first().waitFor({ state: 'detached', timeout: 5000 });
+    await j.page.waitForTimeout(300);
     await j.shot('purchase_price_member_412');
     expect(await j.page.locator(`${PRICE} [data-field="name"]`).textContent()).not.toContain('*');
     expect(await j.page.locator(`${PRICE} [data-field="phone"]`).textContent()).toMatch(/^手机号：1\d{10}$/);
