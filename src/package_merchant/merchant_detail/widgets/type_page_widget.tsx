@@ -77,19 +77,21 @@ function TypeSpecificationWidget({ c }: Props) {
             <EmptyWidget image="assets/images/empty/data.png" text="暂无数据" top={100} />
           </div>
         ) : (
-          s.productLines.map((line, i) => (
-            <TouchableHighlight
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended or replaced whole
-              key={`${line.productId ?? ''}-${i}`}
-              onTap={() => c.selectGoods(line)}
-            >
-              <div className={styles.lineRow} data-product-id={line.productId ?? ''}>
-                <span className={styles.lineName}>{line.productName ?? ''}</span>
-                <span className={styles.lineCount}>{line.number ?? 0}</span>
-                <IconFont name="arrow" size={12} color="#CCCCCC" />
-              </div>
-            </TouchableHighlight>
-          ))
+          <div className={styles.lines}>
+            {s.productLines.map((line, i) => (
+              <TouchableHighlight
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended or replaced whole
+                key={`${line.productId ?? ''}-${i}`}
+                onTap={() => c.selectGoods(line)}
+              >
+                <div className={styles.lineRow} data-product-id={line.productId ?? ''}>
+                  <span className={styles.lineName}>{line.productName ?? ''}</span>
+                  <span className={styles.lineCount}>{line.number ?? 0}</span>
+                  <IconFont name="arrow" size={12} color="#CCCCCC" />
+                </div>
+              </TouchableHighlight>
+            ))}
+          </div>
         )}
       </CustomRefreshContainer>
     </div>
