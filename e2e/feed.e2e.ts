@@ -305,7 +305,20 @@ describe('feed card', () => {
     await j.shot('feed_liked');
   });
 
-  it('opens nothing for a commenter without a shop', async () => {
+  it('opens nothing for an author or a commenter without a shop', async () => {
+    await openHome();
+    const scroller = home().locator('[data-kit="refresh-container"]').first();
+    const shopless = cards().filter({ hasText: '萧山项目求购' }).first();
+    for (let i = 0; i < 10 && (await shopless.count()) === 0; i++) {
+      await scroller.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await j.page.waitForTimeout(500);
+    }
+    await shopless.scrollIntoViewIfNeeded();
+    await shopless.getByText('萧山园林采购部', { exact: true }).first().tap();
+    await j.page.waitForTimeout(400);
+    expect(await currentRoute(j.page)).toBe('/');
     await openHome();
     const first = cards().first();
     const name = first.locator('[role="link"]', { hasText: '沭阳花木张经理' }).first();

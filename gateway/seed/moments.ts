@@ -230,6 +230,12 @@ const POSTS: SeedPost[] = [
     videoPath: `${SEED_FILE_PREFIX}missing-haitang.mp4`,
   },
   {
+    by: '19003',
+    text: '萧山项目求购一批香樟和朴树，规格齐全的苗圃请留言联系。',
+    minutesAgo: 2 * D + 5 * H,
+    comments: [{ by: owner(2001), text: '沭阳这边都有，可以来看' }],
+  },
+  {
     by: owner(2018),
     text: '造型罗汉松精品，百年老桩，有意者带客户来看，不议价。',
     minutesAgo: 2 * D + 5 * H,
