@@ -78,6 +78,17 @@ describe('phone binding', () => {
     c.onClose();
   });
 
+  it('a binding whose login could not be completed can be tried again', async () => {
+    success.mockResolvedValue(false);
+    const c = await readyToBind(await wechatIdentity());
+    await c.bind();
+    await vi.waitFor(async () => {
+      await c.bind();
+      expect(binds()).toHaveLength(2);
+    });
+    c.onClose();
+  });
+
   it('a refused binding keeps the input and can be tried again', async () => {
     const c = await readyToBind({ openid: 'nobody', wxAccessToken: 'stale' });
     const typed = { ...c.state };

@@ -129,11 +129,19 @@ export class BindPhoneController extends Controller<BindPhoneState> {
       const data = reply.code === 0 ? reply.data : undefined;
       if (data?.accessToken) {
         bound = true;
-        void LoginService.loginSuccess(data, { type: LoginType.loginCode });
+        // not waited for; a login that could not be completed (no user record) lets the user try again
+        void LoginService.loginSuccess(data, { type: LoginType.loginCode }).then(
+          (loggedIn) => {
+            if (!loggedIn) this.binding = false;
+          },
+          () => {
+            this.binding = false;
+          },
+        );
       }
       // otherwise the data layer's error text has replaced the loading overlay; the input stays
     } finally {
-      // after a binding the screen is closing: it takes no second one
+      // after a binding the screen is closing: it takes no second one meanwhile
       if (!bound) this.binding = false;
     }
   }

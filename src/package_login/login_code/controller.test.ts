@@ -120,4 +120,18 @@ describe('the WeChat entry', () => {
     c.weChatLogin();
     expect(wxLogin).toHaveBeenCalledWith(LoginType.loginCodewx);
   });
+
+  it('a second tap while WeChat answers starts nothing; after the answer a tap starts again', async () => {
+    let answer: () => void = () => undefined;
+    wxLogin.mockImplementationOnce(() => new Promise<undefined>((done) => (answer = () => done(undefined))));
+    const c = form({ agree: true });
+    c.weChatLogin();
+    c.weChatLogin();
+    expect(wxLogin).toHaveBeenCalledTimes(1);
+    answer();
+    await vi.waitFor(() => {
+      c.weChatLogin();
+      expect(wxLogin).toHaveBeenCalledTimes(2);
+    });
+  });
 });

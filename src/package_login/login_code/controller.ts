@@ -28,6 +28,8 @@ export class LoginCodeController extends Controller<LoginCodeState> {
   private readonly countdown = new SmsCountdown(this.state, () => this.update(LOGIN_CODE));
   /** A code request on its way: a tap meanwhile sends no second one. */
   private sending = false;
+  /** A WeChat login on its way. */
+  private wechatRunning = false;
 
   override onInit(): void {
     void this.checkWechatInstalled();
@@ -115,6 +117,11 @@ export class LoginCodeController extends Controller<LoginCodeState> {
       showToast('请先同意并阅读协议');
       return;
     }
-    void wxLogin(LoginType.loginCodewx);
+    // one WeChat authorisation at a time: a second tap while WeChat answers sends no second one
+    if (this.wechatRunning) return;
+    this.wechatRunning = true;
+    void wxLogin(LoginType.loginCodewx).finally(() => {
+      this.wechatRunning = false;
+    });
   };
 }
