@@ -16,6 +16,7 @@ interface Surface {
     dialer: { calls(): Array<{ number: string }>; clear(): void; setOpenTelLinks(v: boolean): void };
     mediaPicker: { give(files: unknown): void };
     mediaLibrary: { saved(): Array<{ title: string }> };
+    keyboard: { setHeight(h: number | null): void };
     imageCropper: {
       isOpen(): boolean;
       cancel(): boolean;
@@ -337,6 +338,18 @@ describe('the shop editor', () => {
       await j.page.evaluate(() => (window as unknown as Surface).__qhj.mediaLibrary.saved().length),
     ).toBe(1);
     await j.shot('shop_editor_banner');
+
+    // A text area that takes the keyboard leaves room for it under the form.
+    await j.page.evaluate(() => (window as unknown as Surface).__qhj.keyboard.setHeight(280));
+    await j.page.locator(EDITOR).getByPlaceholder('请介绍您的公司', { exact: false }).tap();
+    await expect
+      .poll(() => j.page.locator(`${EDITOR} [data-keyboard-spacer]`).getAttribute('data-keyboard-spacer'))
+      .toBe('280');
+    await j.page.locator(EDITOR).getByText('编辑店铺').tap();
+    await expect
+      .poll(() => j.page.locator(`${EDITOR} [data-keyboard-spacer]`).getAttribute('data-keyboard-spacer'))
+      .toBe('0');
+    await j.page.evaluate(() => (window as unknown as Surface).__qhj.keyboard.setHeight(null));
 
     const uncropped = await banner.getAttribute('data-banner');
     await j.page.locator(EDITOR).getByRole('button', { name: '保存' }).tap();

@@ -159,6 +159,18 @@ describe("the shop page's lists", () => {
 });
 
 describe('shop page actions', () => {
+  it('selects a page tapped while the first indicator stands, shown once it ends', async () => {
+    await gw.admin('/scenario', { path: LINES, delayMs: 300, times: 1 });
+    const c = new MerchantDetailController({ id: '2018' });
+    const started = c.startUp();
+    await vi.waitFor(() => expect(gw.callsTo(LINES)).toHaveLength(1));
+    expect(c.state.linesLoading).toBe(true);
+    c.onIndexChanged(2);
+    await started;
+    expect(c.state.linesLoading).toBe(false);
+    expect([c.state.currentIndex, c.pageController.page]).toEqual([2, 2]);
+  });
+
   it('opens the phone tips with the spare number and keeps the selected page', async () => {
     const c = await openShop({ id: '2018' });
     const tips = vi.spyOn(PhoneTips, 'show').mockImplementation(() => undefined);
