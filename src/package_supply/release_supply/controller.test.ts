@@ -101,6 +101,8 @@ describe('route argument', () => {
     ['a text', '30007', null],
     ['a map without an id', { productInfo: {} }, null],
     ['a link with an empty id', { id: '' }, null],
+    ['an id without its product', { id: '30007' }, null],
+    ['an id with a product of no id', { id: '30007', productInfo: { productName: '金桂' } }, null],
   ])('%s opens a new listing', (_what, args, result) => {
     expect(editArguments(args)).toBe(result);
   });
@@ -108,7 +110,6 @@ describe('route argument', () => {
   it('reads the edit map, the product as a record or a plain map', () => {
     expect(editArguments({ id: '30007', productInfo: JINGUI })).toEqual({ id: '30007', productInfo: JINGUI });
     expect(editArguments({ id: '30007', productInfo: JINGUI.toJson() })?.productInfo.classId).toBe('1');
-    expect(editArguments({ id: '30007' })?.productInfo.productId).toBeUndefined();
   });
 });
 

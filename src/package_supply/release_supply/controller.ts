@@ -18,15 +18,19 @@ import { ReleaseSupplyState } from './state';
 /** The update id of the form's builders. */
 export const RELEASE_SUPPLY = 'release_supply';
 
-/** The edit map {"id", "productInfo"} of the seller's listing, or null (a new listing). */
+/**
+ * The edit map {"id", "productInfo"} of the seller's listing, or null (a new listing). The product
+ * cannot be changed while editing, so a map that does not name it (a hand-made link) opens a new
+ * listing rather than a form that could never be sent.
+ */
 export function editArguments(args: unknown): { id: string; productInfo: ProductList } | null {
   if (!argumentMap(args)) return null;
   const id = argumentText(args, 'id');
   if (id === '') return null;
   const product = argumentMap(args)?.productInfo;
   const map = argumentEntryMap(args, 'productInfo');
-  const productInfo =
-    product instanceof ProductList ? product : map ? ProductList.fromJson(map) : new ProductList();
+  const productInfo = product instanceof ProductList ? product : map ? ProductList.fromJson(map) : null;
+  if (!productInfo?.productId) return null;
   return { id, productInfo };
 }
 
