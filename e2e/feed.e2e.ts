@@ -25,7 +25,10 @@ type FeedWindow = {
       agreePrivacy(): Promise<void>;
     };
     shell: { appInit(): void };
-    mediaPicker: { give(files: GivenFile[] | null): void };
+    mediaPicker: {
+      give(files: GivenFile[] | null): void;
+      calls(): Array<{ kind: string; options: { enableRecording?: boolean; maxAssets?: number } }>;
+    };
     push: { setRid(rid: string): void; opened(extras?: unknown): number; clear(): void };
   };
 };
@@ -190,10 +193,10 @@ async function openPublish(): Promise<void> {
   await j.page.waitForTimeout(300);
 }
 
-async function pick(files: GivenFile[]): Promise<void> {
+async function pick(files: GivenFile[], from: '从手机相册选择' | '拍摄' = '从手机相册选择'): Promise<void> {
   await w(j.page)((f) => (window as unknown as FeedWindow).__qhj.mediaPicker.give(f), files);
   await form().getByTestId('media-add').tap();
-  await j.page.getByRole('button', { name: '从手机相册选择' }).tap();
+  await j.page.getByRole('button', { name: from }).tap();
   await j.page.locator('[data-kit="popup-list"]').waitFor({ state: 'detached' });
 }
 
@@ -413,11 +416,18 @@ describe('post detail', () => {
     await expect.poll(() => top().getByTestId('moments-card').getAttribute('data-post-id')).toBe('5002');
     const pushed = top().getByTestId('moments-card');
     expect(await pushed.getAttribute('class')).not.toMatch(/border/);
-    // Names in the comment block of a pushed post are links.
     await pushed.getByTestId('like').tap();
+    // Names in the comment block of a pushed post are links; on a detail opened from a card not.
+    await pushed.locator('[role="link"]', { hasText: '涿州北方苗木园' }).first().tap();
+    await expect.poll(() => currentRoute(j.page)).toBe('/merchant/detail');
+    await w(j.page)(() => (window as unknown as FeedWindow).__qhj.nav.systemBack());
+    await expect.poll(() => currentRoute(j.page)).toBe('/moments/detail');
     await j.shot('feed_pushed_detail');
     await w(j.page)(() => (window as unknown as FeedWindow).__qhj.nav.systemBack());
     await expect.poll(() => top().getByTestId('moments-card').getAttribute('data-post-id')).toBe('5001');
+    await top().locator('[role="link"]', { hasText: '萧山绿源花木场' }).first().tap();
+    await j.page.waitForTimeout(400);
+    expect(await top().getByTestId('moments-card').getAttribute('data-post-id')).toBe('5001');
     await w(j.page)(() => (window as unknown as FeedWindow).__qhj.nav.systemBack());
     await expect.poll(() => currentRoute(j.page)).toBe('/');
     expect(await card('5001').getAttribute('data-post-id')).toBe('5001');
@@ -453,6 +463,8 @@ describe('post publishing', () => {
     // Drawn disabled while the text is empty, the button still answers with what is missing.
     await form().getByRole('button', { name: '发布' }).tap({ force: true });
     await seesToast('请输入文案');
+    await form().getByRole('textbox').pressSequentially('一'.repeat(51));
+    expect(await form().getByRole('textbox').inputValue()).toHaveLength(50);
     await type('一二三四五六七八九十');
     await form().getByRole('button', { name: '发布' }).tap();
     await seesToast('文案长度大于10个字符');
@@ -519,8 +531,15 @@ describe('post publishing', () => {
   it('"保留" restores text and pictures at the next opening; "不保留" leaves it empty', async () => {
     await openPublish();
     await type('草稿：这是一条没写完的动态');
-    await pick([PICTURES[1], PICTURES[2]]);
+    await pick([PICTURES[1]], '拍摄');
+    await pick([PICTURES[2]]);
     await expect.poll(() => tiles().count()).toBe(2);
+    // Recording only while the list is empty; the gallery offers what is left of nine.
+    const calls = await w(j.page)(() => (window as unknown as FeedWindow).__qhj.mediaPicker.calls());
+    expect(calls.slice(-2).map((c) => [c.kind, c.options.enableRecording ?? c.options.maxAssets])).toEqual([
+      ['camera', true],
+      ['gallery', 8],
+    ]);
     const kept = await tilePaths();
     await form().getByText('取消').tap();
     await j.page.getByText('将此次编辑保留？').waitFor();
