@@ -22,7 +22,8 @@ afterAll(async () => {
   await gw.close();
 });
 
-const api = async (path: string, body: unknown, token?: string) => (await gw.api<Reply>(path, body, token)).json;
+const api = async (path: string, body: unknown, token?: string) =>
+  (await gw.api<Reply>(path, body, token)).json;
 
 async function myListings(token: string, tag: string): Promise<Array<Record<string, unknown>>> {
   const json = await api('/api/v2/goods/my-shop/goods', { tag, current: 1, size: 100, productId: '' }, token);
@@ -91,9 +92,8 @@ describe('management paths keep every user to their own data', () => {
   it("shows a line's quotes only to its buyer, and a quote only to the shop that sent it", async () => {
     const own = (await api('/api/v2/my-purchase/index', { current: 1, size: 50 }, seller)).data as PageData;
     const quoted = own.result.find((p) => Number(p.quotedNum) > 0)!;
-    const lines = (await api('/api/v2/purchase/info', { purchaseId: quoted.purchaseId }, seller)).data as Array<
-      Record<string, unknown>
-    >;
+    const lines = (await api('/api/v2/purchase/info', { purchaseId: quoted.purchaseId }, seller))
+      .data as Array<Record<string, unknown>>;
     const line = lines.find((l) => Number(l.quotedNum) > 0)!;
     const body = { purchaseItemId: line.purchaseItemId };
     const mine = await api('/api/v2/my-purchase/quote-info', body, seller);

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { GoodsService } from '@/api/goods_service';
 import { startTradingGateway, type TradingGateway } from '@/api/trading_gateway_fixture';
 import { GoodsSumRequestEntity } from '@/entities/goods_service/goods_sum_request_entity';
+import { GoodsSupplyList } from '@/entities/goods_service/goods_supply_list';
 import { ProductList } from '@/entities/product/product_list';
 import { Nav } from '@/framework';
 import { dialog } from '@/ui/dialog/dialog';
@@ -97,7 +98,7 @@ describe('supply management actions', () => {
     const toasts = vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
     vi.spyOn(GoodsService, 'shelvesGoods').mockResolvedValue(ResponseEntity.simple({ code: 0, msg }));
     gw.calls.length = 0;
-    await c.onShelfDownTap({ goodsId: '1' });
+    await c.onShelfDownTap(new GoodsSupplyList({ goodsId: '1' }));
     expect(asked).toEqual([[question, undefined]]);
     expect(toasts).toHaveBeenCalledWith(shown, { icon: 'success' });
     expect(gw.callsTo(PATH)).toHaveLength(1);
