@@ -343,6 +343,9 @@ describe('logins: carrier page, SMS code, WeChat and its resume at start-up', ()
     ]);
     expect(Object.values(config.customThirdView as object).every((v) => v === null)).toBe(true);
     await j.shot('start_carrier_412');
+    await j.page.setViewportSize({ width: 360, height: 740 });
+    await j.shot('start_carrier_360');
+    await j.page.setViewportSize({ width: 412, height: 823 });
     await carrierPage().getByText('手机验证码登录').tap();
     await carrierPage().waitFor({ state: 'detached' });
     expect(await control(j.page, 'carrier', 'listening')).toBe(false);
