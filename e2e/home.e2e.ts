@@ -107,6 +107,59 @@ describe('home tab', () => {
   });
 });
 
+describe('home tab, own posts', () => {
+  it('lists the seller\'s posts on "我的" in two pages, deletes one at once, and keeps nothing of them after a logout', async () => {
+    const { page } = j;
+    await j.open('/');
+    const reply = (await j.admin('account/login-as', { phone: '13900000001' })) as { data: unknown };
+    await page.evaluate(
+      (r) =>
+        (
+          window as unknown as { __qhj: { session: { store(r: unknown): Promise<boolean> } } }
+        ).__qhj.session.store(r),
+      reply.data,
+    );
+    await j.open('/');
+    const home = page.locator('[data-screen="home"]');
+    const mine = requests(page, '/myq/my-post');
+    await home.getByText('我的', { exact: true }).first().tap();
+    const cards = home.getByTestId('moments-card');
+    await expect.poll(() => cards.count()).toBe(10);
+    expect(mine).toHaveLength(1);
+    const scroller = home.locator('[data-kit="refresh-container"]').first();
+    const noMore = home.getByText('没有更多数据了~');
+    for (let i = 0; i < 10 && !(await noMore.isVisible()); i++) {
+      await scroller.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await page.waitForTimeout(400);
+    }
+    await expect.poll(() => cards.count()).toBe(12);
+    expect(mine).toHaveLength(2);
+
+    const first = cards.first();
+    const id = await first.getAttribute('data-post-id');
+    await first.scrollIntoViewIfNeeded();
+    await first.getByRole('button', { name: '删除' }).tap();
+    await page.getByText('是否删除此条苗友圈？').waitFor();
+    await page.getByRole('button', { name: '删除' }).last().tap();
+    await expect.poll(() => home.locator(`[data-post-id="${id}"]`).count()).toBe(0);
+    expect(await cards.count()).toBe(11);
+
+    await page.evaluate(async () => {
+      const q = (
+        window as unknown as {
+          __qhj: { session: { logout(): Promise<boolean> }; shell: { appInit(): void } };
+        }
+      ).__qhj;
+      await q.session.logout();
+      q.shell.appInit();
+    });
+    await expect.poll(() => cards.count()).toBe(0);
+    await expect.poll(() => home.getByText('您可以点击发布按钮发布动态').isVisible()).toBe(true);
+  });
+});
+
 describe('news', () => {
   it('opens a tag once from "更多", shows an article that runs nothing, and ends a failed one', async () => {
     const { page } = j;
