@@ -499,3 +499,52 @@ describe('logins: carrier page, SMS code, WeChat and its resume at start-up', ()
     expect(await isLogin()).toBe(false);
   });
 });
+
+describe('WeChat share sheet', () => {
+  let j: Journey;
+  beforeAll(async () => {
+    j = await startJourney();
+  });
+  afterAll(async () => {
+    await j?.close();
+  });
+
+  async function openSheet(): Promise<void> {
+    await j.open('/product?id=30001&type=preview');
+    await j.page.locator('[data-route="/product"]').getByRole('button', { name: '更多' }).tap();
+    await tapText(j.page, '微信分享');
+    await visible(j.page, '分享至微信好友').waitFor();
+  }
+
+  it('shares the page to a chat at the share address + "/8.2.4/#" + its path', async () => {
+    await j.open('/');
+    await control(j.page, 'wechat', 'setInstalled', true);
+    await openSheet();
+    // the sheet has slid in
+    await j.page.waitForTimeout(500);
+    await j.shot('start_share_sheet_412');
+    await j.page.setViewportSize({ width: 360, height: 740 });
+    await j.shot('start_share_sheet_360');
+    await j.page.setViewportSize({ width: 412, height: 823 });
+    await tapText(j.page, '分享至微信好友');
+    await expect.poll(() => control<unknown[]>(j.page, 'wechat', 'shares').then((s) => s.length)).toBe(1);
+    const [share] = await control<Array<{ url: string; scene: string; compressThumbnail: boolean }>>(
+      j.page,
+      'wechat',
+      'shares',
+    );
+    expect(share.scene).toBe('session');
+    expect(share.compressThumbnail).toBe(true);
+    expect(share.url).toMatch(/[^/]\/8\.2\.4\/#\/product\?id=30001&type=preview$/);
+  });
+
+  it('WeChat gone while the sheet is open: the sheet closes, then "您未安装微信"; nothing is shared', async () => {
+    await openSheet();
+    await control(j.page, 'wechat', 'reset');
+    await control(j.page, 'wechat', 'setInstalled', false);
+    await tapText(j.page, '分享到朋友圈');
+    await visible(j.page, '您未安装微信').waitFor();
+    await visible(j.page, '分享到朋友圈').waitFor({ state: 'detached' });
+    expect(await control<unknown[]>(j.page, 'wechat', 'shares')).toEqual([]);
+  });
+});
