@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startClientGateway } from '@/utils/http/gateway_fixture';
 import { getAdvertisement } from './splash_ad';
@@ -43,6 +45,36 @@ describe('the start-up advertisement step', () => {
     await gw.admin('/support/splash', { enable: true, coverImage: '' });
     expect(await getAdvertisement()).toBe(true);
     expect(await AppStorage.getSplashAd).toBeUndefined();
+  });
+
+  it('a picture that does not come holds the start for 10 s at most, then answers enabled', async () => {
+    // a picture host that takes the request and never answers
+    const host = createServer(() => undefined);
+    await new Promise<void>((r) => host.listen(0, '127.0.0.1', () => r()));
+    let asked = false;
+    host.on('request', () => {
+      asked = true;
+    });
+    try {
+      const { port } = host.address() as AddressInfo;
+      await gw.admin('/support/splash', { enable: true, coverImage: `http://127.0.0.1:${port}/cover.jpg` });
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      let answer: boolean | undefined;
+      void getAdvertisement().then((a) => {
+        answer = a;
+      });
+      for (let i = 0; i < 500 && !asked; i++) await new Promise((r) => setImmediate(r));
+      expect(asked).toBe(true);
+      vi.advanceTimersByTime(9_999);
+      await new Promise((r) => setImmediate(r));
+      expect(answer).toBeUndefined();
+      vi.advanceTimersByTime(1);
+      await vi.waitFor(() => expect(answer).toBe(true));
+    } finally {
+      vi.useRealTimers();
+      host.closeAllConnections();
+      host.close();
+    }
   });
 
   it.each([
