@@ -7,6 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { createPortal } from 'react-dom';
 import { PreviewImageVideo } from '@/components/preview_image_video/preview_image_video';
 import { VideoWidget } from '@/components/video_widget/video_widget';
 import { IconFont } from '@/ui/icon_font/icon_font';
@@ -288,14 +289,18 @@ export function UploadFile({ files, onChange }: UploadFileProps) {
           ) : null}
         </div>
       ) : null}
-      {dragged && drag ? (
-        <div
-          className={styles.ghost}
-          style={{ width: side, height: side, left: drag.x - side / 2, top: drag.y - side / 2 }}
-        >
-          <Picture file={dragged.file} />
-        </div>
-      ) : null}
+      {/* The picture under the finger rides above everything, the delete bar included. */}
+      {dragged && drag
+        ? createPortal(
+            <div
+              className={styles.ghost}
+              style={{ width: side, height: side, left: drag.x - side / 2, top: drag.y - side / 2 }}
+            >
+              <Picture file={dragged.file} />
+            </div>,
+            document.body,
+          )
+        : null}
     </div>
   );
 }
