@@ -68,6 +68,16 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2020',
       sourcemap: false,
       chunkSizeWarningLimit: 1200,
+      // Without the control surface, nothing uses that module: its imports are kept only inside
+      // `if (__CONTROL_SURFACE__)`. Marked free of side effects, it goes with what only it
+      // imports (the WeChat and carrier stand-ins' controls), instead of riding on the entry.
+      rolldownOptions: controlSurface
+        ? undefined
+        : {
+            treeshake: {
+              moduleSideEffects: [{ test: /\/src\/platform\/control_surface\.ts$/, sideEffects: false }],
+            },
+          },
     },
     server: {
       proxy: {
