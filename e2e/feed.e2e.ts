@@ -270,7 +270,7 @@ describe('feed card', () => {
     const aId = (await a.getAttribute('data-post-id'))!;
     const before = await likeState(a);
     await a.getByTestId('like').tap();
-    expect(await likeState(a)).toEqual(['true', String(Number(before[1]) + 1)]);
+    await expect.poll(() => likeState(a)).toEqual(['true', String(Number(before[1]) + 1)]);
     await j.page.waitForTimeout(1000);
     expect(likes()).toHaveLength(0);
     await expect.poll(() => likes().length, { timeout: 3000 }).toBe(1);
@@ -286,16 +286,16 @@ describe('feed card', () => {
     await j.admin('scenario', { path: '/api/v2/myq/like-post', code: 500, msg: '点赞失败', times: 1 });
     const cBefore = await likeState(c);
     await c.getByTestId('like').tap();
-    expect((await likeState(c))[0]).toBe('true');
+    await expect.poll(async () => (await likeState(c))[0]).toBe('true');
     await expect.poll(() => likeState(c), { timeout: 4000 }).toEqual(cBefore);
 
     // A slow batch for the first post; a tap on the second while it is being sent goes next.
     posted.length = 0;
-    await j.admin('scenario', { path: '/api/v2/myq/like-post', delayMs: 1500, times: 1 });
+    await j.admin('scenario', { path: '/api/v2/myq/like-post', delayMs: 3000, times: 1 });
     await a.getByTestId('like').tap();
     await expect.poll(() => likes().length, { timeout: 3000 }).toBe(1);
     await b.getByTestId('like').tap();
-    await expect.poll(() => likes().length, { timeout: 5000 }).toBe(2);
+    await expect.poll(() => likes().length, { timeout: 9000 }).toBe(2);
     expect(likes().map((p) => p.body)).toEqual([
       { postId: aId, target: '1', liked: false },
       { postId: (await b.getAttribute('data-post-id'))!, target: '1', liked: true },
@@ -416,7 +416,11 @@ describe('post detail', () => {
     await expect.poll(() => top().getByTestId('moments-card').getAttribute('data-post-id')).toBe('5002');
     const pushed = top().getByTestId('moments-card');
     expect(await pushed.getAttribute('class')).not.toMatch(/border/);
+    const wasLiked = await pushed.getByTestId('like').getAttribute('aria-pressed');
     await pushed.getByTestId('like').tap();
+    await expect
+      .poll(() => pushed.getByTestId('like').getAttribute('aria-pressed'))
+      .toBe(wasLiked === 'true' ? 'false' : 'true');
     // Names in the comment block of a pushed post are links; on a detail opened from a card not.
     await pushed.locator('[role="link"]', { hasText: '涿州北方苗木园' }).first().tap();
     await expect.poll(() => currentRoute(j.page)).toBe('/merchant/detail');
