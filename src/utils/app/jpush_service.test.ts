@@ -87,15 +87,15 @@ describe('jumpTo', () => {
     expect(Nav.entries).toHaveLength(1);
   });
 
-  it('opens another post over a post detail, and not the same post again', () => {
-    JPushService.jumpTo('A', 'myq');
-    JPushService.jumpTo('B', 'myq');
-    JPushService.jumpTo('B', 'myq');
-    expect(Nav.entries.map((e) => (e.arguments as MomentsDetailArguments | undefined)?.id)).toEqual([
-      undefined,
-      'A',
-      'B',
-    ]);
+  it.each([
+    ['myq', (a: unknown) => (a as MomentsDetailArguments | undefined)?.id],
+    ['purchase', (a: unknown) => a],
+    ['gy', (a: unknown) => (a as { id?: string } | undefined)?.id],
+  ])('%s: another item opens over the screen showing one, the same item not again', (type, idOf) => {
+    JPushService.jumpTo('A', type);
+    JPushService.jumpTo('B', type);
+    JPushService.jumpTo('B', type);
+    expect(Nav.entries.map((e) => idOf(e.arguments))).toEqual([undefined, 'A', 'B']);
   });
 });
 

@@ -63,26 +63,28 @@ export class JPushService {
     });
   }
 
-  /** Opens what a notice is about: a feed post, the quotes on a purchase item, or a shop. */
+  /**
+   * Opens what a notice is about: a feed post, the quotes on a purchase item, or a shop. A notice
+   * for another item opens over the same screen showing an earlier one; the item already shown
+   * does not open twice.
+   */
   static jumpTo(jumpId: string | null | undefined, notifyType: string | null | undefined): void {
     if (jumpId === undefined || jumpId === null || jumpId === '') return;
+    const open = (route: string, args: unknown, shownId: (shown: unknown) => unknown) => {
+      if (Nav.currentRoute === route && shownId(Nav.arguments) === jumpId) return;
+      void Nav.toNamed(route, { arguments: args, preventDuplicates: false });
+    };
+    const idOf = (shown: unknown) =>
+      typeof shown === 'object' && shown !== null ? (shown as { id?: unknown }).id : undefined;
     switch (notifyType) {
-      case 'myq': {
-        // Another post over a post's detail opens too; the same post again does not.
-        const shown = Nav.currentRoute === '/moments/detail' ? Nav.arguments : undefined;
-        const same = typeof shown === 'object' && shown !== null && (shown as { id?: unknown }).id === jumpId;
-        if (same) return;
-        void Nav.toNamed('/moments/detail', {
-          arguments: new MomentsDetailArguments(jumpId, MomentsType.detail),
-          preventDuplicates: false,
-        });
+      case 'myq':
+        open('/moments/detail', new MomentsDetailArguments(jumpId, MomentsType.detail), idOf);
         return;
-      }
       case 'purchase':
-        void Nav.toNamed('/purchase/manage/detail/quoteDetail', { arguments: jumpId });
+        open('/purchase/manage/detail/quoteDetail', jumpId, (shown) => shown);
         return;
       case 'gy':
-        void Nav.toNamed('/merchant/detail', { arguments: { id: jumpId } });
+        open('/merchant/detail', { id: jumpId }, idOf);
         return;
       default:
         // "system" and anything else open nothing.
