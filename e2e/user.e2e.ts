@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import { PHONE } from './browser';
 import { currentRoute, type Journey, startJourney } from './harness';
 
@@ -19,7 +19,7 @@ type UserWindow = {
     wechat: { setInstalled(v: boolean): void; chats(): unknown[]; reset(): void };
     push: { setNotificationsEnabled(on: boolean): void; settingsOpened(): number };
     appState: { resume(): number };
-    intents: { calls(): Array<Record<string, unknown>>; clear(): void };
+    intents: { launched(): Array<Record<string, unknown>>; reset(): void };
   };
 };
 
@@ -40,13 +40,15 @@ afterAll(async () => {
   await j?.close();
 });
 
-beforeEach(() => {
+beforeEach((ctx) => {
   posted.length = 0;
+  onTestFailed(async () => {
+    await j
+      .shot(`failed_${ctx.task.name.slice(0, 40).replace(/[^\w\u4e00-\u9fa5]+/g, '_')}`)
+      .catch(() => undefined);
+  });
 });
 
-const q = (page: Page = j.page) => page as Page;
-const route = (name: string, page: Page = j.page) =>
-  page.locator(`[data-route="${name}"]:not([aria-hidden="true"])`);
 const toast = (page: Page = j.page) => page.locator('[data-kit="toast"]').first();
 
 async function shot(name: string): Promise<void> {
@@ -187,7 +189,6 @@ describe('user centre', () => {
     await j.page.evaluate(() => (window as unknown as UserWindow).__qhj.wechat.reset());
   });
 });
-void q;
 
 const messages = (page: Page = j.page) => page.getByTestId('message-tab');
 const list = (type: string, page: Page = j.page) => messages(page).getByTestId(`message-list-${type}`);
@@ -257,7 +258,7 @@ describe('messages tab', () => {
     if (!box) throw new Error('no row');
     const cdp = await j.context.newCDPSession(j.page);
     const y = box.y + box.height / 2;
-    const touch = async (type: string, x: number) =>
+    const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
@@ -309,5 +310,245 @@ describe('messages tab', () => {
     await j.page.evaluate(() => (window as unknown as UserWindow).__qhj.push.setNotificationsEnabled(true));
     await j.page.evaluate(() => (window as unknown as UserWindow).__qhj.appState.resume());
     await expect.poll(() => banner.getAttribute('aria-hidden')).toBe('true');
+  });
+});
+
+const top = (name: string) => j.page.locator(`[data-route="${name}"]:not([aria-hidden="true"])`);
+
+describe('settings', () => {
+  it('logged out: no deletion row, no logout; the preferences survive reopening', async () => {
+    await openApp();
+    await logout();
+    await j.page.evaluate(() =>
+      (
+        window as unknown as { __qhj: { device: { setManufacturer(n: string): void } } }
+      ).__qhj.device.setManufacturer('HUAWEI'),
+    );
+    await openRoute('/user/set');
+    const rows = top('/user/set').getByTestId('set-rows');
+    await expect.poll(() => rows.textContent()).toContain('关于我们');
+    expect(await rows.textContent()).toContain('通知管理');
+    expect(await rows.textContent()).not.toContain('注销账号');
+    expect(await top('/user/set').getByText('退出登录').count()).toBe(0);
+    await shot('settings_logged_out_412');
+    await rows.getByText('通知管理').tap();
+    await expect.poll(() => currentRoute(j.page)).toBe('/user/set/noticeManage');
+    const prefs = top('/user/set/noticeManage');
+    const sw = (name: string) => prefs.getByRole('switch', { name });
+    await expect.poll(() => sw('个性化推荐').getAttribute('aria-checked')).toBe('true');
+    expect(await sw('苗友圈消息').getAttribute('aria-checked')).toBe('false');
+    await sw('个性化推荐').tap();
+    await sw('报价通知').tap();
+    await shot('notice_manage_412');
+    await j.page.evaluate(() => (window as unknown as UserWindow).__qhj.nav.systemBack());
+    await rows.getByText('通知管理').tap();
+    await expect.poll(() => sw('报价通知').getAttribute('aria-checked')).toBe('true');
+    expect(await sw('个性化推荐').getAttribute('aria-checked')).toBe('false');
+    expect(await sw('苗友圈消息').getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('logout empties the user centre, the lists and the badge', async () => {
+    await openApp();
+    await j.admin('notify/add', { userId: '19001', notifyType: 'system', message: '新的系统通知' });
+    await loginAs(BUYER);
+    await appInit();
+    await tab('消息');
+    await expect.poll(() => messages().getByTestId('message-row').count()).toBeGreaterThan(0);
+    await tab('我的');
+    // a notice arriving while the user is elsewhere lights the dot
+    await j.admin('notify/add', { userId: '19001', notifyType: 'system', message: '又一条系统通知' });
+    await appInit();
+    await expect
+      .poll(() => j.page.evaluate(() => (window as unknown as UserWindow).__qhj.shell.badge()))
+      .toBeGreaterThan(0);
+    await userCentre().getByText('设置').tap();
+    await expect.poll(() => currentRoute(j.page)).toBe('/user/set');
+    await expect
+      .poll(() => top('/user/set').getByTestId('set-rows').textContent())
+      .toContain('注销后无法恢复，请谨慎操作');
+    await shot('settings_logged_in_412');
+    await top('/user/set').getByText('退出登录').tap();
+    const confirm = j.page.locator('[data-kit="dialog"]');
+    await expect.poll(() => confirm.textContent()).toContain('是否退出登录？');
+    await confirm.getByText('确认').tap();
+    await expect.poll(() => toast().textContent()).toContain('退出登录成功');
+    await expect.poll(() => currentRoute(j.page)).toBe('/');
+    await expect.poll(() => userCentre().getByTestId('user-nickname').textContent()).toBe('未登录账号');
+    expect(await j.page.evaluate(() => (window as unknown as UserWindow).__qhj.shell.badge())).toBe(0);
+    await tab('消息');
+    await expect.poll(() => messages().getByTestId('message-row').count()).toBe(0);
+    expect(await messages().getByRole('button', { name: '删除所有消息' }).count()).toBe(0);
+  });
+});
+
+describe('customer service', () => {
+  it('six representatives, each once; only the phone icon dials', async () => {
+    await openApp();
+    await openRoute('/user/customerService');
+    const page = top('/user/customerService');
+    const rows = page.getByTestId('service-row');
+    await expect.poll(() => rows.count()).toBe(6);
+    const names = await rows.locator('span').allTextContents();
+    expect(new Set(names.filter((n) => n !== '客服代表')).size).toBe(6);
+    await shot('customer_service_412');
+    await j.page.setViewportSize({ width: 360, height: 740 });
+    await shot('customer_service_360');
+    await j.page.setViewportSize({ width: 412, height: 823 });
+    await j.page.evaluate(() => (window as unknown as UserWindow).__qhj.intents.reset());
+    await rows.first().locator('img').first().tap();
+    await rows.first().getByText('客服代表').tap();
+    expect(await j.page.evaluate(() => (window as unknown as UserWindow).__qhj.intents.launched())).toEqual(
+      [],
+    );
+    await rows.first().getByRole('button').tap();
+    await expect
+      .poll(() => j.page.evaluate(() => (window as unknown as UserWindow).__qhj.intents.launched().length))
+      .toBe(1);
+    expect(
+      JSON.stringify(await j.page.evaluate(() => (window as unknown as UserWindow).__qhj.intents.launched())),
+    ).toMatch(/tel:1\d{10}/);
+  });
+});
+
+describe('account deletion', () => {
+  it('ten digits are refused; the right number deletes the account, its post and everything stored', async () => {
+    await openApp();
+    const made = (await j.admin('account/disposable')) as { data: { phone: string; postId: string } };
+    const { phone, postId } = made.data;
+    await loginAs(phone);
+    await appInit();
+    await j.page.evaluate(() => localStorage.setItem('CapacitorStorage.price_history', 't:[]'));
+    await openRoute('/user/unsubscribe');
+    const page = top('/user/unsubscribe');
+    const field = page.getByRole('textbox', { name: '手机号' });
+    await j.page.waitForTimeout(500);
+    await page.locator('[data-kit="bottom-button"]').getByRole('button').tap({ force: true });
+    await expect.poll(() => toast().textContent()).toContain('请输入手机号');
+    await field.tap({ timeout: 5000 });
+    await field.fill(phone.slice(0, 10));
+    await page.locator('[data-kit="bottom-button"]').getByRole('button').tap({ force: true });
+    await expect.poll(() => toast().textContent()).toContain('手机号不正确');
+    await shot('unsubscribe_ten_digits_412');
+    await field.fill(phone);
+    await page.locator('[data-kit="bottom-button"]').getByRole('button').tap({ force: true });
+    const confirm = j.page.locator('[data-kit="dialog"]');
+    await expect.poll(() => confirm.textContent()).toContain('是否注销账号？');
+    await confirm.getByText('确认').tap();
+    await expect.poll(() => currentRoute(j.page)).toBe('/');
+    await j.page.locator('[data-kit="privacy"] [role="dialog"]').waitFor();
+    await shot('unsubscribe_consent_412');
+    const keys = await j.page.evaluate(() =>
+      Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')),
+    );
+    expect(keys).toEqual([]);
+    expect(await j.page.evaluate(() => (window as unknown as UserWindow).__qhj.session.isLogin())).toBe(
+      false,
+    );
+    const feed = (await (
+      await fetch(`${j.origin}/zqmart/qhj/api/v2/myq/community`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ current: 1, size: 50 }),
+      })
+    ).json()) as { data: { result: Array<{ postId: string }> } };
+    expect(feed.data.result.map((p) => p.postId)).not.toContain(postId);
+  });
+});
+
+/** An OCR fixture picture as the stand-in gallery hands it over. */
+async function giveFixture(id: string): Promise<void> {
+  const svg = await (await fetch(`${j.origin}/ocr/fixtures/${id}.svg`)).text();
+  const base64 = Buffer.from(svg).toString('base64');
+  await j.page.evaluate(
+    ([name, data]) =>
+      (window as unknown as { __qhj: { mediaPicker: { give(f: unknown): void } } }).__qhj.mediaPicker.give([
+        { name, type: 'image/svg+xml', base64: data },
+      ]),
+    [`${id}.svg`, base64] as const,
+  );
+}
+
+async function pick(slot: string, fixture: string): Promise<void> {
+  await giveFixture(fixture);
+  await j.page.getByRole('button', { name: slot }).tap();
+  await j.page.getByText('从手机相册选择').tap();
+  await j.page.getByText('从手机相册选择').waitFor({ state: 'hidden' });
+}
+
+describe('certification', () => {
+  it('personal: the OCR fills the fields, the blurred card empties the number, a failed upload sends nothing, then "审核中"', async () => {
+    await openApp();
+    const made = (await j.admin('account/disposable')) as { data: { phone: string } };
+    await loginAs(made.data.phone);
+    await openRoute('/user/personalData');
+    const data = top('/user/personalData');
+    await expect.poll(() => data.textContent()).toContain(made.data.phone);
+    await shot('personal_data_412');
+    await data.getByRole('button', { name: '个人认证' }).tap();
+    await expect.poll(() => currentRoute(j.page)).toBe('/auth/user');
+    const form = top('/auth/user');
+    const name = form.getByRole('textbox', { name: '真实姓名' });
+    const number = form.getByRole('textbox', { name: '身份证号' });
+    await pick('身份证人像面', 'idcard-front-zhang');
+    await expect.poll(() => name.inputValue()).toBe('张建国');
+    expect(await number.inputValue()).toBe('321322198503150017');
+    await pick('身份证人像面', 'idcard-front-blurred');
+    await expect.poll(() => name.inputValue()).toBe('周建华');
+    expect(await number.inputValue()).toBe('');
+    await pick('身份证国徽面', 'idcard-back');
+    await expect.poll(() => form.locator('img[src^="blob:"]').count()).toBe(2);
+    await form.getByRole('button', { name: '提交' }).tap({ force: true });
+    await expect.poll(() => toast().textContent()).toContain('请输入身份证号');
+    await number.tap({ timeout: 5000 });
+    // typed by hand (the fixture card's printed number fails the check digit the gateway verifies)
+    await number.fill('321322198503150016');
+    await name.fill('张建国');
+    await shot('auth_user_filled_412');
+
+    const before = posted.filter((p) => p.endsWith('/personal/identity-verified')).length;
+    await j.admin('support/qi-niu-upload/fail', { pass: 1, code: 500, msg: '上传凭证获取失败' });
+    await form.getByRole('button', { name: '提交' }).tap({ force: true });
+    await expect.poll(() => toast().textContent()).toContain('图片或视频上传失败，请重试');
+    expect(await j.page.locator('[data-kit="loading"]').count()).toBe(0);
+    expect(posted.filter((p) => p.endsWith('/personal/identity-verified')).length).toBe(before);
+    expect(await name.inputValue()).toBe('张建国');
+    expect(await number.inputValue()).toBe('321322198503150016');
+    await j.admin('support/qi-niu-upload/fail', {});
+    await j.page.waitForTimeout(2100);
+    await form.getByRole('button', { name: '提交' }).tap({ force: true });
+    await expect.poll(() => toast().textContent()).toContain('提交成功，请等待审核');
+    await expect.poll(() => currentRoute(j.page)).toBe('/user/personalData');
+    await expect.poll(() => data.textContent()).toContain('审核中');
+    await data.getByRole('button', { name: '个人认证' }).tap();
+    await j.page.waitForTimeout(300);
+    expect(await currentRoute(j.page)).toBe('/user/personalData');
+    await shot('personal_data_reviewing_412');
+  });
+
+  it('company: the licence fills name and code, submit, "审核中"', async () => {
+    await openApp();
+    const made = (await j.admin('account/disposable')) as { data: { phone: string } };
+    await loginAs(made.data.phone);
+    await openRoute('/user/personalData');
+    const data = top('/user/personalData');
+    await data.getByRole('button', { name: '企业认证' }).tap();
+    await expect.poll(() => currentRoute(j.page)).toBe('/auth/company');
+    const form = top('/auth/company');
+    await form.getByRole('button', { name: '提交' }).tap({ force: true });
+    await expect.poll(() => toast().textContent()).toContain('请上传营业执照');
+    await pick('上传营业执照', 'license-qinghe');
+    await expect
+      .poll(() => form.getByRole('textbox', { name: '企业名称' }).inputValue())
+      .toBe('沭阳青禾苗木有限公司');
+    expect(await form.getByRole('textbox', { name: '统一社会信用代码' }).inputValue()).toBe(
+      '91321322MA1P8G2K3W',
+    );
+    await shot('auth_company_412');
+    await j.page.setViewportSize({ width: 360, height: 740 });
+    await shot('auth_company_360');
+    await j.page.setViewportSize({ width: 412, height: 823 });
+    await form.getByRole('button', { name: '提交' }).tap({ force: true });
+    await expect.poll(() => currentRoute(j.page)).toBe('/user/personalData');
+    await expect.poll(() => data.textContent()).toContain('审核中');
   });
 });
