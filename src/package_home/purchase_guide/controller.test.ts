@@ -27,6 +27,8 @@ describe('purchase guide links', () => {
       { kind: 'browser', url: 'https://m.example.cn.evil.example/x' },
     ],
     ['a phone number', 'tel:4008001234', { kind: 'dial', number: '4008001234' }],
+    ['an encoded phone number', 'tel:%2B86%20400', { kind: 'dial', number: '+86 400' }],
+    ['a broken encoding', 'tel:400%E0%A4', { kind: 'dial', number: '400%E0%A4' }],
     [
       'Alipay',
       'alipays://platformapi/startapp?appId=1',

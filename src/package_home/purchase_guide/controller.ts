@@ -15,6 +15,15 @@ export function guideAddresses(site = purchaseGuideSite()) {
   };
 }
 
+/** A percent-encoded text, or the text as it stands when it is not validly encoded. */
+function decodedText(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 /** What a navigation of the guide leads to. */
 export type GuideRoute =
   | { kind: 'reload'; url: string }
@@ -44,7 +53,7 @@ export function routeOf(address: string, site: string): GuideRoute {
         ? { kind: 'reload', url: url.href }
         : { kind: 'browser', url: url.href };
     case 'tel:':
-      return { kind: 'dial', number: decodeURIComponent(url.pathname) };
+      return { kind: 'dial', number: decodedText(url.pathname) };
     case 'alipays:':
       return { kind: 'alipay', url: address };
     case 'weixin:':

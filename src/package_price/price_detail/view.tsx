@@ -39,12 +39,8 @@ export function PriceDetailPage() {
       ) : !model ? (
         <EmptyWidget image="assets/images/empty/data.png" text="暂无数据" top={150} />
       ) : (
-        <CustomRefreshContainer
-          className={styles.body}
-          controller={c.refreshController}
-          onRefresh={c.onRefresh}
-          onLoad={c.onLoad}
-        >
+        <>
+          {/* Chart and advertisement stay in place; only the listings below them scroll and refresh. */}
           <LineChartWidget c={c} />
           {ad ? (
             <button
@@ -56,22 +52,29 @@ export function PriceDetailPage() {
               <ImageNetwork url={ad.advImage} fit="fill" className={styles.adPicture} />
             </button>
           ) : null}
-          {s.goodsList.length === 0 ? (
-            <EmptyWidget image="assets/images/empty/data.png" text="暂无数据" top={150} />
-          ) : (
-            <div className={styles.list}>
-              {s.goodsList.map((goods, i) => (
-                <ListWidget
-                  // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended or replaced whole
-                  key={`${goods.goodsId ?? ''}-${i}`}
-                  goods={goods}
-                  marginTop={i === 0 && ad ? 0 : 10}
-                  onTap={c.detailTap}
-                />
-              ))}
-            </div>
-          )}
-        </CustomRefreshContainer>
+          <CustomRefreshContainer
+            className={styles.body}
+            controller={c.refreshController}
+            onRefresh={c.onRefresh}
+            onLoad={c.onLoad}
+          >
+            {s.goodsList.length === 0 ? (
+              <EmptyWidget image="assets/images/empty/data.png" text="暂无数据" top={150} />
+            ) : (
+              <div className={styles.list}>
+                {s.goodsList.map((goods, i) => (
+                  <ListWidget
+                    // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended or replaced whole
+                    key={`${goods.goodsId ?? ''}-${i}`}
+                    goods={goods}
+                    marginTop={i === 0 && ad ? 0 : 10}
+                    onTap={c.detailTap}
+                  />
+                ))}
+              </div>
+            )}
+          </CustomRefreshContainer>
+        </>
       )}
     </div>
   );
