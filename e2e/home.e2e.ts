@@ -146,6 +146,16 @@ describe('home tab, own posts', () => {
     await expect.poll(() => home.locator(`[data-post-id="${id}"]`).count()).toBe(0);
     expect(await cards.count()).toBe(11);
 
+    // Back online: one reload of the tab, then one count of the unread messages for the badge.
+    const banners = requests(page, '/advertisement/site/banner');
+    const unread = requests(page, '/notify/unread-num');
+    await surface(page, 'connectivity', 'setOnline', false);
+    await page.waitForTimeout(300);
+    await surface(page, 'connectivity', 'setOnline', true);
+    await expect.poll(() => unread.length).toBe(1);
+    await page.waitForTimeout(800);
+    expect([banners.length, unread.length]).toEqual([1, 1]);
+
     await page.evaluate(async () => {
       const q = (
         window as unknown as {
@@ -246,5 +256,40 @@ describe('purchase guide', () => {
     await expect
       .poll(() => surface<string[]>(page, 'webView', 'external'))
       .toEqual(['https://www.example.org/']);
+  });
+});
+
+describe('global search', () => {
+  it('shows its field, the three categories and the example row, and searches nothing', async () => {
+    const { page } = j;
+    await j.open('/search');
+    await expect.poll(() => currentRoute(page)).toBe('/search');
+    const screen = top(page);
+    const field = screen.getByPlaceholder('请输入关键词');
+    await field.waitFor();
+    for (const text of ['苗木供应', '价格行情', '苗友圈', '35公分香樟树', '2023-12-31', '￥200元/棵'])
+      expect(await screen.getByText(text, { exact: true }).isVisible()).toBe(true);
+    const fieldBox = (await screen.getByTestId('search-all-field').boundingBox())!;
+    expect(Math.round(fieldBox.height)).toBe(40);
+    expect(Math.round(fieldBox.width)).toBe(412 - 64);
+    const chip = (await screen.getByText('价格行情', { exact: true }).boundingBox())!;
+    expect([Math.round(chip.width), Math.round(chip.height)]).toEqual([81, 25]);
+    await j.shot('search-412');
+    await page.setViewportSize({ width: 360, height: 780 });
+    await j.shot('search-360');
+    await page.setViewportSize({ width: 412, height: 823 });
+
+    let asked = 0;
+    const count = () => asked++;
+    page.on('request', count);
+    await screen.getByText('价格行情', { exact: true }).tap();
+    await field.tap();
+    await page.keyboard.type('香樟');
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(600);
+    page.off('request', count);
+    expect(asked).toBe(0);
+    expect(await currentRoute(page)).toBe('/search');
+    expect(await field.inputValue()).toBe('香樟');
   });
 });

@@ -31,8 +31,8 @@ export function SearchAllPage() {
   return (
     <div className={styles.page}>
       <AppBarWidget
-        titleWidget={
-          <div className={styles.field}>
+        actions={[
+          <div key="search" className={styles.field} data-testid="search-all-field">
             <Input
               hint="请输入关键词"
               label="请输入关键词"
@@ -42,8 +42,8 @@ export function SearchAllPage() {
               className={styles.input}
             />
             <IconFont name="search" size={18} color="#999999" />
-          </div>
-        }
+          </div>,
+        ]}
         bottom={
           <div className={styles.chips}>
             {s.categories.map((cat) => (
