@@ -1,0 +1,94 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserService } from '@/api/user_service';
+import { UserInfo } from '@/entities/user_service/user_info';
+import { LoginService } from '@/utils/app/login_service';
+import { AppStorage } from '@/utils/app/storage';
+import { type ClientGateway, startClientGateway } from '@/utils/http/gateway_fixture';
+import { UserController } from './controller';
+import { vipLine } from './state';
+
+vi.mock('@/ui/toast', () => ({
+  showToast: vi.fn(),
+  hideToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}));
+
+let gw: ClientGateway;
+beforeAll(async () => {
+  gw = await startClientGateway();
+});
+afterAll(async () => {
+  await gw?.close();
+});
+beforeEach(async () => {
+  await gw.admin('/clear');
+  await gw.logout();
+});
+
+/** Logs the member (user 19002) in with the record stored, as a finished login leaves it. */
+async function loginMember(): Promise<void> {
+  await gw.loginUser('19002');
+  const user = await UserService.getUserInfo();
+  if (user.data) await AppStorage.setUserInfo(user.data);
+}
+
+const USER_INFO = '/api/v2/user/info';
+
+describe('reading the user record', () => {
+  it.each([
+    ['a server failure', { status: 500 }],
+    ['a bad gateway', { status: 502 }],
+    ['a business failure', { code: 50000, msg: '服务繁忙' }],
+  ])('%s keeps the login and shows the stored record', async (_what, scenario) => {
+    await loginMember();
+    await gw.admin('/scenario', { path: USER_INFO, ...scenario, times: 1 });
+    const c = new UserController();
+    await c.getUserInfo();
+    expect(await LoginService.isLogin).toBe(true);
+    expect(c.state.userInfo.nickname).toBe('沭阳花木张经理');
+  });
+
+  it('a token refused after a refused renewal ends the login', async () => {
+    await loginMember();
+    await gw.admin('/scenario', { path: USER_INFO, status: 401, times: 1 });
+    await gw.admin('/scenario', { path: '/api/v2/account/refresh-token', status: 401, times: 1 });
+    const c = new UserController();
+    await c.getUserInfo();
+    expect(await LoginService.isLogin).toBe(false);
+    expect(c.state.userInfo.userId).toBeUndefined();
+  });
+
+  it('a success stores and shows the record; logged out, init asks for nothing', async () => {
+    await loginMember();
+    const c = new UserController();
+    await c.getUserInfo();
+    expect(c.state.userInfo.vipLevel).toBe('2');
+    await gw.logout();
+    gw.calls.length = 0;
+    await c.init();
+    expect(c.state.userInfo.userId).toBeUndefined();
+    expect(gw.callsTo(USER_INFO)).toEqual([]);
+  });
+});
+
+describe('the line under the nickname', () => {
+  const user = (fields: Partial<UserInfo>) => new UserInfo(fields);
+  it.each([
+    ['logged out', new UserInfo(), false, 'login'],
+    ['logged out in review mode', new UserInfo(), true, 'login'],
+    ['no membership', user({ userId: '1', vipLevel: '0' }), false, 'open'],
+    ['no membership in review mode', user({ userId: '1', vipLevel: '0' }), true, 'none'],
+    ['a member', user({ userId: '1', vipLevel: '3', vipExpiredDate: '2026-01-01' }), false, 'member'],
+    [
+      'a member in review mode',
+      user({ userId: '1', vipLevel: '3', vipExpiredDate: '2026-01-01' }),
+      true,
+      'none',
+    ],
+    ['a member without an expiry', user({ userId: '1', vipLevel: '3', vipExpiredDate: '' }), false, 'none'],
+    ['an empty user id', user({ userId: '', vipLevel: '0' }), false, 'login'],
+  ])('%s', (_what, info, audit, kind) => {
+    expect(vipLine(info, audit).kind).toBe(kind);
+  });
+});
