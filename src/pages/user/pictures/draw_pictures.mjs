@@ -86,9 +86,6 @@ function png(name, w, h, layers, ss = 3) {
   writeFileSync(path, file);
 }
 
-const fill =
-  (col, a = 1) =>
-  () => [...hex(col), a];
 const circle =
   (cx, cy, r, col, a = 1) =>
   (x, y) =>
@@ -222,14 +219,15 @@ png('customer_service/bg.png', 375, 150, [
 png('customer_service/phone.png', 48, 48, [
   circle(24, 24, 23, '#0BB88A'),
   (x, y) => {
-    // a handset: two pads joined by a curved grip
-    const a = ((x - 24) ** 2 + (y - 24) ** 2) ** 0.5;
-    const ang = Math.atan2(y - 24, x - 24);
-    const onArc = a > 9 && a < 14 && ang > Math.PI * 0.55 && ang < Math.PI * 1.45;
+    // a handset: a curved grip across the lower left, a pad at each end
+    const r = Math.hypot(x - 26, y - 22);
+    let ang = Math.atan2(y - 22, x - 26);
+    if (ang < 0) ang += 2 * Math.PI;
+    const onArc = r > 9 && r < 14 && ang > Math.PI * 0.3 && ang < Math.PI * 1.2;
     return onArc ? [255, 255, 255, 1] : null;
   },
-  rect(13, 11, 21, 19, '#FFFFFF', 3),
-  rect(13, 29, 21, 37, '#FFFFFF', 3),
+  circle(26 + Math.cos(Math.PI * 0.3) * 11.5, 22 + Math.sin(Math.PI * 0.3) * 11.5, 4.6, '#FFFFFF'),
+  circle(26 + Math.cos(Math.PI * 1.2) * 11.5, 22 + Math.sin(Math.PI * 1.2) * 11.5, 4.6, '#FFFFFF'),
 ]);
 png('customer_service/line_customer.png', 112, 112, [
   circle(56, 56, 56, '#0BB88A'),
