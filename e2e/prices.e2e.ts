@@ -144,6 +144,31 @@ describe('price look-up', () => {
   });
 });
 
+describe('prices tab history', () => {
+  it('keeps the five latest varieties, newest first, and clears them with the delete icon', async () => {
+    const { page } = j;
+    await j.open('/');
+    await page.getByTestId('tab-frame').getByText('价格行情', { exact: true }).last().tap();
+    const tab = page.locator('[data-route="/"] [data-screen="price"]');
+    await expect.poll(() => tab.locator('[data-price-type="hot"]').count()).toBe(10);
+    const names = (await tab.locator('[data-price-type]').allTextContents()).slice(0, 6).map((t) => t.trim());
+    for (const name of names) {
+      await tab.locator('[data-price-type]').filter({ hasText: name }).first().tap();
+      await expect.poll(() => currentRoute(page)).toBe('/price/selectModel');
+      await navBack(page);
+      await expect.poll(() => currentRoute(page)).toBe('/');
+    }
+    const history = tab.getByRole('region', { name: '历史搜索' });
+    await expect
+      .poll(async () => (await history.getByRole('button').allTextContents()).filter((t) => t !== ''))
+      .toEqual(names.slice(1).reverse());
+    await page.waitForTimeout(500);
+    await j.shot('price-history');
+    await history.getByRole('button', { name: '删除历史搜索' }).tap();
+    await expect.poll(() => history.count()).toBe(0);
+  });
+});
+
 describe('prices tab and "/price"', () => {
   it('shares the tab\'s list and keyword with "/price" opened from the supply hall, and the tab goes on after it closes', async () => {
     const { page } = j;
@@ -180,12 +205,22 @@ describe('price index', () => {
     await screen.locator('[data-kit="line-chart"] canvas').first().waitFor({ timeout: 15000 });
     await expect.poll(() => screen.locator('[data-rank]').count()).toBeGreaterThan(0);
     await j.shot('flower-tree-price');
+    const tooltip = screen.locator('[data-kit="line-chart"] div').filter({ hasText: /: \d/ }).last();
+    const tooltipLines = async () => (await tooltip.innerText()).split('\n').filter((l) => l.trim() !== '');
+    // The index tab: one line per series under the x label.
+    await touchChart(page, 0.5);
+    await expect.poll(async () => (await tooltipLines()).length, { timeout: 5000 }).toBeGreaterThan(3);
+
     await screen.getByText('常绿乔木', { exact: true }).tap();
     await page.waitForTimeout(400);
     await touchChart(page, 0.5);
     await expect
       .poll(() => screen.locator('[data-kit="line-chart"] div').filter({ hasText: '常绿乔木: ' }).count())
       .toBeGreaterThan(0);
+    // One line drawn: its x label, then its name and value, and no other series.
+    await expect
+      .poll(() => tooltipLines())
+      .toEqual([expect.stringMatching(/^\d\d-\d\d$/), expect.stringMatching(/^常绿乔木: \d+\.\d+$/)]);
     await j.shot('flower-tree-price-tooltip');
 
     const rankings = record(page, '/hmi/product-ranking');
