@@ -11,7 +11,7 @@ interface Surface {
       logout(): Promise<boolean>;
       store(json: unknown): Promise<boolean>;
     };
-    nav: { open(name: string, args?: unknown): void; stack(): Array<{ name: string }> };
+    nav: { open(name: string, args?: unknown): void; back(): void; stack(): Array<{ name: string }> };
     wechat: { setInstalled(v: boolean): void; shares(): Array<{ url: string; title: string }> };
     dialer: { calls(): Array<{ number: string }>; clear(): void; setOpenTelLinks(v: boolean): void };
     mediaPicker: { give(files: unknown): void };
@@ -87,6 +87,11 @@ async function at360(name: string) {
   await j.page.waitForTimeout(250);
   await j.shot(`${name}_360`);
   await j.page.setViewportSize({ width: 412, height: 823 });
+}
+
+/** The names of the routes on the stack, bottom first. */
+async function stack(): Promise<string[]> {
+  return j.page.evaluate(() => (window as unknown as Surface).__qhj.nav.stack().map((e) => e.name));
 }
 
 async function loginAs(phone: string) {
@@ -224,13 +229,14 @@ describe('a shop page', () => {
     expect(shared.title).toBe('沭阳造型树盆景园');
 
     await nav.nth(1).tap();
-    const names = j.page.locator(`${SHOP} [role="link"]`);
-    await expect.poll(() => j.page.locator(`${SHOP} [class*="moments"] > *`).count()).toBeGreaterThan(0);
-    if ((await names.count()) > 0) {
-      await names.first().tap();
-      await j.page.waitForTimeout(300);
-      expect(await currentRoute(j.page)).toBe('/merchant/detail');
-    }
+    // The likers' and commenters' names of the shop's own feed lead nowhere.
+    const names = j.page.locator(`${SHOP} [data-testid="moments-card"] [role="link"]`);
+    await expect.poll(() => names.count()).toBeGreaterThan(0);
+    const depth = (await stack()).length;
+    await names.first().tap();
+    await j.page.waitForTimeout(300);
+    expect(await currentRoute(j.page)).toBe('/merchant/detail');
+    expect(await stack()).toHaveLength(depth);
     await at360('shop_feed');
   });
 
@@ -384,21 +390,28 @@ describe('the booth list', () => {
     await j.shot('booth_list_search');
     await j.page.locator(MARKET).getByText('取消').tap();
     await expect.poll(() => bodies.at(-1)).toEqual({ keyword: '', boothAreaId: 3, current: 1, size: 10 });
-    const shopId = await cards.first().getAttribute('data-shop-id');
-    await cards.first().getByText('进店').tap();
-    await expect.poll(() => currentRoute(j.page)).toBe('/merchant/detail');
-    expect(
-      await j.page.evaluate(() => (window as unknown as Surface).__qhj.nav.stack().at(-1)),
-    ).toMatchObject({
-      name: '/merchant/detail',
-      arguments: { id: shopId },
-    });
+    await expect.poll(() => cards.count()).toBeGreaterThan(0);
+    // "进店" and the card itself each open the shop once.
+    for (const target of ['进店', '地址：']) {
+      const shopId = await cards.first().getAttribute('data-shop-id');
+      await cards.first().getByText(target).tap();
+      await expect.poll(() => currentRoute(j.page)).toBe('/merchant/detail');
+      await j.page.waitForTimeout(300);
+      expect(
+        await j.page.evaluate(() => (window as unknown as Surface).__qhj.nav.stack().slice(-2)),
+      ).toMatchObject([{ name: '/offlineMarket' }, { name: '/merchant/detail', arguments: { id: shopId } }]);
+      await j.page.evaluate(() => (window as unknown as Surface).__qhj.nav.back());
+      await expect.poll(() => currentRoute(j.page)).toBe('/offlineMarket');
+    }
   });
 
   it('ends on "暂无数据" when the areas fail and a pull asks again; one area is one pill', async () => {
     await j.admin('scenario', { path: '/api/v2/support/zqmart/boot-area', status: 500, times: 1 });
     await j.open('/offlineMarket');
     await expect.poll(() => j.page.locator(MARKET).getByText('暂无数据').isVisible()).toBe(true);
+    // Without an area the strip holds one empty pill in the selected look.
+    const pill = j.page.locator(`${MARKET} [data-area-pill]`);
+    expect(await pill.textContent()).toBe('');
     await j.shot('booth_list_failed');
     // The error toast covers the screen while it shows.
     await expect.poll(() => toast().count(), { timeout: 6000 }).toBe(0);

@@ -14,15 +14,17 @@ function Pill({ label, selected }: { label: string; selected: boolean }) {
   return <span className={`${styles.pill} ${selected ? styles.selected : ''}`}>{label}</span>;
 }
 
-/** The strip of booth areas: tabs for several, one inert pill for one. */
+/**
+ * The strip of booth areas: tabs for several (once their controller exists); for one area, or
+ * none yet, a single inert pill in the selected look with the first area's name (empty for none).
+ */
 function AreaStrip({ c }: { c: OfflineMarketController }) {
   const s = useBuilder(c, OFFLINE_MARKET);
   let content = null;
-  // No area (still loading, or none could be had): the strip stays empty rather than show a blank pill.
-  if (s.tabs.length === 1) {
+  if (s.tabs.length <= 1) {
     content = (
       <div className={styles.single} data-area-pill>
-        <Pill label={s.tabs[0].label} selected />
+        <Pill label={s.tabs[0]?.label ?? ''} selected />
       </div>
     );
   } else if (c.tabController) {
