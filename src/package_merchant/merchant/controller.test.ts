@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@/framework';
+import { AppVerson } from '@/utils/app/app_verson';
 import { type ClientGateway, startClientGateway } from '@/utils/http/gateway_fixture';
 import { MerchantController } from './controller';
 import { inclinedBadge, shownBusinesses } from './widgets/merchant_card';
@@ -54,6 +55,16 @@ describe('merchant list paging', () => {
     expect(c.refreshController.header.result).toBe('failure');
     await c.onRefresh();
     expect(c.state.merchantList).toHaveLength(10);
+  });
+
+  it.each([
+    [false, '推荐商家'],
+    [true, '商家列表'],
+  ])('store-review mode %s titles the list "%s"', async (audit, title) => {
+    vi.spyOn(AppVerson, 'androidAudit', 'get').mockReturnValue(Promise.resolve(audit));
+    const c = new MerchantController();
+    await c.setTitle();
+    expect(c.state.title).toBe(title);
   });
 
   it('opens a shop only when it has an id', () => {

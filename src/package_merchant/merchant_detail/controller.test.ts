@@ -4,6 +4,7 @@ import { PhoneTips } from '@/components/phone_tips/phone_tips';
 import { Certification } from '@/entities/user_service/certification';
 import { Nav } from '@/framework';
 import { ProductType } from '@/models/product_type';
+import { AppVerson } from '@/utils/app/app_verson';
 import { LoginService } from '@/utils/app/login_service';
 import { AppStorage } from '@/utils/app/storage';
 import { WxService } from '@/utils/app/wx_service';
@@ -182,6 +183,22 @@ describe('shop page actions', () => {
     });
     expect(c.state.currentIndex).toBe(2);
     expect(c.pageController.page).toBe(2);
+  });
+
+  it.each([
+    [false, true, { operate: true, wechatInstalled: true }],
+    [true, false, { operate: false, wechatInstalled: false }],
+  ])('store-review mode %s and WeChat installed %s give %j', async (audit, wechat, flags) => {
+    vi.spyOn(AppVerson, 'androidAudit', 'get').mockReturnValue(Promise.resolve(audit));
+    vi.spyOn(WxService, 'wechatInstalled', 'get').mockReturnValue(Promise.resolve(wechat));
+    const c = await openShop({ id: '2018' });
+    expect({ operate: c.state.operate, wechatInstalled: c.state.wechatInstalled }).toEqual(flags);
+  });
+
+  it('shares nothing before any shop id is known', () => {
+    const share = vi.spyOn(WxService, 'share').mockImplementation(() => undefined);
+    new MerchantDetailController({}).shareTap();
+    expect(share).not.toHaveBeenCalled();
   });
 
   it('opens a goods page as the shop detail type, and nothing for an empty id', () => {
