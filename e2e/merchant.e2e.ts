@@ -405,7 +405,7 @@ describe('the booth list', () => {
     }
   });
 
-  it('ends on "暂无数据" when the areas fail and a pull asks again; one area is one pill', async () => {
+  it('ends on "暂无数据" when the areas fail or are none and a pull asks again; one area is one pill', async () => {
     await j.admin('scenario', { path: '/api/v2/support/zqmart/boot-area', status: 500, times: 1 });
     await j.open('/offlineMarket');
     await expect.poll(() => j.page.locator(MARKET).getByText('暂无数据').isVisible()).toBe(true);
@@ -426,6 +426,17 @@ describe('the booth list', () => {
       expect(await j.page.locator(`${MARKET} [role="tab"]`).count()).toBe(0);
       expect(await j.page.locator(`${MARKET} [data-area-pill]`).textContent()).toBe('A区·乔木');
       await j.shot('booth_list_one_area');
+
+      // No area at all: no error toast, the empty view and the empty pill; a pull asks again.
+      await j.admin('shop/booth-areas', { count: 0 });
+      await j.open('/offlineMarket');
+      await expect.poll(() => j.page.locator(MARKET).getByText('暂无数据').isVisible()).toBe(true);
+      expect(await j.page.locator(`${MARKET} [data-area-pill]`).textContent()).toBe('');
+      expect(await toast().count()).toBe(0);
+      await j.shot('booth_list_no_area');
+      await j.admin('shop/booth-areas', { count: null });
+      await pullDown(j.page, MARKET);
+      await expect.poll(() => j.page.locator(`${MARKET} [role="tab"]`).count()).toBe(4);
     } finally {
       await j.admin('shop/booth-areas', { count: null });
     }
