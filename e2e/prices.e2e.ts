@@ -132,7 +132,7 @@ describe('price look-up', () => {
     expect(await detail.locator('[data-kit="line-chart"]').count()).toBe(0);
   });
 
-  it('shows the empty view, asking for nothing, when the detail is opened without its record', async () => {
+  it('shows the empty view under its app bar, asking for nothing, when a price screen is opened without its record', async () => {
     const { page } = j;
     const asked = record(page, '/goods/price-trend/graph');
     await j.open('/price');
@@ -141,6 +141,23 @@ describe('price look-up', () => {
     await expect.poll(() => currentRoute(page)).toBe('/price/detail');
     await expect.poll(() => top(page).getByText('暂无数据').isVisible()).toBe(true);
     expect(asked).toHaveLength(0);
+
+    const groups = record(page, '/plant/product/spec-group');
+    for (const [route, args] of [
+      ['/price/selectModel', undefined],
+      ['/price/selectModel/detail', { productName: '金桂' }],
+    ] as const) {
+      await nav(page, route, args);
+      await expect.poll(() => currentRoute(page)).toBe(route);
+      await expect.poll(() => top(page).getByText('暂无数据').isVisible()).toBe(true);
+      expect(await top(page).locator('[data-kit="app-bar"]').count()).toBe(1);
+    }
+    await page.waitForTimeout(300);
+    expect(groups).toHaveLength(0);
+    await j.shot('price-select-no-record');
+    // Their back leaves as usual.
+    await top(page).getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => currentRoute(page)).toBe('/price/selectModel');
   });
 });
 
