@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserService } from '@/api/user_service';
+import { connectivityWeb } from '@/platform/connectivity';
+import { NetworkConnectivity } from '@/utils/app/network_connectivity';
 import { setShellHooks } from '@/utils/app/shell_hooks';
 import { AppStorage } from '@/utils/app/storage';
 import { type ClientGateway, startClientGateway } from '@/utils/http/gateway_fixture';
@@ -161,5 +163,36 @@ describe('home tab controls', () => {
     await c.onLinkTap('/moments/publish');
     await c.onLinkTap('/purchase/release');
     expect(confirm).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('home tab and the connection', () => {
+  it('reloads once back online, then counts the badge; once closed, only the other callbacks hear the watch', async () => {
+    connectivityWeb.setOnline(true);
+    await loginSeller();
+    const c = new HomeController();
+    c.onInit();
+    await settle();
+    const banner = gw.calls.findIndex((x) => x.path === API.banner);
+    expect(banner).toBeGreaterThanOrEqual(0);
+    const shell: boolean[] = [];
+    await NetworkConnectivity.initialise((connected) => void shell.push(connected));
+    gw.calls.length = 0;
+
+    connectivityWeb.setOnline(false);
+    connectivityWeb.setOnline(true);
+    await settle();
+    const paths = gw.calls.map((x) => x.path);
+    expect(paths.filter((p) => p === API.banner)).toHaveLength(1);
+    expect(paths.indexOf('/api/v2/notify/unread-num')).toBeGreaterThan(paths.indexOf(API.news));
+
+    c.onClose();
+    gw.calls.length = 0;
+    connectivityWeb.setOnline(false);
+    connectivityWeb.setOnline(true);
+    await settle();
+    expect(asked(API.banner)).toBe(0);
+    expect(shell.slice(-2)).toEqual([false, true]);
+    NetworkConnectivity.dispose();
   });
 });
