@@ -130,6 +130,29 @@ async function touchDragTo(from: Locator, end: { x: number; y: number }): Promis
   await cdp.detach();
 }
 
+/** A touch held on `from` that the journey moves step by step and then lifts. */
+async function touchHold(from: Locator) {
+  const a = (await from.boundingBox())!;
+  const cdp = await j.page.context().newCDPSession(j.page);
+  let at = { x: a.x + a.width / 2, y: a.y + a.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  return {
+    async moveTo(end: { x: number; y: number }) {
+      const start = at;
+      for (let i = 1; i <= 8; i++) {
+        at = { x: start.x + ((end.x - start.x) * i) / 8, y: start.y + ((end.y - start.y) * i) / 8 };
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+        await j.page.waitForTimeout(20);
+      }
+      await j.page.waitForTimeout(60);
+    },
+    async lift() {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}
+
 async function centreOf(l: Locator): Promise<{ x: number; y: number }> {
   const b = (await l.boundingBox())!;
   return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
@@ -240,6 +263,14 @@ describe('feed card', () => {
     await lines.getByText('全文').tap();
     await lines.getByText('收起').waitFor();
     expect(await lines.getByTestId('moments-text').textContent()).toContain('小叶女贞球');
+    await lines.getByText('收起').tap();
+    await lines.getByText('全文').waitFor();
+    // Only the text of more than five lines has the toggle, at either width.
+    const toggles = () => home().getByText('全文', { exact: true }).count();
+    expect(await toggles()).toBe(1);
+    await j.page.setViewportSize({ width: 360, height: 780 });
+    await expect.poll(toggles).toBe(1);
+    await j.page.setViewportSize({ width: 412, height: 823 });
     const short = cards().filter({ hasText: '新到泰山石' }).first();
     expect(await short.getByText('全文').count()).toBe(0);
 
@@ -455,7 +486,21 @@ describe('post publishing', () => {
     await touchDragTo(tiles().nth(2), await centreOf(tiles().nth(0)));
     await expect.poll(() => tilePaths()).toEqual([first[2], first[1], first[0], first[3]]);
 
+    // The bar tells what a release does; let go elsewhere, the list stays as it was.
     const vp = j.page.viewportSize()!;
+    const bar = j.page.getByTestId('delete-bar');
+    const hold = await touchHold(tiles().nth(1));
+    await hold.moveTo({ x: vp.width / 2, y: vp.height / 2 });
+    await expect.poll(() => bar.textContent()).toBe('长按拖动到此处删除');
+    await hold.moveTo({ x: vp.width / 2, y: vp.height - 40 });
+    await expect.poll(() => bar.getAttribute('data-over')).toBe('true');
+    expect(await bar.textContent()).toBe('松开手指删除');
+    await hold.moveTo(await centreOf(form().getByText('添加图片(最多9张)或视频')));
+    await expect.poll(() => bar.textContent()).toBe('长按拖动到此处删除');
+    await hold.lift();
+    await expect.poll(() => bar.count()).toBe(0);
+    expect(await tilePaths()).toEqual([first[2], first[1], first[0], first[3]]);
+
     await touchDragTo(tiles().nth(3), { x: vp.width / 2, y: vp.height - 40 });
     await expect.poll(() => tilePaths()).toEqual([first[2], first[1], first[0]]);
     expect(await j.page.getByTestId('delete-bar').count()).toBe(0);

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MomentsData } from '@/entities/moment_service/moments_data';
+import { MomentsComments, MomentsData } from '@/entities/moment_service/moments_data';
 import { Nav } from '@/framework';
 import { LoginService } from '@/utils/app/login_service';
 import { EventBus } from '@/utils/common/event_bus';
+import { LikeQueueManager } from './like_queue_manager';
 import { BorderPosition, MomentsType } from './moments_type';
 import { MomentsWidget, type MomentsWidgetProps } from './moments_widget';
 
@@ -94,5 +95,109 @@ describe('a card and its detail', () => {
       fireEvent.click(screen.getByText('萧山园林采购部'));
     });
     expect(Nav.toNamed).not.toHaveBeenCalled();
+  });
+});
+
+describe('where the card stands', () => {
+  const shown = () =>
+    new MomentsData({
+      postId: 'P',
+      author: '肥西三河苗木合作社',
+      authorShopId: '2005',
+      postContent: '丛生朴树到货',
+      whoLikes: [],
+      whoComments: [
+        new MomentsComments({
+          id: 'c1',
+          commentPerson: '萧山绿源花木场',
+          commentShopId: '2002',
+          content: '好',
+        }),
+      ],
+    });
+  const DETAIL = '/moments/detail';
+  const SHOP = '/merchant/detail';
+  const AUTHOR = `${SHOP} 2005`;
+  const COMMENTER = `${SHOP} 2002`;
+
+  it.each([
+    // type, tap on card, on avatar, on a name in the comment block, "删除", block across the card, line
+    [MomentsType.list, null, AUTHOR, COMMENTER, false, false, 'top'],
+    [MomentsType.listMy, DETAIL, DETAIL, COMMENTER, true, false, 'top'],
+    [MomentsType.listMerchant, DETAIL, DETAIL, null, false, false, 'top'],
+    [MomentsType.listDetailMerchant, null, null, null, false, false, 'top'],
+    [MomentsType.detail, null, null, COMMENTER, false, true, null],
+  ] as const)('%s', async (type, card, avatar, name, deletes, wide, line) => {
+    render(<Card moments={shown()} type={type} />);
+    const article = document.querySelector('[data-post-id="P"]') as HTMLElement;
+    const opened = async (el: Element) => {
+      vi.mocked(Nav.toNamed).mockClear();
+      await act(async () => {
+        fireEvent.click(el);
+      });
+      const call = vi.mocked(Nav.toNamed).mock.calls[0];
+      if (!call) return null;
+      const id = (call[1] as { arguments: { id: string } }).arguments.id;
+      return call[0] === SHOP ? `${SHOP} ${id}` : call[0];
+    };
+    const avatarEl = article.querySelector('[role="button"]') as HTMLElement;
+    expect([
+      await opened(article),
+      await opened(avatarEl),
+      await opened(screen.getByText('萧山绿源花木场：')),
+      screen.queryByText('删除') !== null,
+      screen.getByTestId('comment-block').parentElement === article,
+      /borderTop/.test(article.className) ? 'top' : /borderBottom/.test(article.className) ? 'bottom' : null,
+    ]).toEqual([card, avatar, name, deletes, wide, line]);
+  });
+
+  it('a shop page keeps the bottom line; no controls or comment block in review mode', () => {
+    render(
+      <Card
+        moments={shown()}
+        type={MomentsType.listMerchant}
+        borderPosition={BorderPosition.bottom}
+        operate={false}
+      />,
+    );
+    const article = document.querySelector('[data-post-id="P"]') as HTMLElement;
+    expect(article.className).toMatch(/borderBottom/);
+    expect(article.className).not.toMatch(/borderTop/);
+    expect([
+      screen.queryByTestId('like'),
+      screen.queryByTestId('comment'),
+      screen.queryByTestId('comment-block'),
+    ]).toEqual([null, null, null]);
+  });
+});
+
+describe('a like tap', () => {
+  it('a visitor gets the login prompt and nothing is queued', async () => {
+    vi.spyOn(LoginService, 'isLogin', 'get').mockResolvedValue(false);
+    const tip = vi.spyOn(LoginService, 'loginTip').mockImplementation(() => {});
+    const add = vi.spyOn(LikeQueueManager.instance, 'addLikeRequest');
+    render(<Card moments={post('A', '金桂到货')} />);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('like'));
+    });
+    expect([tip.mock.calls.length, add.mock.calls.length]).toEqual([1, 0]);
+    expect(screen.getByTestId('like').getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('a failure reported after the card went away still undoes the post for its owner', async () => {
+    const add = vi.spyOn(LikeQueueManager.instance, 'addLikeRequest').mockImplementation(() => {});
+    const changed = vi.fn();
+    const liked = post('A', '金桂到货');
+    render(<Card moments={liked} onChanged={changed} />);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('like'));
+    });
+    expect([liked.liked, liked.likeNum, liked.whoLikes?.map((l) => l.shopId)]).toEqual([true, 1, ['2001']]);
+    cleanup();
+    const [postId, state, , onError] = add.mock.calls[0];
+    expect([postId, state]).toEqual(['A', true]);
+    onError('请求失败');
+    expect([liked.liked, liked.likeNum, liked.whoLikes]).toEqual([false, 0, []]);
+    expect(changed).toHaveBeenLastCalledWith(liked);
   });
 });

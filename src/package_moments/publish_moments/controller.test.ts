@@ -142,6 +142,22 @@ describe('publishing against the gateway', () => {
     expect(ctl.state).toMatchObject({ content: '今天到了一批金桂，欢迎看货', files: [a, b] });
   });
 
+  it('while a post is going out, a second tap and the back do nothing: one post, one close', async () => {
+    let release: (urls: string[]) => void = () => {};
+    const slow = () => new Promise<string[]>((r) => (release = r));
+    vi.spyOn(UploadFile, 'upload').mockImplementation(slow as unknown as typeof UploadFile.upload);
+    const ctl = controller('今天到了一批金桂，欢迎看货', [a]);
+    const first = ctl.submitTap();
+    await until(() => vi.mocked(UploadFile.upload).mock.calls.length === 1);
+    await ctl.submitTap();
+    ctl.cancelTap();
+    expect([dialog.show, back].map((f) => vi.mocked(f).mock.calls.length)).toEqual([0, 0]);
+    release([url(0)]);
+    await first;
+    expect(gw.calls.filter((c) => c.path === PUB)).toHaveLength(1);
+    expect(back.mock.calls).toEqual([['refresh']]);
+  });
+
   it('keeps the screen when the gateway refuses the post', async () => {
     const ctl = controller('好'.repeat(51));
     await ctl.submitTap();

@@ -78,6 +78,8 @@ export class PublishMomentsController extends Controller<PublishMomentsState> {
 
   /** "取消" and the system back: an untouched screen closes, else it offers to keep a draft. */
   cancelTap = (): void => {
+    // While a post is going out the screen stays: it closes itself once the post is published.
+    if (this.submitting) return;
     const s = this.state;
     if (s.content === '' && s.files.length === 0) {
       Nav.back();
