@@ -91,6 +91,29 @@ describe('home tab', () => {
     expect(banners.length).toBe(reloads + 1);
   });
 
+  it('shares the tab\'s controller with "/home" opened over the tab frame, and the tab goes on after it closes', async () => {
+    const { page } = j;
+    await j.open('/');
+    const tab = page.locator('[data-route="/"] [data-screen="home"]');
+    await tab.locator('[data-post-id]').first().waitFor();
+    await page.waitForTimeout(500);
+    const banners = requests(page, '/advertisement/site/banner');
+    await page.evaluate(() =>
+      (window as unknown as { __qhj: { nav: { open(n: string): void } } }).__qhj.nav.open('/home'),
+    );
+    await expect.poll(() => currentRoute(page)).toBe('/home');
+    const route = top(page).locator('[data-screen="home"]');
+    await expect
+      .poll(() => route.locator('[data-post-id]').count())
+      .toBe(await tab.locator('[data-post-id]').count());
+    await page.waitForTimeout(600);
+    expect(banners).toHaveLength(0);
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe('/');
+    await pullDown(page, tab.locator('[data-kit="refresh-container"]').first());
+    await expect.poll(() => banners.length).toBe(1);
+  });
+
   it('asks a visitor to log in on "我的" and before publishing', async () => {
     const { page } = j;
     await j.open('/');

@@ -64,6 +64,20 @@ function FeedList({ c }: { c: HomeController }) {
   );
 }
 
+/**
+ * The tab and "/home" share one controller and its list controller, which serves the list
+ * container shown last. When one of the two views goes, the other's pull and load-more are handed
+ * back to the controller (the container that went takes only its own handlers with it).
+ */
+function useKeepsListHandlers(c: HomeController): void {
+  useEffect(
+    () => () => {
+      if (!c._closed) c.refreshController.attach({ onRefresh: c.onRefresh, onLoad: c.onLoad });
+    },
+    [c],
+  );
+}
+
 /** The home tab of the tab frame, and the route "/home". */
 export function HomePage() {
   // Inside the tab frame there is no binding: the registered controller is used, else one is registered.
@@ -78,6 +92,8 @@ export function HomePage() {
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [c]);
+
+  useKeepsListHandlers(c);
 
   const list = s.shownMoments;
   return (

@@ -25,9 +25,24 @@ function usePriceController(): PriceController {
   return owned ?? Registry.find(PriceController);
 }
 
+/**
+ * The tab and "/price" share one controller and its list controller, which serves the list
+ * container shown last. When one of the two views goes, the other's pull and load-more are handed
+ * back to the controller (the container that went takes only its own handlers with it).
+ */
+function useKeepsListHandlers(c: PriceController): void {
+  useEffect(
+    () => () => {
+      if (!c._closed) c.refreshController.attach({ onRefresh: c.onRefresh, onLoad: c.onLoad });
+    },
+    [c],
+  );
+}
+
 /** The prices tab, and the route "/price" opened over the tab frame or alone. */
 export function PricePage() {
   const c = usePriceController();
+  useKeepsListHandlers(c);
   const s = useBuilder(c, PRICE);
   const entry = useRouteEntry();
   const isTab = entry === null || entry.name === '/';
