@@ -210,6 +210,26 @@ const tiles = () => form().getByTestId('media-tile');
 const tilePaths = () =>
   tiles().evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.tilePath ?? ''));
 
+/** The media files the app keeps for a post being written (its web file store, by path). */
+const keptFiles = () =>
+  w(j.page)(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const all = open.result.transaction('FileStorage').objectStore('FileStorage').getAll();
+          all.onsuccess = () =>
+            resolve(
+              (all.result as Array<{ path: string; type: string }>)
+                .filter((e) => e.type === 'file' && e.path.includes('/moments_media/'))
+                .map((e) => e.path.slice(e.path.indexOf('moments_media/')))
+                .sort(),
+            );
+        };
+      }),
+  );
+
 async function openPublish(): Promise<void> {
   await w(j.page)(() => (window as unknown as FeedWindow).__qhj.nav.open('/moments/publish'));
   await form().getByRole('textbox').waitFor();
@@ -594,6 +614,8 @@ describe('post publishing', () => {
     await j.page.getByText('将此次编辑保留？').waitFor();
     await j.page.getByRole('button', { name: '保留', exact: true }).tap();
     await expect.poll(() => currentRoute(j.page)).toBe('/');
+    // Only the draft's own files stay kept: nothing of the earlier posts and the dropped picture.
+    expect(await keptFiles()).toEqual([...kept].sort());
 
     // A reload: the draft's files come back from the app's own storage.
     await openHome();
@@ -605,6 +627,7 @@ describe('post publishing', () => {
     await j.page.getByRole('button', { name: '不保留' }).tap();
     await expect.poll(() => currentRoute(j.page)).toBe('/');
 
+    expect(await keptFiles()).toEqual([]);
     await openPublish();
     expect(await tiles().count()).toBe(0);
     expect(await form().getByRole('textbox').inputValue()).toBe('');

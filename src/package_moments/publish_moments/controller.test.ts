@@ -87,7 +87,7 @@ describe('publishing against the gateway', () => {
     vi.spyOn(dialog, 'show').mockImplementation((_m, onAnswer) => {
       answer = onAnswer;
     });
-    vi.spyOn(MediaStore, 'discard').mockResolvedValue();
+    vi.spyOn(MediaStore, 'keepOnly').mockResolvedValue();
   });
   afterEach(() => vi.restoreAllMocks());
 

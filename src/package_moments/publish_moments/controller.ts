@@ -92,9 +92,10 @@ export class PublishMomentsController extends Controller<PublishMomentsState> {
           if (answer.confirm) {
             await AppStorage.setMomentsLastEditContent(s.content);
             await AppStorage.setMomentsLastEdit(s.files.map((f) => f.path));
+            await MediaStore.keepOnly(s.files.map((f) => f.path));
           } else {
             await AppStorage.deleteMomentsLastEdit;
-            void MediaStore.discard(s.files.map((f) => f.path));
+            await MediaStore.keepOnly([]);
           }
           Nav.back();
         })();
@@ -147,7 +148,7 @@ export class PublishMomentsController extends Controller<PublishMomentsState> {
       if (reply.code !== 0) return;
       showToast(reply.msg || '发布成功', { icon: 'success' });
       await AppStorage.deleteMomentsLastEdit;
-      void MediaStore.discard(files.map((f) => f.path));
+      await MediaStore.keepOnly([]);
       Nav.back('refresh');
     } finally {
       this.submitting = false;

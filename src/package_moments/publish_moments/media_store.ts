@@ -87,6 +87,22 @@ export const MediaStore = {
     }
   },
 
+  /**
+   * Removes every kept file but those at `paths` (best effort): pictures dropped on the delete bar,
+   * a list replaced by a video and an older draft's files leave nothing behind.
+   */
+  async keepOnly(paths: readonly string[]): Promise<void> {
+    let names: string[];
+    try {
+      const { files } = await Filesystem.readdir({ path: MEDIA_FOLDER, directory: Directory.Data });
+      names = files.map((f) => f.name);
+    } catch {
+      return; // nothing kept yet
+    }
+    const keep = new Set(paths);
+    await MediaStore.discard(names.map((n) => `${MEDIA_FOLDER}/${n}`).filter((p) => !keep.has(p)));
+  },
+
   /** Removes kept files (best effort). */
   async discard(paths: readonly string[]): Promise<void> {
     for (const path of paths) {
