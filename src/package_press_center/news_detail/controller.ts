@@ -38,7 +38,7 @@ export class NewsDetailController extends Controller<NewsDetailState> {
     const id = argumentText(this.args, 'id');
     const reply = id === '' ? null : await NewsService.getDetail(id);
     const s = this.state;
-    if (!reply || reply.code !== 0) {
+    if (reply?.code !== 0) {
       // Nothing to show: the indicator gives way to the empty view.
       s.failed = true;
       s.isLoading = false;
@@ -46,7 +46,18 @@ export class NewsDetailController extends Controller<NewsDetailState> {
       return;
     }
     s.detail = reply.data ?? new NewsDetail();
-    const sanitize = await this.sanitize();
+    let sanitize: Sanitize;
+    try {
+      sanitize = await this.sanitize();
+    } catch (e) {
+      // The sanitiser's chunk could not be loaded (offline on first use): the header shows, the
+      // body gives way to the empty view rather than an indicator that never ends.
+      console.warn('[news] the article cannot be shown', e);
+      s.failed = true;
+      s.isLoading = false;
+      this.update(NEWS_DETAIL);
+      return;
+    }
     s.page = articlePage(s.detail.content, sanitize, {
       appOrigin: window.location.origin,
       imageOrigins: [gatewayOrigin(), objectStoreOrigin()],
