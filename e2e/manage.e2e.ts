@@ -246,6 +246,16 @@ describe('supply management of a seller who is not a member', () => {
     await pullDown(j.page, SEARCH);
     await j.page.waitForSelector(ROWS);
   });
+
+  it("shows a product's empty view after its listings failed to load, and a pull brings them", async () => {
+    await j.admin('scenario', { path: '/api/v2/goods/my-shop/goods', status: 500, times: 1 });
+    await j.page.locator(ROWS).first().tap();
+    await expect.poll(() => currentRoute(j.page)).toBe('/supply/manage');
+    await j.page.locator(MANAGE).getByText('暂无数据').waitFor();
+    await expect.poll(() => toast().count(), { timeout: 5000 }).toBe(0);
+    await pullDown(j.page, MANAGE);
+    await j.page.waitForSelector(CARDS);
+  });
 });
 
 const PM = route('/purchase/manage');
@@ -379,6 +389,52 @@ describe('purchase management', () => {
     await shots('quote_detail_refused');
   });
 
+  it('a "purchase" push for another line over an open quote detail opens that line over it, the same line once', async () => {
+    const own = await api<{ result: Row[] }>('/my-purchase/index', { current: 1, size: 50 }, token);
+    const quotedLines: Row[] = [];
+    for (const p of own.data.result.filter((r) => Number(r.quotedNum) > 0)) {
+      const lines = await api<Row[]>('/purchase/info', { purchaseId: p.purchaseId }, token);
+      quotedLines.push(...lines.data.filter((l) => Number(l.quotedNum) > 0));
+    }
+    const first = quotedLines[0];
+    const second = quotedLines.find((l) => l.productName !== first.productName)!;
+    const stack = () =>
+      j.page.evaluate(() =>
+        (
+          window as unknown as { __qhj: { nav: { stack(): Array<{ name: string; arguments: unknown }> } } }
+        ).__qhj.nav
+          .stack()
+          .filter((e) => e.name === '/purchase/manage/detail/quoteDetail')
+          .map((e) => e.arguments),
+      );
+    const push = (id: unknown) =>
+      j.page.evaluate(
+        (jumpId) =>
+          (window as unknown as Surface).__qhj.push.opened({
+            notifyType: 'purchase',
+            jumpId: String(jumpId),
+          }),
+        id,
+      );
+    const shownLine = () => j.page.locator(`${QUOTES} [data-card="line"]`).textContent();
+
+    await j.open('/');
+    await push(first.purchaseItemId);
+    await expect.poll(shownLine).toContain(String(first.productName));
+    await push(second.purchaseItemId);
+    await expect.poll(stack).toEqual([String(first.purchaseItemId), String(second.purchaseItemId)]);
+    await expect.poll(shownLine).toContain(String(second.productName));
+    expect(await j.page.locator(QUOTES).textContent()).toContain(`收到报价（${second.quotedNum}）`);
+    await push(second.purchaseItemId);
+    await j.page.waitForTimeout(300);
+    expect(await stack()).toHaveLength(2);
+
+    await j.page.evaluate(() => (window as unknown as Surface).__qhj.nav.back());
+    await expect.poll(stack).toEqual([String(first.purchaseItemId)]);
+    await expect.poll(shownLine).toContain(String(first.productName));
+    expect(await j.page.locator(QUOTES).textContent()).toContain(`收到报价（${first.quotedNum}）`);
+  });
+
   it('opens without their record on the empty view and sends nothing', async () => {
     await j.open('/');
     const asked: string[] = [];
@@ -420,6 +476,9 @@ describe('my quotes of a seller who is not a member', () => {
     const page = j.page.locator(MY_QUOTE);
     await expect.poll(() => page.textContent()).toMatch(/手机号\d{3}\*{4}\d{4}/);
     expect(await page.textContent()).toContain('开通VIP可查看');
+    const name = String((request.purchaser as Row).name);
+    expect(name).not.toContain('*');
+    expect(await page.textContent()).toContain(`求购方${name}`);
     await page.locator('article[data-item-id]').first().waitFor();
     await shots('my_quote');
     const lines = await api<Row[]>('/purchase/info', { purchaseId: request.purchaseId }, token);

@@ -106,4 +106,19 @@ describe('management paths keep every user to their own data', () => {
     // The buyer never quoted on their own line.
     expect((await api('/api/v2/my-quote/info', body, seller)).code).toBe(404);
   });
+
+  it('names the requester in full to a seller who quoted, and masks the phone unless a member', async () => {
+    const quotedBy = async (token: string) =>
+      ((await api('/api/v2/my-quote-purchase/index', { current: 1, size: 50 }, token)).data as PageData)
+        .result;
+    const plainRows = await quotedBy(await gw.tokenOf('10022'));
+    expect(plainRows.length).toBeGreaterThan(0);
+    for (const row of plainRows) {
+      const purchaser = row.purchaser as { name: string; phone: string };
+      expect(purchaser.name).not.toContain('*');
+      expect(purchaser.phone).toMatch(/^\d{3}\*{4}\d{4}$/);
+    }
+    const [memberRow] = await quotedBy(seller);
+    expect((memberRow.purchaser as { phone: string }).phone).toMatch(/^\d{11}$/);
+  });
 });

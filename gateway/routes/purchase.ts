@@ -35,8 +35,18 @@ export function maskName(name: string): string {
   );
 }
 
-/** The requester as a list row shows it; name and phone are masked for viewers who are not members. */
-function purchaserJson(ctx: GatewayContext, p: PurchaseRecord, viewerId: string | null, origin: string) {
+/**
+ * The requester as a list row shows it; name and phone are masked for viewers who are not members.
+ * A seller who has quoted on the request knows whom they quoted for: the name comes in full
+ * (`quoted`), the phone stays masked.
+ */
+function purchaserJson(
+  ctx: GatewayContext,
+  p: PurchaseRecord,
+  viewerId: string | null,
+  origin: string,
+  quoted = false,
+) {
   const account = ctx.accounts.get(p.userId);
   const shop = shopOfUser(ctx, p.userId);
   const phone = account?.phone ?? '';
@@ -44,7 +54,7 @@ function purchaserJson(ctx: GatewayContext, p: PurchaseRecord, viewerId: string 
   const certified = certificationOfUser(ctx, p.userId);
   const name = shop?.shopOwner || account?.nickname || '';
   return {
-    name: seesContact ? name : maskName(name),
+    name: seesContact || quoted ? name : maskName(name),
     avatar: absoluteUrl(origin, String(account?.avatar || shop?.shopAvatar || '')),
     phone: seesContact ? phone : maskPhone(phone),
     personalIdentityVerified: certified.personal,
@@ -62,6 +72,7 @@ export function purchaseListJson(
   p: PurchaseRecord,
   viewerId: string | null,
   origin: string,
+  quoted = false,
 ) {
   return {
     purchaseId: p.purchaseId,
@@ -71,7 +82,7 @@ export function purchaseListJson(
     region: p.region,
     quotedNum: quotesOn(store, p.purchaseId).length,
     purchaseFlag: purchaseFlag(p),
-    purchaser: purchaserJson(ctx, p, viewerId, origin),
+    purchaser: purchaserJson(ctx, p, viewerId, origin, quoted),
   };
 }
 

@@ -23,7 +23,8 @@ export function register(ctx: GatewayContext): void {
       .filter((p) => p !== undefined);
     const pg = page(all, body.current, body.size);
     const origin = ctx.originOf(request);
-    return ok({ ...pg, result: pg.result.map((p) => purchaseListJson(ctx, store, p, userId, origin)) });
+    // Every row is a request the caller quoted on: its requester's name comes in full.
+    return ok({ ...pg, result: pg.result.map((p) => purchaseListJson(ctx, store, p, userId, origin, true)) });
   });
 
   ctx.post('/api/v2/my-quote/info', ({ body, userId }) => {
