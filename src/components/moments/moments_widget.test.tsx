@@ -6,8 +6,14 @@ import { Nav } from '@/framework';
 import { LoginService } from '@/utils/app/login_service';
 import { EventBus } from '@/utils/common/event_bus';
 import { LikeQueueManager } from './like_queue_manager';
+import { showMomentsComment } from './moments_comment';
 import { BorderPosition, MomentsType } from './moments_type';
 import { MomentsWidget, type MomentsWidgetProps } from './moments_widget';
+
+vi.mock('./moments_comment', async (actual) => ({
+  ...(await actual<typeof import('./moments_comment')>()),
+  showMomentsComment: vi.fn(),
+}));
 
 const post = (postId: string, postContent: string) => new MomentsData({ postId, postContent, whoLikes: [] });
 
@@ -199,5 +205,25 @@ describe('a like tap', () => {
     onError('请求失败');
     expect([liked.liked, liked.likeNum, liked.whoLikes]).toEqual([false, 0, []]);
     expect(changed).toHaveBeenLastCalledWith(liked);
+  });
+});
+
+describe('the comment bar of the detail', () => {
+  it('opens the sheet once per tap, not again when the card is rebuilt', async () => {
+    const opened = vi.mocked(showMomentsComment);
+    opened.mockClear();
+    const { rerender } = render(
+      <Card moments={post('A', '金桂到货')} type={MomentsType.detail} showComment={0} />,
+    );
+    const show = async (moments: MomentsData, showComment: number) => {
+      await act(async () => {
+        rerender(<Card moments={moments} type={MomentsType.detail} showComment={showComment} />);
+      });
+    };
+    await show(post('A', '金桂到货'), 1);
+    await show(post('A', '金桂到货（新）'), 1);
+    expect(opened.mock.calls.map((c) => c[0])).toEqual(['评论']);
+    await show(post('A', '金桂到货（新）'), 2);
+    expect(opened).toHaveBeenCalledTimes(2);
   });
 });
