@@ -213,9 +213,12 @@ describe('prices tab and "/price"', () => {
     await expect.poll(() => tab.locator('[data-price-type="hot"]').count()).toBe(10);
     // The tab's own list still pages on: its load-more asks for page 2.
     const pages = record(page, '/plant/variety/index');
-    await tab.locator('[data-kit="refresh-container"]').first().evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
+    await tab
+      .locator('[data-kit="refresh-container"]')
+      .first()
+      .evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
     await expect.poll(() => pages.some((b) => (b as { current: number }).current === 2)).toBe(true);
   });
 });
