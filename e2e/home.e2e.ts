@@ -62,6 +62,10 @@ describe('home tab', () => {
       .toBe('2');
     expect(await home.locator('[data-ad="tree"] [data-pages]').getAttribute('data-pages')).toBe('3');
     await expect.poll(() => home.locator('[data-post-id]').count()).toBeGreaterThanOrEqual(10);
+    // The ticker: its badge and one title at a time in a strip 41 high.
+    const ticker = home.getByRole('button', { name: '新闻中心' }).first().locator('xpath=..');
+    expect(Math.round((await ticker.boundingBox())!.height)).toBe(41);
+    expect((await ticker.innerText()).replace('新闻中心', '').trim()).not.toBe('');
     await j.shot('home-412');
     await page.setViewportSize({ width: 360, height: 780 });
     await j.shot('home-360');
