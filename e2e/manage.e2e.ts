@@ -125,6 +125,10 @@ describe('supply management of a member seller', () => {
     const names = await j.page.locator(`${ROWS} span`).first().textContent();
     expect(names).toContain('桂');
     await shots('supply_search_typed');
+    // A member with no line to show has nothing to refresh.
+    await j.page.locator(`${SEARCH} input`).fill('无此产品');
+    await j.page.locator(SEARCH).getByText('暂无数据').waitFor();
+    expect(await j.page.getByRole('button', { name: '一键 刷新' }).count()).toBe(0);
     await j.page.locator(SEARCH).getByText('取消', { exact: true }).tap();
     await expect.poll(() => j.page.locator(ROWS).count()).toBe(all);
   });

@@ -39,16 +39,18 @@ describe('management paths keep every user to their own data', () => {
     '/api/v2/goods/refresh-time',
     '/api/v2/my-purchase/index',
     '/api/v2/my-purchase/quote-info',
+    '/api/v2/purchase/info',
+    '/api/v2/goods/full-edit',
     '/api/v2/my-quote-purchase/index',
     '/api/v2/my-quote/info',
   ])('%s asks for a login', async (path) => {
     expect((await gw.api(path, { tag: '0', current: 1, size: 10 })).status).toBe(401);
   });
 
-  it("refuses to delete or shelve another shop's listing and leaves it as it was", async () => {
+  it("refuses to delete, shelve or edit another shop's listing and leaves it as it was", async () => {
     const [listing] = await myListings(seller, '0');
     const goodsId = String(listing.goodsId);
-    for (const path of ['/api/v2/goods/del', '/api/v2/goods/up-or-down']) {
+    for (const path of ['/api/v2/goods/del', '/api/v2/goods/up-or-down', '/api/v2/goods/full-edit']) {
       expect((await api(path, { goodsId }, plainSeller)).msg).toBe('无权操作该商品');
     }
     expect((await myListings(seller, '0')).map((l) => l.goodsId)).toContain(goodsId);

@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTradingGateway, type TradingGateway } from '@/api/trading_gateway_fixture';
 import { UserService } from '@/api/user_service';
+import { ProductList } from '@/entities/product/product_list';
+import { Nav } from '@/framework';
 import * as toast from '@/ui/toast';
 import { AppStorage } from '@/utils/app/storage';
 import { SupplyManageSearchController } from './controller';
@@ -88,6 +90,38 @@ describe('supply management search', () => {
     expect(c.refreshController.header.result).toBe('failure');
     await c.onRefresh();
     expect(c.state.list.length).toBeGreaterThan(0);
+  });
+
+  it('opens a row as its product and the publishing form, and reads the lines again once each closes', async () => {
+    await signIn('10001');
+    const c = await open();
+    let close: (v: unknown) => void = () => undefined;
+    const to = vi
+      .spyOn(Nav, 'toNamed')
+      .mockImplementation(() => new Promise((resolve) => (close = resolve)) as never);
+    const row = c.state.list[0];
+    gw.calls.length = 0;
+    const tapped = c.listTap(row);
+    expect(to).toHaveBeenCalledWith('/supply/manage', {
+      arguments: new ProductList({
+        productId: row.productId,
+        productName: row.productName,
+        unit: row.unit,
+        classId: row.classId,
+        className: row.className,
+      }),
+    });
+    await new Promise((r) => setTimeout(r, 30));
+    expect(gw.callsTo(PATH)).toHaveLength(0);
+    close(undefined);
+    await tapped;
+    expect(gw.callsTo(PATH)).toHaveLength(1);
+
+    const released = c.releaseTap();
+    expect(to).toHaveBeenLastCalledWith('/supply/release');
+    close('refresh');
+    await released;
+    expect(gw.callsTo(PATH)).toHaveLength(2);
   });
 
   it.each([

@@ -58,7 +58,8 @@ export const ListWidget = memo(function ListWidget({ item, tag, ...on }: ListWid
             ) : (
               <>
                 <small>￥</small>
-                <b>{item.price ?? ''}</b>/{item.unit ?? ''}
+                <b>{item.price ?? ''}</b>
+                <b className={styles.per}>/{item.unit ?? ''}</b>
               </>
             )}
           </p>
