@@ -573,6 +573,7 @@ describe('post publishing', () => {
     await pick([{ name: 'tour.mp4', type: 'video/mp4', base64: await seedVideo(), duration: 5 }]);
     await form().locator('[data-video="true"]').waitFor();
     expect(await form().getByTestId('media-add').count()).toBe(0);
+    await j.shot('feed_publish_video');
     await type('基地实拍视频一段，欢迎来看');
 
     await j.admin('support/qi-niu-upload/fail', { pass: 0, code: 500, msg: '上传凭证获取失败' });
