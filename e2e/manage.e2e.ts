@@ -512,3 +512,22 @@ describe('my quotes of a seller who is not a member', () => {
 });
 
 const tab2 = (label: string) => j.page.locator(`${PM} [role="tab"]`).filter({ hasText: label });
+
+describe('entering from the user centre', () => {
+  it('"供应管理" opens the product lines and "我的求购" the purchase management; each back returns there', async () => {
+    await loginAs('13900000001');
+    await j.open('/');
+    const tabs = j.page.getByRole('navigation', { name: '底部导航' });
+    await tabs.getByRole('tab', { name: '我的' }).tap();
+    await j.page.getByText('供应管理', { exact: true }).first().tap();
+    await expect.poll(() => currentRoute(j.page)).toBe('/supply/search');
+    await j.page.waitForSelector(ROWS);
+    await j.page.evaluate(() => (window as unknown as Surface).__qhj.nav.back());
+    await expect.poll(() => currentRoute(j.page)).toBe('/');
+    await j.page.getByText('我的求购', { exact: true }).first().tap();
+    await expect.poll(() => currentRoute(j.page)).toBe('/purchase/manage');
+    await j.page.waitForSelector(`${PM} [data-list="purchase"] article`);
+    await j.page.evaluate(() => (window as unknown as Surface).__qhj.nav.back());
+    await expect.poll(() => currentRoute(j.page)).toBe('/');
+  });
+});
