@@ -115,6 +115,7 @@ export function UploadFile({ files, onChange }: UploadFileProps) {
   const [drag, setDrag] = useState<Drag | null>(null);
   const [dragOverPath, setDragOverPath] = useState('');
   const dragRef = useRef<Drag | null>(null);
+  const overBarNow = useSyncExternalStore(subscribeBar, () => overBar);
   const justDragged = useRef(false);
   const latest = useRef({ files, onChange });
   latest.current = { files, onChange };
@@ -294,7 +295,14 @@ export function UploadFile({ files, onChange }: UploadFileProps) {
         ? createPortal(
             <div
               className={styles.ghost}
-              style={{ width: side, height: side, left: drag.x - side / 2, top: drag.y - side / 2 }}
+              style={{
+                width: side,
+                height: side,
+                left: drag.x - side / 2,
+                top: drag.y - side / 2,
+                // Over the bar the picture lets its "松开手指删除" show through.
+                opacity: overBarNow ? 0.45 : 1,
+              }}
             >
               <Picture file={dragged.file} />
             </div>,
