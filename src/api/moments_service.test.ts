@@ -46,8 +46,11 @@ describe('MomentsService against the demo gateway', () => {
     });
     const video = posts.find((p) => p.postType === '2');
     expect(video?.postVideo).toMatch(/\.mp4$/);
-    const third = await MomentsService.getIndex(new MomentsIndexRequestEntity({ size: 10, current: 3 }));
-    expect(third.data!.result!.length).toBeLessThan(10);
+    // The last page holds what is left of the total.
+    const total = first.data!.total!;
+    const lastPage = Math.ceil(total / 10);
+    const last = await MomentsService.getIndex(new MomentsIndexRequestEntity({ size: 10, current: lastPage }));
+    expect(last.data!.result!.length).toBe(total - (lastPage - 1) * 10);
   });
 
   it('pages one shop’s posts and the signed-in user’s own posts', async () => {
