@@ -1,39 +1,17 @@
 import { GoodsService } from '@/api/goods_service';
 import { PhoneTips } from '@/components/phone_tips/phone_tips';
 import { GoodsDetail } from '@/entities/goods_service/goods_detail';
-import type { Specs } from '@/entities/product/specs';
 import { Controller, Nav } from '@/framework';
+import { displayTitle, mainSpecText, withSpec } from '@/models/listing_text';
 import { ReportModel } from '@/models/report_model';
 import { argumentText } from '@/models/route_args';
 import { WxService } from '@/utils/app/wx_service';
-import { SpecsOperation } from '@/utils/common/specs_operation';
 import { ProductState } from './state';
 
 /** The update id of the goods page's builders. */
 export const PRODUCT = 'product';
 
-/** The title a listing is shown under: its own title, else its product's name. */
-export function displayTitle(detail: GoodsDetail): string {
-  if (detail.title) return detail.title;
-  return detail.productName ?? '';
-}
-
-/**
- * The spec a listing is summed up by: the only one, or the first marked main among several. With
- * several and none marked main there is none, and the text is empty.
- */
-export function mainSpecText(specs: readonly Specs[] | undefined): string {
-  const list = specs ?? [];
-  const chosen = list.length === 1 ? list[0] : list.find((s) => s.isMain === true);
-  if (!chosen) return '';
-  const model = SpecsOperation.getModel(chosen);
-  return `${model.label}: ${model.value}`;
-}
-
-/** "title" + open + spec + close, or the title alone when there is no main spec. */
-function withSpec(title: string, spec: string, open: string, close: string): string {
-  return spec === '' ? title : `${title}${open}${spec}${close}`;
-}
+export { displayTitle, mainSpecText };
 
 export class ProductController extends Controller<ProductState> {
   state = new ProductState();
