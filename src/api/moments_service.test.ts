@@ -49,7 +49,9 @@ describe('MomentsService against the demo gateway', () => {
     // The last page holds what is left of the total.
     const total = first.data!.total!;
     const lastPage = Math.ceil(total / 10);
-    const last = await MomentsService.getIndex(new MomentsIndexRequestEntity({ size: 10, current: lastPage }));
+    const last = await MomentsService.getIndex(
+      new MomentsIndexRequestEntity({ size: 10, current: lastPage }),
+    );
     expect(last.data!.result!.length).toBe(total - (lastPage - 1) * 10);
   });
 
