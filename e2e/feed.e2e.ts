@@ -596,6 +596,7 @@ describe('post publishing', () => {
     };
     expect(pub.type).toBe('2');
     expect(pub.mediaResources).toHaveLength(1);
+    await expect.poll(() => currentRoute(j.page)).toBe('/');
   });
 
   it('"保留" restores text and pictures at the next opening; "不保留" leaves it empty', async () => {
@@ -616,7 +617,7 @@ describe('post publishing', () => {
     await j.page.getByRole('button', { name: '保留', exact: true }).tap();
     await expect.poll(() => currentRoute(j.page)).toBe('/');
     // Only the draft's own files stay kept: nothing of the earlier posts and the dropped picture.
-    expect(await keptFiles()).toEqual([...kept].sort());
+    await expect.poll(keptFiles).toEqual([...kept].sort());
 
     // A reload: the draft's files come back from the app's own storage.
     await openHome();
@@ -628,7 +629,7 @@ describe('post publishing', () => {
     await j.page.getByRole('button', { name: '不保留' }).tap();
     await expect.poll(() => currentRoute(j.page)).toBe('/');
 
-    expect(await keptFiles()).toEqual([]);
+    await expect.poll(keptFiles).toEqual([]);
     await openPublish();
     expect(await tiles().count()).toBe(0);
     expect(await form().getByRole('textbox').inputValue()).toBe('');

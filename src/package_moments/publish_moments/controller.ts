@@ -92,10 +92,10 @@ export class PublishMomentsController extends Controller<PublishMomentsState> {
           if (answer.confirm) {
             await AppStorage.setMomentsLastEditContent(s.content);
             await AppStorage.setMomentsLastEdit(s.files.map((f) => f.path));
-            await MediaStore.keepOnly(s.files.map((f) => f.path));
+            void MediaStore.keepOnly(s.files.map((f) => f.path));
           } else {
             await AppStorage.deleteMomentsLastEdit;
-            await MediaStore.keepOnly([]);
+            void MediaStore.keepOnly([]);
           }
           Nav.back();
         })();
@@ -148,8 +148,8 @@ export class PublishMomentsController extends Controller<PublishMomentsState> {
       if (reply.code !== 0) return;
       showToast(reply.msg || '发布成功', { icon: 'success' });
       await AppStorage.deleteMomentsLastEdit;
-      await MediaStore.keepOnly([]);
       Nav.back('refresh');
+      void MediaStore.keepOnly([]);
     } finally {
       this.submitting = false;
     }
