@@ -1,15 +1,7 @@
 import { UserService } from '@/api/user_service';
-import {
-  btnDisabled,
-  CODE_TAP_THROTTLE_MS,
-  PHONE_LENGTH,
-  PHONE_REG_EXP,
-  phoneProblem,
-  SmsCountdown,
-} from '@/components/login_form/sms_form';
+import { SmsFormController } from '@/components/login_form/sms_form_controller';
 import { LoginBindPhoneRequestEntity } from '@/entities/user_service/login_bind_phone_request_entity';
-import { Controller, Nav } from '@/framework';
-import type { ProtocolType } from '@/models/protocol_type';
+import { Nav } from '@/framework';
 import { showLoading, showToast } from '@/ui/toast';
 import { LoginService, LoginType } from '@/utils/app/login_service';
 import { Common } from '@/utils/common/common';
@@ -30,75 +22,14 @@ function argText(args: unknown, key: string): string {
  * "/login/bindPhone": binds a mobile number to a WeChat account that has none, which logs the
  * user in. The route's argument carries the WeChat identity: {openid, wxAccessToken}.
  */
-export class BindPhoneController extends Controller<BindPhoneState> {
+export class BindPhoneController extends SmsFormController<BindPhoneState> {
   state = new BindPhoneState();
-  readonly phoneRegExp = PHONE_REG_EXP;
-  private readonly countdown = new SmsCountdown(this.state, () => this.update(BIND_PHONE));
-  private sending = false;
+  protected readonly updateId = BIND_PHONE;
   /** A binding on its way or done: a second tap binds nothing. */
   private binding = false;
 
   constructor(private readonly args: unknown = Nav.arguments) {
     super();
-  }
-
-  override onClose(): void {
-    this.countdown.dispose();
-  }
-
-  get btnDisabled(): boolean {
-    return btnDisabled(this.state);
-  }
-
-  onPhone = (text: string): void => {
-    this.state.phone = text;
-    if (text.length >= PHONE_LENGTH) Common.closeKeyboard();
-    this.update(BIND_PHONE);
-  };
-
-  onCode = (text: string): void => {
-    this.state.code = text;
-    this.update(BIND_PHONE);
-  };
-
-  toggleAgree = (): void => {
-    this.state.agree = !this.state.agree;
-    this.update(BIND_PHONE);
-  };
-
-  protocolTap = (type: ProtocolType): void => {
-    void Nav.toNamed('/protocol', { arguments: type });
-  };
-
-  _checkPhone(): boolean {
-    const problem = phoneProblem(this.state);
-    if (problem) showToast(problem);
-    return problem === undefined;
-  }
-
-  readonly getCodeTap = Common.throttle(() => void this.getCode(), CODE_TAP_THROTTLE_MS);
-
-  async getCode(): Promise<void> {
-    Common.closeKeyboard();
-    if (!this._checkPhone()) return;
-    if (this.countdown.running) {
-      showToast('请等待倒计时结束');
-      return;
-    }
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      const reply = await UserService.getCode(this.state.phone);
-      if (reply.code !== 0) return;
-      this.startTime();
-      showToast('验证码已发送');
-    } finally {
-      this.sending = false;
-    }
-  }
-
-  startTime(): void {
-    this.countdown.start();
   }
 
   loginTap = (): void => {

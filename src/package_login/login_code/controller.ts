@@ -1,14 +1,4 @@
-import { UserService } from '@/api/user_service';
-import {
-  btnDisabled,
-  CODE_TAP_THROTTLE_MS,
-  PHONE_LENGTH,
-  PHONE_REG_EXP,
-  phoneProblem,
-  SmsCountdown,
-} from '@/components/login_form/sms_form';
-import { Controller, Nav } from '@/framework';
-import type { ProtocolType } from '@/models/protocol_type';
+import { SmsFormController } from '@/components/login_form/sms_form_controller';
 import { FocusNode } from '@/ui/input/focus_node';
 import { showToast } from '@/ui/toast';
 import { LoginService, LoginType } from '@/utils/app/login_service';
@@ -21,13 +11,10 @@ import { LoginCodeState } from './state';
 export const LOGIN_CODE = 'login_code';
 
 /** "/login/code": logs in with a mobile number and an SMS code, or hands over to WeChat. */
-export class LoginCodeController extends Controller<LoginCodeState> {
+export class LoginCodeController extends SmsFormController<LoginCodeState> {
   state = new LoginCodeState();
-  readonly phoneRegExp = PHONE_REG_EXP;
+  protected readonly updateId = LOGIN_CODE;
   readonly codeFocusNode = new FocusNode();
-  private readonly countdown = new SmsCountdown(this.state, () => this.update(LOGIN_CODE));
-  /** A code request on its way: a tap meanwhile sends no second one. */
-  private sending = false;
   /** A WeChat login on its way. */
   private wechatRunning = false;
 
@@ -35,71 +22,15 @@ export class LoginCodeController extends Controller<LoginCodeState> {
     void this.checkWechatInstalled();
   }
 
-  override onClose(): void {
-    this.countdown.dispose();
-  }
-
   async checkWechatInstalled(): Promise<void> {
     this.state.wechatInstalled = await WxService.wechatInstalled;
     this.update(LOGIN_CODE);
   }
 
-  get btnDisabled(): boolean {
-    return btnDisabled(this.state);
-  }
-
-  onPhone = (text: string): void => {
-    this.state.phone = text;
-    if (text.length >= PHONE_LENGTH) Common.closeKeyboard();
-    this.update(LOGIN_CODE);
-  };
-
-  onCode = (text: string): void => {
-    this.state.code = text;
-    this.update(LOGIN_CODE);
-  };
-
-  toggleAgree = (): void => {
-    this.state.agree = !this.state.agree;
-    this.update(LOGIN_CODE);
-  };
-
-  protocolTap = (type: ProtocolType): void => {
-    void Nav.toNamed('/protocol', { arguments: type });
-  };
-
-  /** The number and agreement checks, each failure with its toast. */
-  _checkPhone(): boolean {
-    const problem = phoneProblem(this.state);
-    if (problem) showToast(problem);
-    return problem === undefined;
-  }
-
-  /** The code action, at most once a second. */
-  readonly getCodeTap = Common.throttle(() => void this.getCode(), CODE_TAP_THROTTLE_MS);
-
-  async getCode(): Promise<void> {
-    Common.closeKeyboard();
-    if (!this._checkPhone()) return;
-    if (this.countdown.running) {
-      showToast('请等待倒计时结束');
-      return;
-    }
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      const reply = await UserService.getCode(this.state.phone);
-      if (reply.code !== 0) return;
-      this.startTime();
-      showToast('验证码已发送', { mask: true });
-      this.codeFocusNode.requestFocus();
-    } finally {
-      this.sending = false;
-    }
-  }
-
-  startTime(): void {
-    this.countdown.start();
+  /** The code goes out with the mask up, and the code field takes the focus. */
+  protected override codeSent(): void {
+    showToast('验证码已发送', { mask: true });
+    this.codeFocusNode.requestFocus();
   }
 
   loginTap = (): void => {
