@@ -26,13 +26,17 @@ type UserWindow = {
 let j: Journey;
 /** Gateway paths the page posted to, in order. */
 const posted: string[] = [];
+/** What the page posted to each of those paths, in the same order. */
+const postedBodies: string[] = [];
 
 beforeAll(async () => {
   j = await startJourney();
   j.page.on('request', (r) => {
     const url = new URL(r.url());
-    if (r.method() === 'POST' && url.pathname.includes('/api/'))
+    if (r.method() === 'POST' && url.pathname.includes('/api/')) {
       posted.push(url.pathname.replace(/^.*\/api\//, '/api/'));
+      postedBodies.push(r.postData() ?? '');
+    }
   });
 }, 60_000);
 
@@ -42,6 +46,7 @@ afterAll(async () => {
 
 beforeEach((ctx) => {
   posted.length = 0;
+  postedBodies.length = 0;
   onTestFailed(async () => {
     await j
       .shot(`failed_${ctx.task.name.slice(0, 40).replace(/[^\w\u4e00-\u9fa5]+/g, '_')}`)
@@ -263,14 +268,31 @@ describe('messages tab', () => {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
       });
-    await touch('touchStart', box.x + box.width - 20);
-    for (let step = 1; step <= 8; step++) await touch('touchMove', box.x + box.width - 20 - step * 25);
-    await touch('touchEnd', 0);
-    await j.page.waitForTimeout(400);
+    const swipe = async () => {
+      await touch('touchStart', box.x + box.width - 20);
+      for (let step = 1; step <= 8; step++) await touch('touchMove', box.x + box.width - 20 - step * 25);
+      await touch('touchEnd', 0);
+      await j.page.waitForTimeout(400);
+    };
+    const action = all.getByText('删除').first();
+    const actionShown = async () => {
+      const b = await action.boundingBox();
+      return b !== null && b.x + b.width <= box.x + box.width + 1 && b.x >= box.x;
+    };
+    await swipe();
+    await expect.poll(actionShown).toBe(true);
+    // a tap elsewhere closes it again, deleting nothing
+    await messages().getByText('消息列表').tap();
+    await expect.poll(actionShown).toBe(false);
+    expect(posted).not.toContain('/api/v2/notify/del-message');
+    await swipe();
+    await expect.poll(actionShown).toBe(true);
     await shot('messages_swipe_412');
-    await all.getByText('删除').first().tap();
+    await action.tap();
     await expect.poll(() => toast().textContent()).toContain('删除成功');
     await expect.poll(() => all.locator(`[data-id="${id}"]`).count()).toBe(0);
+    const deletions = postedBodies.filter((_, i) => posted[i] === '/api/v2/notify/del-message');
+    expect(deletions.map((b) => JSON.parse(b) as unknown)).toEqual([{ notifyId: id }]);
 
     await messages().getByRole('tab', { name: '系统' }).tap();
     await expect.poll(() => list('system').getByTestId('message-row').count()).toBeGreaterThan(0);

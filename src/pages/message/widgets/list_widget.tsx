@@ -32,6 +32,7 @@ export function ListWidget({ row, last, onTap, onDelete }: ListWidgetProps) {
       <SwipeAction
         ref={ref}
         className={styles.swipe}
+        closeOnTouchOutside
         onActionsReveal={() => {
           if (openRow && openRow !== ref.current) openRow.close();
           openRow = ref.current;
