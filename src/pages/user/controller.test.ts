@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserService } from '@/api/user_service';
 import { UserInfo } from '@/entities/user_service/user_info';
+import { Nav } from '@/framework';
 import { LoginService } from '@/utils/app/login_service';
 import { AppStorage } from '@/utils/app/storage';
 import { type ClientGateway, startClientGateway } from '@/utils/http/gateway_fixture';
+import { timeouts } from '@/utils/http/interceptor';
 import { UserController } from './controller';
 import { vipLine } from './state';
 
@@ -49,6 +51,33 @@ describe('reading the user record', () => {
     expect(c.state.userInfo.nickname).toBe('沭阳花木张经理');
   });
 
+  it('a time-out keeps the login and shows the stored record', async () => {
+    await loginMember();
+    await gw.admin('/scenario', { path: USER_INFO, hang: true, times: 1 });
+    timeouts.requestMs = 200;
+    try {
+      const c = new UserController();
+      await c.getUserInfo();
+      expect(await LoginService.isLogin).toBe(true);
+      expect(c.state.userInfo.nickname).toBe('沭阳花木张经理');
+    } finally {
+      timeouts.requestMs = 60_000;
+    }
+  });
+
+  it('an account deleted elsewhere ends the login', async () => {
+    const made = await gw.admin<{ userId: string; accessToken: string }>('/account/disposable');
+    await gw.loginUser(made.userId);
+    const user = await UserService.getUserInfo();
+    if (user.data) await AppStorage.setUserInfo(user.data);
+    // deleted from another device: every token of the account goes with it
+    expect((await gw.api('/api/v2/account/del', {}, made.accessToken)).json).toMatchObject({ code: 0 });
+    const c = new UserController();
+    await c.getUserInfo();
+    expect(await LoginService.isLogin).toBe(false);
+    expect(c.state.userInfo.userId).toBeUndefined();
+  });
+
   it('a token refused after a refused renewal ends the login', async () => {
     await loginMember();
     await gw.admin('/scenario', { path: USER_INFO, status: 401, times: 1 });
@@ -90,5 +119,49 @@ describe('the line under the nickname', () => {
     ['an empty user id', user({ userId: '', vipLevel: '0' }), false, 'login'],
   ])('%s', (_what, info, audit, kind) => {
     expect(vipLine(info, audit).kind).toBe(kind);
+  });
+});
+
+describe('coming back to the user centre', () => {
+  // [how the screen is opened, what it answers, whether the record is read again]
+  it.each([
+    ['goPath', '/merchant/my', 'refresh', true],
+    ['goPath', '/vip', false, true],
+    ['goPath', '/purchase/manage', undefined, false],
+    ['goPath', '/user/personalData', null, false],
+    ['goPathSupply', '/supply/search', undefined, true],
+    ['goPathSupply', '/supply/search', 'refresh', true],
+    ['noLoginGoPath', '/user/set', 'refresh', false],
+    ['noLoginGoPath', '/user/customerService', undefined, false],
+  ] as const)('%s("%s") answered %j reloads: %s', async (how, route, result, reloads) => {
+    await loginMember();
+    const c = new UserController();
+    const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(result as never);
+    const init = vi.spyOn(c, 'init').mockResolvedValue();
+    try {
+      if (how === 'goPath') await c.goPath(route);
+      else if (how === 'goPathSupply') await c.goPathSupply();
+      else c.noLoginGoPath(route);
+      await Promise.resolve();
+      expect(open).toHaveBeenCalledWith(route);
+      expect(init).toHaveBeenCalledTimes(reloads ? 1 : 0);
+    } finally {
+      open.mockRestore();
+    }
+  });
+
+  it('logged out, the screens behind a login are not opened', async () => {
+    const c = new UserController();
+    const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined as never);
+    const tip = vi.spyOn(LoginService, 'loginTip').mockImplementation(() => undefined);
+    try {
+      await c.goPath('/merchant/my');
+      await c.goPathSupply();
+      expect(open).not.toHaveBeenCalled();
+      expect(tip).toHaveBeenCalledTimes(2);
+    } finally {
+      open.mockRestore();
+      tip.mockRestore();
+    }
   });
 });
