@@ -286,7 +286,7 @@ export function register(ctx: GatewayContext): void {
   });
 
   /**
-   * A disposable account with a shop, a listing-free profile and one post in the feed, for a
+   * A disposable account without a shop or listings and with one post in the feed, for a
    * journey that deletes it: {phone?} (a fresh number when none is given).
    */
   ctx.admin('/account/disposable', (body) => {

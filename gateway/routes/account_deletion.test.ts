@@ -24,6 +24,10 @@ describe('deleting an account', () => {
         /"(authorShopId|commentShopId|replyShopId)":"2001"|"commentUserId":"10001"/g,
       ) ?? [];
     expect(mentions(before).length).toBeGreaterThan(0);
+    const shopsBefore = await everything('/api/v2/shop-mall/recommend', {}, reader);
+    expect(shopsBefore.map((s) => s.shopId)).toContain('2001');
+    const listing = (await everything('/api/v2/shop-mall/product-goods', { shopId: '2001' }, reader))[0];
+    expect(listing?.goodsId).toBeTruthy();
 
     const reply = await gw.api('/api/v2/account/del', {}, token);
     expect(reply.json.code).toBe(0);
@@ -34,6 +38,16 @@ describe('deleting an account', () => {
     expect((await gw.api('/api/v2/myq/shop-post', { shopId: '2001' }, reader)).json).toMatchObject({
       code: 40401,
     });
+    // the shop and its listings are nowhere to be found
+    expect((await everything('/api/v2/shop-mall/recommend', {}, reader)).map((s) => s.shopId)).not.toContain(
+      '2001',
+    );
+    expect((await gw.api('/api/v2/shop-mall/info', { shopId: '2001' }, reader)).json).toMatchObject({
+      code: 404,
+    });
+    expect(
+      (await gw.api<{ code: number }>('/api/v2/goods/info', { goodsId: listing?.goodsId }, reader)).json.code,
+    ).not.toBe(0);
     // the token went with the account
     expect((await gw.api('/api/v2/user/info', {}, token)).status).toBe(401);
   });
