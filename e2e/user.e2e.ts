@@ -574,3 +574,34 @@ describe('certification', () => {
     await expect.poll(() => data.textContent()).toContain('审核中');
   });
 });
+
+describe('store-review mode', () => {
+  it('no membership line; the messages tab is only "暂无数据", with the delete-all icon', async () => {
+    await j.admin('support/version', { preVersion: '8.1.9', curVersion: '0' });
+    try {
+      // the start-up check stores the published version; the next start reads it
+      await openApp();
+      await j.page.waitForTimeout(500);
+      await openApp();
+      await loginAs(BUYER);
+      await appInit();
+      await tab('我的');
+      const uc = userCentre();
+      await expect.poll(() => uc.getByTestId('user-nickname').textContent()).toBe('青禾苗友');
+      expect(await uc.getByText('您暂未开通VIP  开通').count()).toBe(0);
+      expect(await uc.getByText('立即登录').count()).toBe(0);
+      await shot('user_centre_review_412');
+      await tab('消息');
+      const m = messages();
+      await expect.poll(() => m.getByText('暂无数据').count()).toBe(1);
+      expect(await m.getByRole('tab', { name: '系统' }).count()).toBe(0);
+      expect(await m.getByTestId('message-row').count()).toBe(0);
+      await expect.poll(() => m.getByRole('button', { name: '删除所有消息' }).count()).toBe(1);
+      await j.page.setViewportSize({ width: 360, height: 740 });
+      await shot('messages_review_360');
+      await j.page.setViewportSize({ width: 412, height: 823 });
+    } finally {
+      await j.admin('support/version', { preVersion: '8.2.0', curVersion: '82' });
+    }
+  });
+});
