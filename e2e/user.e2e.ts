@@ -440,6 +440,10 @@ describe('account deletion', () => {
     await loginAs(phone);
     await appInit();
     await j.page.evaluate(() => localStorage.setItem('CapacitorStorage.price_history', 't:[]'));
+    // the account's post heads "最新" on the home tab
+    const feedCard = j.page.locator(`[data-screen="home"] [data-post-id="${postId}"]`);
+    await openApp();
+    await expect.poll(() => feedCard.count()).toBeGreaterThan(0);
     await openRoute('/user/unsubscribe');
     const page = top('/user/unsubscribe');
     const field = page.getByRole('textbox', { name: '手机号' });
@@ -447,11 +451,14 @@ describe('account deletion', () => {
     await page.locator('[data-kit="bottom-button"]').getByRole('button').tap({ force: true });
     await expect.poll(() => toast().textContent()).toContain('请输入手机号');
     await field.tap({ timeout: 5000 });
-    await field.fill(phone.slice(0, 10));
+    await field.pressSequentially(phone.slice(0, 10));
     await page.locator('[data-kit="bottom-button"]').getByRole('button').tap({ force: true });
     await expect.poll(() => toast().textContent()).toContain('手机号不正确');
     await shot('unsubscribe_ten_digits_412');
-    await field.fill(phone);
+    await field.tap();
+    await j.page.keyboard.press('End');
+    await j.page.keyboard.type(phone.slice(10));
+    expect(await field.inputValue()).toBe(phone);
     await page.locator('[data-kit="bottom-button"]').getByRole('button').tap({ force: true });
     const confirm = j.page.locator('[data-kit="dialog"]');
     await expect.poll(() => confirm.textContent()).toContain('是否注销账号？');
@@ -466,6 +473,11 @@ describe('account deletion', () => {
     expect(await j.page.evaluate(() => (window as unknown as UserWindow).__qhj.session.isLogin())).toBe(
       false,
     );
+    const agree = j.page.getByRole('button', { name: '同意', exact: true });
+    await agree.tap();
+    await agree.waitFor({ state: 'detached' });
+    await j.page.locator('[data-screen="home"]').getByTestId('moments-card').first().waitFor();
+    expect(await feedCard.count()).toBe(0);
     const feed = (await (
       await fetch(`${j.origin}/zqmart/qhj/api/v2/myq/community`, {
         method: 'POST',
