@@ -510,6 +510,18 @@ async function pick(slot: string, fixture: string): Promise<void> {
 }
 
 describe('certification', () => {
+  it('logged out, personal data says so and shows the defaults', async () => {
+    await openApp();
+    await logout();
+    await openRoute('/user/personalData');
+    await expect.poll(() => toast().textContent()).toContain('您还未登录');
+    const data = top('/user/personalData');
+    expect(await data.getByText('前往认证').count()).toBe(2);
+    await j.page.setViewportSize({ width: 360, height: 740 });
+    await shot('personal_data_logged_out_360');
+    await j.page.setViewportSize({ width: 412, height: 823 });
+  });
+
   it('personal: the OCR fills the fields, the blurred card empties the number, a failed upload sends nothing, then "审核中"', async () => {
     await openApp();
     const made = (await j.admin('account/disposable')) as { data: { phone: string } };
