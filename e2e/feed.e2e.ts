@@ -570,6 +570,8 @@ describe('post publishing', () => {
     await openPublish();
     expect(await tiles().count()).toBe(0);
     await pick([PICTURES[0]]);
+    // The picture is in the list before the next pick (a slow machine copies it in a while).
+    await expect.poll(() => tiles().count()).toBe(1);
     await pick([{ name: 'tour.mp4', type: 'video/mp4', base64: await seedVideo(), duration: 5 }]);
     await form().locator('[data-video="true"]').waitFor();
     expect(await form().getByTestId('media-add').count()).toBe(0);
@@ -603,6 +605,7 @@ describe('post publishing', () => {
     await openPublish();
     await type('草稿：这是一条没写完的动态');
     await pick([PICTURES[1]], '拍摄');
+    await expect.poll(() => tiles().count()).toBe(1);
     await pick([PICTURES[2]]);
     await expect.poll(() => tiles().count()).toBe(2);
     // Recording only while the list is empty; the gallery offers what is left of nine.
