@@ -251,6 +251,11 @@ describe('messages tab', () => {
     await row.waitFor();
     await row.tap();
     await expect.poll(() => currentRoute(j.page)).toBe(target);
+    if (type === 'purchase') {
+      // The buyer's own line: its quotes show, not the gateway's refusal.
+      const top = j.page.locator('[data-route]:not([aria-hidden="true"])').last();
+      await expect.poll(() => top.getByText(/收到报价（[1-9]\d*）/).isVisible()).toBe(true);
+    }
   });
 
   it('a real swipe deletes one notice by its id, delete-all empties every tab without a reload', async () => {

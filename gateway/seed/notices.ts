@@ -1,3 +1,5 @@
+import { buyerLineIds } from './purchase.js';
+
 /** A notice as the gateway keeps it. */
 export interface NoticeRecord {
   id: string;
@@ -139,6 +141,8 @@ function buyerHistory(): SeedNotice[] {
   const list: SeedNotice[] = [];
   let hours = 60;
   const next = () => (hours += 7);
+  // Quote notices lead to the buyer's own lines, whose quotes only the buyer may see.
+  const lines = buyerLineIds();
   for (let i = 0; i < 24; i++) {
     const product = QUOTE_PRODUCTS[i % QUOTE_PRODUCTS.length];
     const price = 680 + i * 45;
@@ -149,7 +153,7 @@ function buyerHistory(): SeedNotice[] {
       message: '{name} 您的采购收到新报价：{content}',
       userAvatar: `/files/seed/shop-avatar-${2001 + (i % 8)}.svg`,
       hoursAgo: next(),
-      extra: { jumpId: String(60001 + i), name: `${product} 采购`, content: `¥${price}/棵` },
+      extra: { jumpId: lines[i % lines.length], name: `${product} 采购`, content: `¥${price}/棵` },
       read: true,
     });
   }

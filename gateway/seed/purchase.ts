@@ -235,11 +235,47 @@ const PLANS: RequestPlan[] = [
   ],
 ];
 
+/**
+ * The demo buyer 19001's own requests, after every other so that no seeded id moves: older ones
+ * whose validity has passed, each line quoted on by several nurseries. The buyer's quote notices
+ * lead to these lines.
+ */
+const BUYER_PLANS: RequestPlan[] = [
+  [
+    '19001',
+    '小区绿化求购桂花、香樟',
+    'xiaoshan',
+    40,
+    20,
+    '1',
+    [
+      ['金桂', 30, 1, '全冠，土球完整'],
+      ['香樟', 20, 2, ''],
+    ],
+  ],
+  ['19001', '庭院改造求购红叶石楠球', 'shuyang', 35, 15, '1', [['红叶石楠球', 60, 1, '冠幅一致']]],
+];
+
+const ALL_PLANS: RequestPlan[] = [...PLANS, ...BUYER_PLANS];
+
+/** The line ids of the demo buyer 19001's own requests, as `seedPurchases` numbers them. */
+export function buyerLineIds(): string[] {
+  let itemSeq = 60001;
+  const ids: string[] = [];
+  for (const [userId, , , , , , items] of ALL_PLANS) {
+    for (const _item of items) {
+      const id = String(itemSeq++);
+      if (userId === '19001') ids.push(id);
+    }
+  }
+  return ids;
+}
+
 /** The seeded purchase requests, ids "50001" on, items "60001" on. */
 export function seedPurchases(now: number): PurchaseRecord[] {
   const random = randomSource(77);
   let itemSeq = 60001;
-  return PLANS.map(([userId, title, regionKey, pubDaysAgo, validDays, state, items], i) => {
+  return ALL_PLANS.map(([userId, title, regionKey, pubDaysAgo, validDays, state, items], i) => {
     const purchaseId = String(50001 + i);
     const r = REGIONS[regionKey];
     const pubDate = now - pubDaysAgo * DAY - Math.floor(random() * 8 * 3600_000);

@@ -71,5 +71,13 @@ export function seedQuotes(purchases: readonly PurchaseRecord[], now: number): Q
   own.forEach((p, i) => {
     for (let k = 0; k < 2 + (i % 4); k++) add(p, k, sellers[(i + k) % sellers.length]);
   });
+  // The demo buyer 19001's requests: every line quoted on by three nurseries.
+  purchases
+    .filter((p) => p.userId === '19001')
+    .forEach((p, i) => {
+      p.items.forEach((_item, k) => {
+        for (let n = 0; n < 3; n++) add(p, k, sellers[(i + k + n) % sellers.length]);
+      });
+    });
   return quotes;
 }
