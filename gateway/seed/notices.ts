@@ -1,4 +1,4 @@
-import { buyerLineIds } from './purchase.js';
+import { buyerLines } from './purchase.js';
 
 /** A notice as the gateway keeps it. */
 export interface NoticeRecord {
@@ -117,20 +117,6 @@ const POST_NOTICES: Array<[string, string, string, string]> = [
   ['5006', '刘海燕', '点赞', '{name} 赞了您关注的苗友圈动态'],
 ];
 
-const QUOTE_PRODUCTS = [
-  '银杏',
-  '香樟',
-  '桂花',
-  '红枫',
-  '榉树',
-  '朴树',
-  '紫薇',
-  '樱花',
-  '广玉兰',
-  '海棠',
-  '栾树',
-];
-
 /**
  * The demo buyer's message centre beyond the first few: older notices of every kind, enough to
  * page through ("purchase" alone fills more than one page of 20), all read so the unread dot
@@ -142,9 +128,9 @@ function buyerHistory(): SeedNotice[] {
   let hours = 60;
   const next = () => (hours += 7);
   // Quote notices lead to the buyer's own lines, whose quotes only the buyer may see.
-  const lines = buyerLineIds();
+  const lines = buyerLines();
   for (let i = 0; i < 24; i++) {
-    const product = QUOTE_PRODUCTS[i % QUOTE_PRODUCTS.length];
+    const line = lines[i % lines.length];
     const price = 680 + i * 45;
     list.push({
       userId: '19001',
@@ -153,7 +139,7 @@ function buyerHistory(): SeedNotice[] {
       message: '{name} 您的采购收到新报价：{content}',
       userAvatar: `/files/seed/shop-avatar-${2001 + (i % 8)}.svg`,
       hoursAgo: next(),
-      extra: { jumpId: lines[i % lines.length], name: `${product} 采购`, content: `¥${price}/棵` },
+      extra: { jumpId: line.id, name: `${line.product} 采购`, content: `¥${price}/棵` },
       read: true,
     });
   }

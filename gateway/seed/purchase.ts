@@ -258,17 +258,17 @@ const BUYER_PLANS: RequestPlan[] = [
 
 const ALL_PLANS: RequestPlan[] = [...PLANS, ...BUYER_PLANS];
 
-/** The line ids of the demo buyer 19001's own requests, as `seedPurchases` numbers them. */
-export function buyerLineIds(): string[] {
+/** The lines of the demo buyer 19001's own requests (ids as `seedPurchases` numbers them). */
+export function buyerLines(): Array<{ id: string; product: string }> {
   let itemSeq = 60001;
-  const ids: string[] = [];
+  const lines: Array<{ id: string; product: string }> = [];
   for (const [userId, , , , , , items] of ALL_PLANS) {
-    for (const _item of items) {
+    for (const [product] of items) {
       const id = String(itemSeq++);
-      if (userId === '19001') ids.push(id);
+      if (userId === '19001') lines.push({ id, product });
     }
   }
-  return ids;
+  return lines;
 }
 
 /** The seeded purchase requests, ids "50001" on, items "60001" on. */
