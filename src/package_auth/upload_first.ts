@@ -1,4 +1,5 @@
-import { showToast } from '@/ui/toast';
+import { Nav } from '@/framework';
+import { showLoading, showToast } from '@/ui/toast';
 import { UPLOAD_FAILED_TEXT, UploadError, UploadFile } from '@/utils/app/upload_file';
 
 /** Certification photos: at most 4 MB, one at a time. */
@@ -23,4 +24,34 @@ export async function firstUrl(files: Parameters<typeof UploadFile.upload>[0]): 
     return null;
   }
   return url;
+}
+
+/**
+ * A certification's submission, one at a time: the first failed check's toast, else "提交中...",
+ * the request `send` makes (null when an upload failed and said so), then the reply's message or
+ * "认证成功" and back with "refresh".
+ */
+export class CertificationSubmit {
+  private running = false;
+
+  async run(
+    problem: string | null,
+    send: () => Promise<{ code: number; msg?: string } | null>,
+  ): Promise<void> {
+    if (problem) {
+      showToast(problem);
+      return;
+    }
+    if (this.running) return;
+    this.running = true;
+    try {
+      showLoading('提交中...');
+      const reply = await send();
+      if (reply?.code !== 0) return;
+      showToast(reply.msg ? reply.msg : '认证成功', { icon: 'success' });
+      Nav.back('refresh');
+    } finally {
+      this.running = false;
+    }
+  }
 }

@@ -1,10 +1,9 @@
 import { BaiduOcrService } from '@/api/ocr_service';
 import { UserService } from '@/api/user_service';
 import { CompanyVerifiedAuthRequestEntity } from '@/entities/user_service/company_verified_auth_request_entity';
-import { Controller, Nav } from '@/framework';
-import { showLoading, showToast } from '@/ui/toast';
+import { Controller } from '@/framework';
 import { FilePicker } from '@/utils/app/file_picker';
-import { firstUrl, PICK } from '../upload_first';
+import { CertificationSubmit, firstUrl, PICK } from '../upload_first';
 import { AuthCompanyState, authCompanyCheck } from './state';
 
 export const AUTH_COMPANY_ID = 'auth_company';
@@ -12,7 +11,7 @@ export const AUTH_COMPANY_ID = 'auth_company';
 /** The company certification: the licence photo, name and credit code. */
 export class AuthCompanyController extends Controller<AuthCompanyState> {
   state = new AuthCompanyState();
-  private submitting = false;
+  private readonly submit = new CertificationSubmit();
 
   uploadImage = async (): Promise<void> => {
     const picked = await FilePicker.pickAssets(PICK);
@@ -40,31 +39,17 @@ export class AuthCompanyController extends Controller<AuthCompanyState> {
     return authCompanyCheck(this.state) === null;
   }
 
-  submitTap = async (): Promise<void> => {
-    const problem = authCompanyCheck(this.state);
-    if (problem) {
-      showToast(problem);
-      return;
-    }
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
+  submitTap = (): Promise<void> =>
+    this.submit.run(authCompanyCheck(this.state), async () => {
       const s = this.state;
-      showLoading('提交中...');
       const licence = await firstUrl(s.licenseImage);
-      if (licence === null) return;
-      const reply = await UserService.companyVerifiedAuth(
+      if (licence === null) return null;
+      return UserService.companyVerifiedAuth(
         new CompanyVerifiedAuthRequestEntity({
           enterpriseBusinessLicence: licence,
           enterpriseName: s.companyName,
           enterpriseCreditCode: s.companyCreditCode,
         }),
       );
-      if (reply.code !== 0) return;
-      showToast(reply.msg ? reply.msg : '认证成功', { icon: 'success' });
-      Nav.back('refresh');
-    } finally {
-      this.submitting = false;
-    }
-  };
+    });
 }

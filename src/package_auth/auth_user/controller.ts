@@ -2,10 +2,9 @@ import { BaiduOcrService } from '@/api/ocr_service';
 import { UserService } from '@/api/user_service';
 import { BaiduOcrIdcardResquest } from '@/entities/ocr/baidu_ocr';
 import { PersonalVerifiedAuthRequestEntity } from '@/entities/user_service/personal_verified_auth_request_entity';
-import { Controller, Nav } from '@/framework';
-import { showLoading, showToast } from '@/ui/toast';
+import { Controller } from '@/framework';
 import { FilePicker } from '@/utils/app/file_picker';
-import { firstUrl, PICK } from '../upload_first';
+import { CertificationSubmit, firstUrl, PICK } from '../upload_first';
 import { AuthUserState, authUserCheck } from './state';
 
 export const AUTH_USER_ID = 'auth_user';
@@ -13,7 +12,7 @@ export const AUTH_USER_ID = 'auth_user';
 /** The personal real-name certification. */
 export class AuthUserController extends Controller<AuthUserState> {
   state = new AuthUserState();
-  private submitting = false;
+  private readonly submit = new CertificationSubmit();
 
   uploadFrontImage = async (): Promise<void> => {
     const picked = await FilePicker.pickAssets(PICK);
@@ -49,22 +48,14 @@ export class AuthUserController extends Controller<AuthUserState> {
     return authUserCheck(this.state) === null;
   }
 
-  submitTap = async (): Promise<void> => {
-    const problem = authUserCheck(this.state);
-    if (problem) {
-      showToast(problem);
-      return;
-    }
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
+  submitTap = (): Promise<void> =>
+    this.submit.run(authUserCheck(this.state), async () => {
       const s = this.state;
-      showLoading('提交中...');
       const front = await firstUrl(s.frontImage);
-      if (front === null) return;
+      if (front === null) return null;
       const back = await firstUrl(s.backImage);
-      if (back === null) return;
-      const reply = await UserService.personalVerifiedAuth(
+      if (back === null) return null;
+      return UserService.personalVerifiedAuth(
         new PersonalVerifiedAuthRequestEntity({
           realName: s.name,
           idCardNumber: s.idCard,
@@ -72,11 +63,5 @@ export class AuthUserController extends Controller<AuthUserState> {
           backendIdCardSide: back,
         }),
       );
-      if (reply.code !== 0) return;
-      showToast(reply.msg ? reply.msg : '认证成功', { icon: 'success' });
-      Nav.back('refresh');
-    } finally {
-      this.submitting = false;
-    }
-  };
+    });
 }
