@@ -411,7 +411,7 @@ describe('publishing supply', () => {
 });
 
 describe('pickers', () => {
-  it('the spec picker opened without a product shows its empty view and asks nothing', async () => {
+  it('the 规格 picker opened without a product shows its empty view and asks nothing', async () => {
     await j.open('/');
     const mark = posted.length;
     await nav('/selectSpec', {});
@@ -439,7 +439,7 @@ describe('pickers', () => {
     await w(j.page)(() => (window as unknown as GoodsWindow).__qhj.nav.systemBack());
   });
 
-  it('look right at 360 px: the product history and the spec rows', async () => {
+  it('look right at 360 px: the product history and the 规格 rows', async () => {
     await j.page.setViewportSize({ width: 360, height: 760 });
     await openForm();
     await rowTap('产品').tap();

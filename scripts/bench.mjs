@@ -227,7 +227,7 @@ async function homeFirstPictures(browser, url, gatewayOrigin) {
   return { ms, bytes };
 }
 
-/** A product and specification value that has a price trend, asked of the demo gateway. */
+/** A product and 规格 value that has a price trend, asked of the demo gateway. */
 async function trendTarget(origin) {
   const post = async (path, body) =>
     (

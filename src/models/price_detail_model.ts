@@ -1,9 +1,9 @@
 import { type ArgumentMap, argumentRecord } from './route_args';
 
-/** What the price detail screen is opened with: one product and one specification value. */
+/** What the price detail screen is opened with: one product and one 规格 value. */
 export class PriceDetailModel {
   productId: string;
-  /** The specification value's id, as a decimal text. */
+  /** The 规格 value's id, as a decimal text. */
   specsGroupValueId: string;
   /** The caption: product name, "(", the value's name, ")". */
   name: string;

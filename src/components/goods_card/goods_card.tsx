@@ -44,7 +44,7 @@ export interface GoodsCardProps {
   style?: CSSProperties;
 }
 
-/** One listing: picture, title, specification, price and the seller's shop; it shrinks while pressed. */
+/** One listing: picture, title, 规格 text, price and the seller's shop; it shrinks while pressed. */
 export const GoodsCard = memo(function GoodsCard(props: GoodsCardProps) {
   const { goods, onTap, pictureSize } = props;
   const title = goods.title ? goods.title : (goods.productName ?? '');

@@ -40,7 +40,7 @@ export function escapeText(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-// ---- the price trend of one specification ----
+// ---- the price trend of one 规格 value ----
 
 /** The y axis top: the largest value, 1 when every value is 0 (so the axis still has a height). */
 export function trendAxisMax(maxY: number): number {

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LIKE_FAILED_TEXT, LikeQueueManager, type LikeSender } from './like_queue_manager';
 
 /**
- * The queue as first specified, kept here only to show what the table catches: the batch walks
+ * The queue as first designed, kept here only to show what the table catches: the batch walks
  * the live pending map (a new post tapped meanwhile breaks the walk), empties both maps when it
  * ends (dropping taps made meanwhile), and every card going away disposes the shared queue.
  */
-class SpecifiedQueue {
+class FirstDraftQueue {
   private pending = new Map<
     string,
     { liked: boolean; ok: (l: boolean) => void; err: (e: unknown) => void }
@@ -122,13 +122,13 @@ async function run(make: (send: LikeSender) => Queue, steps: Step[], cardGoneDis
 }
 
 const ours = (send: LikeSender) => LikeQueueManager.withSender(send);
-const specified = (send: LikeSender) => new SpecifiedQueue(send);
+const firstDraft = (send: LikeSender) => new FirstDraftQueue(send);
 
 interface Case {
   name: string;
   steps: Step[];
   expected: Outcome;
-  /** The first specification gets this case wrong. */
+  /** The first design of the queue gets this case wrong. */
   fault?: true;
 }
 
@@ -207,9 +207,9 @@ describe('LikeQueueManager', () => {
   });
 
   it.each(CASES.filter((c) => c.fault))(
-    'the first specification fails: $name',
+    'the first design of the queue fails: $name',
     async ({ steps, expected }) => {
-      expect(await run(specified, steps, true)).not.toEqual(expected);
+      expect(await run(firstDraft, steps, true)).not.toEqual(expected);
     },
   );
 

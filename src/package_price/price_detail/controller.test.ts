@@ -37,7 +37,7 @@ async function seededValue(): Promise<{ product: ProductList; itemId: number; it
   const product = products.find((p) => p.productName === '金桂');
   const groups = await PlantService.getPlantSpecGroup(product?.productId ?? '');
   const item = groups.data?.flatMap((g) => g.items ?? []).find((i) => i.itemName === '8-10公分');
-  if (!product || item?.itemId === undefined) throw new Error('no seeded specification value');
+  if (!product || item?.itemId === undefined) throw new Error('no seeded 规格 value');
   return { product, itemId: item.itemId, itemName: item.itemName ?? '' };
 }
 
@@ -98,7 +98,7 @@ describe('price detail loading', () => {
   });
 });
 
-describe('specification value', () => {
+describe('规格 value', () => {
   it.each([
     [0, '8-10公分', '0'],
     [1203, '米径10公分', '1203'],

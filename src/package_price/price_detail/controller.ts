@@ -10,7 +10,7 @@ import { PriceDetailState } from './state';
 
 export const PRICE_DETAIL = 'price_detail';
 
-/** The price trend of one product and specification value, its advertisement and its listings. */
+/** The price trend of one product and 规格 value, its advertisement and its listings. */
 export class PriceDetailController extends Controller<PriceDetailState> {
   state = new PriceDetailState();
   readonly refreshController = new RefreshController();

@@ -5,7 +5,7 @@ import type { PriceDetailModel } from '@/models/price_detail_model';
 import { PagedList, PagedRules } from '@/ui/refresh/paged_list';
 
 export class PriceDetailState {
-  /** The product and specification value; null when the route was opened without one. */
+  /** The product and 规格 value; null when the route was opened without one. */
   priceDetailModel: PriceDetailModel | null = null;
   /** The chart's x labels. */
   xAxisList: string[] = [];

@@ -23,7 +23,7 @@ function LineChartWidget({ c }: { c: PriceDetailController }) {
   );
 }
 
-/** "/price/detail": the price trend of one specification, its advertisement and its listings. */
+/** "/price/detail": the price trend of one 规格 value, its advertisement and its listings. */
 export function PriceDetailPage() {
   const c = useController(PriceDetailController);
   const s = useBuilder(c, PRICE_DETAIL);

@@ -7,7 +7,7 @@ import { SelectModelDetailState } from './state';
 
 export const SELECT_MODEL_DETAIL = 'select_model_detail';
 
-/** The specification groups of one product, each value leading to its price detail. */
+/** The 规格 groups of one product, each value leading to its price detail. */
 export class SelectModelDetailController extends Controller<SelectModelDetailState> {
   state = new SelectModelDetailState();
 

@@ -2,7 +2,7 @@ import type { SpecGroup } from '@/entities/plant_service/spec_group';
 import type { ProductList } from '@/entities/product/product_list';
 
 export class SelectModelDetailState {
-  /** The product's specification groups in the server's order. */
+  /** The product's 规格 groups in the server's order. */
   specGroupList: SpecGroup[] = [];
   /** True until the groups' answer has arrived. */
   loading = true;

@@ -7,7 +7,7 @@ import { SELECT_MODEL_DETAIL, SelectModelDetailController } from './controller';
 import styles from './select_model_detail.module.css';
 import { HeaderWidget } from './widgets/header_widget';
 
-/** "/price/selectModel/detail": a product's specification groups and their values. */
+/** "/price/selectModel/detail": a product's 规格 groups and their values. */
 export function SelectModelDetailPage() {
   const c = useController(SelectModelDetailController);
   const s = useBuilder(c, SELECT_MODEL_DETAIL);

@@ -20,7 +20,7 @@ export interface HeaderWidgetProps {
 }
 
 /**
- * One specification group: a bar that opens and closes its value list in 450 ms. Every group
+ * One 规格 group: a bar that opens and closes its value list in 450 ms. Every group
  * starts closed; a tap flips it and selects it; losing or gaining the selection closes or opens it.
  */
 export function HeaderWidget({ specGroup, isExpanded, onItemTap, onTap }: HeaderWidgetProps) {
