@@ -194,6 +194,21 @@ describe('registry with routes', () => {
     expect(Registry.isRegistered(PageController)).toBe(false);
   });
 
+  it("finds a controller's own route wherever it stands, and removes only that one", () => {
+    Nav.toNamed('/purchase');
+    const form = Registry.find(PageController, Nav.top!.key);
+    expect(Nav.entryOf(form)).toBe(Nav.top);
+    Nav.back();
+    expect(Nav.entryOf(form)).toBeUndefined();
+    Nav.toNamed('/purchase/manage/detail');
+    const detail = Nav.top!;
+    const c = Registry.find(DetailController, detail.key);
+    Nav.toNamed('/purchase');
+    Nav.removeRoute(Nav.entryOf(c)!);
+    expect(Nav.entries.map((e) => e.name)).toEqual(['/', '/purchase']);
+    expect(Nav.entryOf(new AppWide())).toBeUndefined();
+  });
+
   it('keeps a controller registered outside any route', () => {
     Registry.put(AppWide, new AppWide());
     Nav.toNamed('/purchase');

@@ -268,6 +268,12 @@ class NavigatorImpl {
     return this.resultOf(entry) as Promise<T | undefined>;
   }
 
+  /** The route entry whose binding registered this controller, while it is on the stack. */
+  entryOf(controller: object): RouteEntry | undefined {
+    const key = Registry.ownerOf(controller);
+    return key === null ? undefined : this.stack.find((e) => e.key === key);
+  }
+
   /** Removes one entry wherever it stands (a sheet closing itself); nothing when it is gone already. */
   removeRoute(entry: RouteEntry, result?: unknown): void {
     const i = this.stack.indexOf(entry as EntryInternal);

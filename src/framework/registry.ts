@@ -90,6 +90,11 @@ class RegistryImpl {
     return true;
   }
 
+  /** The route entry key whose binding registered this instance; null when none did (or it is gone). */
+  ownerOf(instance: unknown): number | null {
+    return this.regs.find((r) => r.instance === instance)?.owner ?? null;
+  }
+
   /** @internal deletes everything a route's binding registered. */
   _deleteOwned(owner: number): void {
     for (const r of this.regs.filter((x) => x.owner === owner).reverse()) this.remove(r);

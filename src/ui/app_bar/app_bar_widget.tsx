@@ -30,6 +30,21 @@ export function setAppInitHandler(fn: (() => unknown) | null): void {
   appInit = fn;
 }
 
+/**
+ * Closes the route of this controller and only it, wherever it stands in the stack: a form whose
+ * reply lands after the user went back never closes the screen on top. A route that is the only
+ * one leaves to the tab frame as the app bar's back does; a route already gone closes nothing.
+ */
+export function closeOwnRoute(controller: object, result?: unknown): void {
+  const entry = Nav.entryOf(controller);
+  if (!entry) return;
+  if (Nav.entries.length === 1) {
+    appBarBack();
+    return;
+  }
+  Nav.removeRoute(entry, result);
+}
+
 /** The app bar's back: `onBack`, else back one route; from the first route, back to the tab frame. */
 export function appBarBack(onBack?: () => void): void {
   if (onBack) {
