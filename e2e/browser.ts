@@ -21,3 +21,7 @@ export const PHONE: BrowserContextOptions = {
   locale: 'zh-CN',
   timezoneId: 'Asia/Shanghai',
 };
+
+/** The two phone widths screens are checked at: a narrow 360 x 780 and a large 412 x 915. */
+export const NARROW_PHONE = { width: 360, height: 780 } as const;
+export const LARGE_PHONE = { width: 412, height: 915 } as const;

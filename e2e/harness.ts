@@ -29,6 +29,11 @@ export interface JourneyOptions {
    * dialog does not cover the tab frame; the start-up journey turns it off to see the first run.
    */
   consented?: boolean;
+  /**
+   * The viewport in CSS pixels (default the phone's 412 x 823), so a journey can look at the
+   * screens on a narrow and a tall phone; everything else about the phone stays as it is.
+   */
+  viewport?: { width: number; height: number };
 }
 
 /** The consent as the app stores it on a browser (Capacitor Preferences, our text encoding). */
@@ -45,7 +50,9 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set (npm test sets it)');
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
-  const context = await browser.newContext(PHONE);
+  const context = await browser.newContext(
+    options.viewport ? { ...PHONE, viewport: options.viewport } : PHONE,
+  );
   if (options.consented !== false) {
     await context.addInitScript(
       ([key, value]) => {
