@@ -29,6 +29,7 @@ run('release build', 'npx', ['vite', 'build', '--logLevel', 'warn'], {
   VITE_GATEWAY_ORIGIN: process.env.VITE_GATEWAY_ORIGIN || 'https://gateway.release-check.invalid',
 });
 run('release bundle checks', 'node', ['scripts/check_bundle.mjs', 'dist']);
+run('Android project in step with the client', 'node', ['scripts/check_android.mjs', 'dist']);
 run('demo build', 'npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn']);
 run('browser journeys', 'npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts'], {
   CHROMIUM_PATH: chromium,
