@@ -295,40 +295,50 @@ describe('the browser address', () => {
   });
 });
 
-describe('browser history with traversals still on their way', () => {
-  /** A history whose `go` lands a tick later, as a browser's does, and then fires popstate. */
-  function browserWindow() {
-    const entries: unknown[] = [null];
-    let index = 0;
-    let onPop: ((ev: PopStateEvent) => void) | null = null;
-    const history = {
-      get state() {
-        return entries[index];
-      },
-      pushState: (state: unknown) => {
-        entries.splice(index + 1, entries.length, state);
-        index++;
-      },
-      replaceState: (state: unknown) => {
-        entries[index] = state;
-      },
-      go: (delta: number) => {
-        setTimeout(() => {
-          index = Math.max(0, Math.min(entries.length - 1, index + delta));
-          onPop?.({ state: entries[index] } as PopStateEvent);
-        }, 0);
-      },
-    };
-    const win = {
-      history,
-      addEventListener: (_t: string, fn: (ev: PopStateEvent) => void) => {
-        onPop = fn;
-      },
-      removeEventListener: () => undefined,
-    };
-    return { win: win as unknown as Window, at: () => (entries[index] as { qhj: number }).qhj };
-  }
+/** A history whose `go` lands a tick later, as a browser's does, and then fires popstate. */
+function browserWindow() {
+  const entries: unknown[] = [null];
+  const urls: string[] = [''];
+  let index = 0;
+  let onPop: ((ev: PopStateEvent) => void) | null = null;
+  const history = {
+    get state() {
+      return entries[index];
+    },
+    pushState: (state: unknown, _u: string, url?: string) => {
+      entries.splice(index + 1, entries.length, state);
+      urls.splice(index + 1, urls.length, url ?? urls[index]);
+      index++;
+    },
+    replaceState: (state: unknown, _u: string, url?: string) => {
+      entries[index] = state;
+      if (url !== undefined) urls[index] = url;
+    },
+    go: (delta: number) => {
+      setTimeout(() => {
+        index = Math.max(0, Math.min(entries.length - 1, index + delta));
+        onPop?.({ state: entries[index] } as PopStateEvent);
+      }, 0);
+    },
+  };
+  const win = {
+    history,
+    addEventListener: (_t: string, fn: (ev: PopStateEvent) => void) => {
+      onPop = fn;
+    },
+    removeEventListener: () => undefined,
+  };
+  return {
+    win: win as unknown as Window,
+    at: () => (entries[index] as { qhj: number }).qhj,
+    /** The addresses of the history entries up to the current one. */
+    trail: () => urls.slice(0, index + 1),
+    /** The user's browser back. */
+    back: () => history.go(-1),
+  };
+}
 
+describe('browser history with traversals still on their way', () => {
   it.each([
     ['a route opened right after a sheet closed stays open', false],
     ['and closes again to the page below, not further', true],
@@ -379,4 +389,99 @@ describe('browser history with traversals still on their way', () => {
     expect(at()).toBe(1);
     detach();
   });
+
+  const names = () => Nav.entries.map((e) => e.name);
+
+  it.each([
+    ['from the middle', 2, ['/', '/moments', '/purchase/manage']],
+    ['from the bottom', 0, ['/moments', '/purchase', '/purchase/manage']],
+  ])(
+    'an entry removed %s leaves the history one entry per route, and each back one step',
+    async (_w, index, left) => {
+      const { win, at, trail, back } = browserWindow();
+      const detach = Nav.attachHistory(win);
+      Nav.toNamed('/moments');
+      Nav.toNamed('/purchase');
+      Nav.toNamed('/purchase/manage');
+      await vi.runAllTimersAsync();
+      Nav.removeRoute(Nav.entries[index]);
+      await vi.runAllTimersAsync();
+      expect(names()).toEqual(left);
+      expect(trail()).toEqual(left);
+      expect(at()).toBe(2);
+      back();
+      await vi.runAllTimersAsync();
+      expect(names()).toEqual(left.slice(0, 2));
+      expect(trail()).toEqual(left.slice(0, 2));
+      Nav.toNamed('/purchase/manage/detail');
+      await vi.runAllTimersAsync();
+      expect(trail()).toEqual([...left.slice(0, 2), '/purchase/manage/detail']);
+      detach();
+    },
+  );
+
+  it('an entry removed from under a sheet while a step is on its way keeps the two in step', async () => {
+    const { win, at, trail, back } = browserWindow();
+    const detach = Nav.attachHistory(win);
+    Nav.toNamed('/moments');
+    Nav.toNamed('/purchase');
+    await vi.runAllTimersAsync();
+    void Nav.openModal(() => null);
+    Nav.back(); // the sheet closes: a step back is on its way
+    void Nav.openModal(() => null); // a sheet opened before it landed
+    Nav.removeRoute(Nav.entries[1]);
+    await vi.runAllTimersAsync();
+    expect(names()).toEqual(['/', '/purchase', '']);
+    expect(trail()).toEqual(['/', '/purchase', '/purchase']);
+    expect(at()).toBe(2);
+    back();
+    await vi.runAllTimersAsync();
+    back();
+    await vi.runAllTimersAsync();
+    expect(names()).toEqual(['/']);
+    expect(trail()).toEqual(['/']);
+    detach();
+  });
+
+  it('a route opened and then removed from under another before the step lands writes nothing', async () => {
+    const { win, trail } = browserWindow();
+    const detach = Nav.attachHistory(win);
+    Nav.toNamed('/moments');
+    await vi.runAllTimersAsync();
+    void Nav.openModal(() => null);
+    Nav.back();
+    Nav.toNamed('/purchase');
+    Nav.toNamed('/purchase/manage');
+    Nav.removeRoute(Nav.entries[2]);
+    await vi.runAllTimersAsync();
+    expect(names()).toEqual(['/', '/moments', '/purchase/manage']);
+    expect(trail()).toEqual(['/', '/moments', '/purchase/manage']);
+    detach();
+  });
+});
+
+describe('a held back', () => {
+  it.each(['the system back', 'the browser back'])(
+    '%s leaves every route in place while a hold answers true',
+    async (what) => {
+      const { win, trail, back } = browserWindow();
+      const detach = Nav.attachHistory(win);
+      Nav.toNamed('/purchase');
+      await vi.runAllTimersAsync();
+      let holding = true;
+      const release = Nav.holdBack(() => holding);
+      if (what === 'the system back') await Nav.systemBack();
+      else back();
+      await vi.runAllTimersAsync();
+      expect(Nav.currentRoute).toBe('/purchase');
+      expect(trail()).toEqual(['/', '/purchase']);
+      holding = false;
+      back();
+      await vi.runAllTimersAsync();
+      expect(Nav.currentRoute).toBe('/');
+      release();
+      expect(Nav.backHeld).toBe(false);
+      detach();
+    },
+  );
 });

@@ -90,10 +90,11 @@ class NavigatorImpl {
    * History entries of pushes made while a traversal (`history.go`) had not landed yet: written
    * once it lands, since a traversal still on its way would otherwise step back over them.
    */
-  private deferred: Array<{ entry: EntryInternal; write: () => void }> = [];
+  private deferred: Array<{ entry: EntryInternal; replace: boolean }> = [];
   /** Where the history has to go on to once the traversal on its way has landed (pops in a row). */
   private followUp: number | null = null;
   private interceptors: Array<() => boolean> = [];
+  private holds: Array<() => boolean> = [];
   private willPop = new Map<number, WillPop>();
   private rootBack: (() => void) | null = null;
   private topBanner: (() => void) | null = null;
@@ -284,7 +285,41 @@ class NavigatorImpl {
     }
     const [e] = this.stack.splice(i, 1);
     this.dispose(e, result);
+    this.dropHistoryEntry(e, i);
     this.changed();
+  }
+
+  /**
+   * Keeps the browser history in step with the stack after the entry that stood at stack index
+   * `i` left from under others: the entries above it move down one place. The history cannot lose
+   * an entry in its middle, so it steps back to the removed entry's place and writes the entries
+   * above anew from there (the first replaces it); a later back then steps over nothing.
+   */
+  private dropHistoryEntry(removed: EntryInternal, i: number): void {
+    const above = this.stack.slice(i);
+    const pending = this.deferred.findIndex((d) => d.entry === removed);
+    if (pending >= 0) {
+      // Never written: those above it are not written either; they only move down one place.
+      const [d] = this.deferred.splice(pending, 1);
+      if (d.replace && this.deferred[pending]) this.deferred[pending].replace = true;
+      for (const e of above) e.histIndex--;
+      this.histPos--;
+      return;
+    }
+    const at = removed.histIndex;
+    above.forEach((e, k) => {
+      e.histIndex = at + k;
+    });
+    this.histPos = at + above.length - 1;
+    if (!this.history) return;
+    this.deferred = above.map((entry, k) => ({ entry, replace: k === 0 }));
+    if (this.expectedPos !== null) {
+      // A step is still on its way: go on to the removed entry's place once it lands.
+      this.followUp = Math.min(this.followUp ?? this.expectedPos, at);
+    } else {
+      this.expectedPos = at;
+      this.history.go(at - (at + above.length));
+    }
   }
 
   // ---------- back handling ----------
@@ -295,6 +330,26 @@ class NavigatorImpl {
     return () => {
       this.interceptors = this.interceptors.filter((f) => f !== fn);
     };
+  }
+
+  /**
+   * Adds a hold on the user's back: while `fn` answers true, a system back (the Android back, the
+   * browser's back) and the app bar's back leave every route where it is. The loading overlay of a
+   * submit holds the back this way, so the form stays until its reply lands. Answers the remove
+   * function.
+   */
+  holdBack(fn: () => boolean): () => void {
+    this.holds.push(fn);
+    return () => {
+      this.holds = this.holds.filter((f) => f !== fn);
+    };
+  }
+
+  /** Whether a hold keeps the user's back from leaving the route now (asks every hold). */
+  get backHeld(): boolean {
+    let held = false;
+    for (const fn of [...this.holds]) if (fn()) held = true;
+    return held;
   }
 
   /** A page's own back handling: answers whether the route may be popped. */
@@ -315,6 +370,7 @@ class NavigatorImpl {
 
   /** The one back handler of the browser back, the Android back button and the kit's back. */
   async systemBack(): Promise<void> {
+    if (this.backHeld) return;
     for (let i = this.interceptors.length - 1; i >= 0; i--) if (this.interceptors[i]()) return;
     if (this.topBanner) {
       this.back();
@@ -360,8 +416,7 @@ class NavigatorImpl {
         this.history.go(next - p);
         return;
       }
-      const waiting = this.deferred.splice(0);
-      for (const d of waiting) if (this.stack.includes(d.entry)) d.write();
+      this.flushDeferred();
       return;
     }
     if (p > this.histPos) {
@@ -394,12 +449,24 @@ class NavigatorImpl {
     this.histPos++;
     entry.histIndex = this.histPos;
     this.stack.push(entry);
-    const pos = this.histPos;
-    const write = () =>
-      this.history?.pushState({ qhj: pos }, '', entry.modal ? undefined : this.urlOf(entry));
-    if (this.expectedPos !== null && this.history) this.deferred.push({ entry, write });
-    else write();
+    if (this.expectedPos !== null && this.history) this.deferred.push({ entry, replace: false });
+    else this.writeHistory(entry, false);
     this.changed();
+  }
+
+  private writeHistory(entry: EntryInternal, replace: boolean): void {
+    if (!this.history) return;
+    // A sheet keeps the address of the page under it.
+    let page: EntryInternal | undefined = entry;
+    for (let i = this.stack.indexOf(entry); page?.modal; i--) page = i > 0 ? this.stack[i - 1] : undefined;
+    const url = page ? this.urlOf(page) : undefined;
+    if (replace) this.history.replaceState({ qhj: entry.histIndex }, '', url);
+    else this.history.pushState({ qhj: entry.histIndex }, '', url);
+  }
+
+  private flushDeferred(): void {
+    const waiting = this.deferred.splice(0);
+    for (const d of waiting) if (this.stack.includes(d.entry)) this.writeHistory(d.entry, d.replace);
   }
 
   private popTo(index: number, result: unknown): void {
@@ -422,6 +489,10 @@ class NavigatorImpl {
       }
     } else if (top) {
       this.histPos = Math.min(this.histPos, top.histIndex);
+    }
+    if (top && this.expectedPos !== null && (this.followUp ?? this.expectedPos) > top.histIndex) {
+      // The step on its way lands on the place of an entry that was to be written anew and is gone.
+      this.followUp = top.histIndex;
     }
     this.changed();
   }
@@ -540,6 +611,7 @@ class NavigatorImpl {
     for (const e of this.stack.splice(0).reverse()) this.dispose(e, undefined);
     this.defs.clear();
     this.interceptors = [];
+    this.holds = [];
     this.rootBack = null;
     this.topBanner = null;
     this.addressable = () => false;

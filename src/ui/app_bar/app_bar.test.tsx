@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@/framework';
 import { mountApp } from '@/ui/test/kit_test_utils';
-import { AppBarWidget, setAppInitHandler } from './app_bar_widget';
+import { hideLoading, showLoading, showToast } from '@/ui/toast';
+import { AppBarWidget, closeOwnRoute, setAppInitHandler } from './app_bar_widget';
 import { NavBarWidget } from './nav_bar_widget';
 
 const appInit = vi.fn();
@@ -72,6 +73,55 @@ describe('AppBarWidget back', () => {
       void Nav.toNamed('/user/info');
     });
     act(() => fireEvent.click(screen.getByLabelText('返回')));
+    expect(Nav.currentRoute).toBe('/');
+  });
+});
+
+describe('the back while a submit is on its way', () => {
+  afterEach(() => {
+    act(() => hideLoading());
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  const tapBack = () => act(() => fireEvent.click(screen.getByLabelText('返回')));
+  const systemBack = () => act(() => Nav.systemBack());
+
+  it.each([
+    ['the app bar back', tapBack],
+    ['the system back', systemBack],
+  ])(
+    '%s keeps the form while its loading overlay shows, and goes back once a toast replaced it',
+    async (_w, back) => {
+      mountApp(pages());
+      act(() => {
+        void Nav.toNamed('/merchant/detail');
+        showLoading('提交中...');
+      });
+      await back();
+      expect(Nav.currentRoute).toBe('/merchant/detail');
+      act(() => showToast('提交失败'));
+      await back();
+      expect(Nav.currentRoute).toBe('/');
+    },
+  );
+
+  it("a loading overlay that a tap may close is closed by the back, the page stays; the form's own close still works", async () => {
+    mountApp(pages());
+    act(() => {
+      void Nav.toNamed('/merchant/detail');
+      showLoading('登录中...', { maskClose: true });
+    });
+    await systemBack();
+    expect(Nav.currentRoute).toBe('/merchant/detail');
+    expect(document.querySelector('[data-kit="loading"]')).toBeNull();
+    const form = {};
+    act(() => showLoading('提交中...'));
+    expect(Nav.backHeld).toBe(true);
+    // A controller's own close is not the user's back: it is never held.
+    const entry = Nav.top!;
+    vi.spyOn(Nav, 'entryOf').mockReturnValue(entry);
+    act(() => closeOwnRoute(form));
     expect(Nav.currentRoute).toBe('/');
   });
 });

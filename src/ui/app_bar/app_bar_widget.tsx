@@ -39,18 +39,26 @@ export function closeOwnRoute(controller: object, result?: unknown): void {
   const entry = Nav.entryOf(controller);
   if (!entry) return;
   if (Nav.entries.length === 1) {
-    appBarBack();
+    leaveRoute();
     return;
   }
   Nav.removeRoute(entry, result);
 }
 
-/** The app bar's back: `onBack`, else back one route; from the first route, back to the tab frame. */
+/**
+ * The app bar's back: `onBack`, else back one route; from the first route, back to the tab frame.
+ * While the back is held (a submit's loading overlay shows) it does nothing.
+ */
 export function appBarBack(onBack?: () => void): void {
+  if (Nav.backHeld) return;
   if (onBack) {
     onBack();
     return;
   }
+  leaveRoute();
+}
+
+function leaveRoute(): void {
   if (Nav.currentRoute === '' || Nav.isFirst) {
     void Nav.offAllNamed('/');
     if (appInit) void Promise.resolve().then(() => appInit?.());

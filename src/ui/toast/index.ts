@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { type OverlayEntry, OverlaySlot } from '@/framework';
+import { Nav, type OverlayEntry, OverlaySlot } from '@/framework';
 import { LoadingLayer, ToastLayer } from './toast_view';
 
 export interface ToastOptions {
@@ -53,16 +53,38 @@ export function hideToast(): void {
   if (!slot.current) return;
   slot.hide();
   cancelTimer();
+  freeBack();
 }
 
-/** Shows the loading overlay; it stays until something removes it. */
+function freeBack(): void {
+  releaseBack?.();
+  releaseBack = null;
+}
+
+let releaseBack: (() => void) | null = null;
+
+/**
+ * Shows the loading overlay; it stays until something removes it. While it shows, the user's
+ * back (Android, browser, app bar) leaves the screen in place, so a form is not closed under its
+ * own submit; with `maskClose` the back closes the overlay, as a tap on it does.
+ */
 export function showLoading(text: string, options: { maskClose?: boolean } = {}): void {
   if (slot.current) hideToast();
   const maskClose = options.maskClose ?? false;
-  slot.show(() => createElement(LoadingLayer, { text, onMaskTap: maskClose ? hideLoading : undefined }));
+  const entry = slot.show(() =>
+    createElement(LoadingLayer, { text, onMaskTap: maskClose ? hideLoading : undefined }),
+  );
+  if (!entry) return;
+  releaseBack?.();
+  releaseBack = Nav.holdBack(() => {
+    if (!slot.isShowing || slot.current !== entry) return false;
+    if (maskClose) hideLoading();
+    return true;
+  });
 }
 
 /** Removes the toast or loading overlay in the slot. */
 export function hideLoading(): void {
   if (slot.current) slot.hide();
+  freeBack();
 }
