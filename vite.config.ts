@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { precompress } from './scripts/precompress.js';
 import { releaseGatewayProblem } from './src/config/release_origin.js';
 
 /**
@@ -60,7 +61,7 @@ export default defineConfig(({ command, mode }) => {
   }
   const gatewayPort = process.env.GATEWAY_PORT ?? '8787';
   return {
-    plugins: [react(), startUpPreload()],
+    plugins: [react(), startUpPreload(), precompress()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __CONTROL_SURFACE__: JSON.stringify(controlSurface) },
     build: {

@@ -15,12 +15,23 @@ export interface GatewayOptions {
   /** A built client to serve beside the API (single-page fallback to its index.html). */
   staticDir?: string;
   logger?: boolean;
+  /** Serves over TLS with this key and certificate (PEM) instead of plain HTTP. */
+  https?: { key: string | Buffer; cert: string | Buffer };
+  /**
+   * Answers cross-origin calls as the real gateway does for the packaged app, whose page is served
+   * from the app itself: any origin, the request's own headers, preflights kept for ten minutes.
+   */
+  cors?: boolean;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function buildGateway(options: GatewayOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 64 * 1024 * 1024,
+    ...(options.https ? { https: options.https } : {}),
+  }) as unknown as FastifyInstance;
   const adminEnabled = options.admin === true;
   const tokens = new TokenService();
   const accounts = new Accounts();
@@ -90,6 +101,20 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Fastif
     },
   };
 
+  if (options.cors) {
+    app.addHook('onRequest', async (request, reply) => {
+      reply.header('access-control-allow-origin', '*');
+      if (request.method !== 'OPTIONS') return;
+      reply
+        .header('access-control-allow-methods', 'GET, POST, OPTIONS')
+        .header('access-control-allow-headers', request.headers['access-control-request-headers'] ?? '*')
+        .header('access-control-max-age', '600')
+        .code(204)
+        .send();
+      return reply;
+    });
+  }
+
   for (const register of areas) register(ctx);
 
   if (adminEnabled) {
@@ -127,7 +152,14 @@ export async function buildGateway(options: GatewayOptions = {}): Promise<Fastif
     const root = resolve(options.staticDir);
     if (!existsSync(join(root, 'index.html')))
       throw new Error(`no built client in ${root}: run the build first`);
-    await app.register(fastifyStatic, { root, prefix: '/', wildcard: false, index: ['index.html'] });
+    // The build writes brotli and gzip copies beside its text files: sent as the browser accepts.
+    await app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      wildcard: false,
+      index: ['index.html'],
+      preCompressed: true,
+    });
     app.setNotFoundHandler((request, reply) => {
       if (
         request.method === 'GET' &&

@@ -13,6 +13,13 @@ export interface ImageNetworkProps {
   fit?: ImageFit;
   /** Called when the picture fails to load. */
   errorListener?: () => void;
+  /** Called when the picture has loaded. */
+  loadListener?: () => void;
+  /**
+   * A picture the screen opens on (the first banner): fetched at once and before the others.
+   * Every other picture is fetched only as it comes near the screen.
+   */
+  priority?: boolean;
   className?: string;
   style?: CSSProperties;
 }
@@ -22,7 +29,8 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 const px = (v: number | undefined) => (v === undefined ? undefined : `${v}px`);
 
 /**
- * One picture from the network. The web view's HTTP cache keeps the pictures on disk and
+ * One picture from the network, fetched as it comes near the screen (unless `priority`), so the
+ * pictures far below the fold never hold up the ones on screen. The web view's HTTP cache keeps the pictures on disk and
  * revalidates them with the object store (Cache-Control and ETag). A video address shows the
  * still of its first frame; no address, loading and a failure show the template picture,
  * `width` wide and `width` high, centred in the box.
@@ -33,6 +41,8 @@ export function ImageNetwork({
   height,
   fit = 'cover',
   errorListener,
+  loadListener,
+  priority = false,
   className,
   style,
 }: ImageNetworkProps) {
@@ -88,7 +98,13 @@ export function ImageNetwork({
         alt=""
         draggable={false}
         decoding="async"
-        onLoad={() => setOutcome({ src, state: 'loaded' })}
+        loading={priority ? 'eager' : 'lazy'}
+        // React 18 passes the attribute through only under its HTML name.
+        {...{ fetchpriority: priority ? 'high' : 'auto' }}
+        onLoad={() => {
+          setOutcome({ src, state: 'loaded' });
+          loadListener?.();
+        }}
         onError={() => {
           setOutcome({ src, state: 'failed' });
           errorListener?.();

@@ -16,9 +16,18 @@ import { SearchWidget } from './widgets/search_widget';
 import { SwiperWidget } from './widgets/swiper_widget';
 import { TabBarHeader } from './widgets/tab_bar_header';
 
+let feedMarked = false;
+
 function FeedList({ c }: { c: HomeController }) {
   const s = useBuilder(c, HOME);
   const rows = s.shownMoments;
+  const hasRows = rows.length > 0;
+  useEffect(() => {
+    if (!hasRows || feedMarked) return;
+    feedMarked = true;
+    // The bench reads this mark: the first feed card drawn.
+    requestAnimationFrame(() => performance.mark('qhj-home-feed'));
+  }, [hasRows]);
   const onDelete = useCallback((post: MomentsData) => c.removePost(post.postId), [c]);
   return (
     <>

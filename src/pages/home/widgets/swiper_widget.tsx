@@ -4,6 +4,15 @@ import { useBuilder } from '@/framework';
 import { HOME, type HomeController } from '../controller';
 import styles from './home_widgets.module.css';
 
+let bannerMarked = false;
+
+/** The bench reads this mark: the first banner's picture drawn. */
+function markFirstBanner(): void {
+  if (bannerMarked) return;
+  bannerMarked = true;
+  requestAnimationFrame(() => performance.mark('qhj-home-banner'));
+}
+
 /** The banner carousel: a tap opens the banner's shop. */
 export function SwiperWidget({ c }: { c: HomeController }) {
   const s = useBuilder(c, HOME);
@@ -17,7 +26,14 @@ export function SwiperWidget({ c }: { c: HomeController }) {
         controller={c.carouselController}
         renderPage={(i) => (
           <button type="button" className={styles.bannerPage} onClick={() => c.onShopTap(banners[i].shopId)}>
-            <ImageNetwork url={banners[i].bannerImage} height={181} fit="fill" style={{ width: '100%' }} />
+            <ImageNetwork
+              url={banners[i].bannerImage}
+              height={181}
+              fit="fill"
+              style={{ width: '100%' }}
+              priority={i === 0}
+              loadListener={i === 0 ? markFirstBanner : undefined}
+            />
           </button>
         )}
       />
