@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { nativeMissing } from './native_binding';
 
 /** The Alipay SDK's answer to a payment; "resultStatus" "9000" paid, "6001" cancelled. */
 export type AlipayResult = Readonly<Record<string, string | undefined>>;
@@ -75,8 +76,10 @@ export const Alipay: AlipayPlugin = {
       return false;
     }
   },
-  pay(options) {
+  async pay(options) {
     if (!Capacitor.isNativePlatform()) return alipayWeb().pay(options);
+    // Without Alipay's SDK nothing was paid: the payment ends as failed.
+    if (nativeMissing('Alipay')) return { resultStatus: '4000', memo: '未安装支付宝' };
     return native().pay({ orderString: options.orderString, sandbox: false });
   },
 };

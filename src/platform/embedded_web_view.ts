@@ -1,4 +1,5 @@
-import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { nativeAvailable } from './native_binding';
 
 /**
  * An embedded web view for a web application of the marketplace (the purchase guide). On a phone
@@ -119,7 +120,8 @@ export function embeddedWebViewWeb(): EmbeddedWebViewWeb {
   return web;
 }
 
-const onNative = () => Capacitor.isNativePlatform();
+// An app built without its own web view shows the page in the sandboxed frame, as a browser does.
+const onNative = () => nativeAvailable('EmbeddedWebView');
 
 /** The screen's handle on its web view. */
 export class EmbeddedWebView {

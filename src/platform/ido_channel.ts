@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { nativeMissing } from './native_binding';
 
 /** One method call on the data SDK's named native message channel. */
 export interface IdoChannelCall {
@@ -42,9 +43,13 @@ export const idoChannelWeb = new IdoChannelWeb();
 
 const nativePlugin = registerPlugin<IdoChannelPlugin>('IdoChannel');
 
+/** An app built without the data SDK: every call is taken and does nothing. */
+const absentChannel: IdoChannelPlugin = { invoke: async () => null };
+
 /** The channel of this platform: the native plug-in in the app, the stand-in in a browser. */
 export function idoChannelPlugin(): IdoChannelPlugin {
-  return Capacitor.isNativePlatform() ? nativePlugin : idoChannelWeb;
+  if (!Capacitor.isNativePlatform()) return idoChannelWeb;
+  return nativeMissing('IdoChannel') ? absentChannel : nativePlugin;
 }
 
 /** The stand-in's controls on the development control surface (`__qhj.ido`). */

@@ -1,6 +1,7 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { controlSurface } from './control_surface';
 import { DeviceFiles } from './media_library';
+import { nativeAvailable } from './native_binding';
 
 /** Frame shapes offered on the crop screen: the picture's own, square, 3:2, 4:3, 16:9. */
 export type CropAspectRatioPreset = 'original' | 'square' | 'ratio3x2' | 'ratio4x3' | 'ratio16x9';
@@ -22,7 +23,7 @@ export interface CropOptions {
   lockAspectRatio: boolean;
 }
 
-/** A native crop screen: answers the path of the cropped JPEG, or null when it was cancelled. */
+/** A native crop screen: answers the path of the cropped JPEG (a file the caller deletes once it has used it), or null when it was cancelled. */
 export interface ImageCropperPlugin {
   cropImage(options: CropOptions): Promise<string | null>;
 }
@@ -71,7 +72,7 @@ export interface OpenCropPage {
 
 /**
  * The browser stand-in: a full-screen crop page over the app (cropperjs, loaded with the page).
- * "完成" writes the frame's part as a JPEG into the documents directory and answers its path;
+ * "完成" writes the frame's part as a JPEG into the cache directory and answers its path;
  * "取消" answers null.
  */
 export class ImageCropperWeb implements ImageCropperPlugin {
@@ -96,7 +97,7 @@ export class ImageCropperWeb implements ImageCropperPlugin {
       });
     });
     if (!blob) return null;
-    const path = `${await DeviceFiles.documentsDir()}/crop_${Date.now()}.jpg`;
+    const path = `${await DeviceFiles.cacheDir()}/crop_${Date.now()}.jpg`;
     await DeviceFiles.write(path, blob);
     return path;
   }
@@ -113,21 +114,29 @@ let native: ImageCropperNative | undefined;
 async function nativeCrop(options: CropOptions): Promise<string | null> {
   native ??= registerPlugin<ImageCropperNative>('ImageCropper');
   let sourcePath = options.sourcePath;
+  // A picture without a path of its own is handed over as a file in the cache, gone once cropped.
+  let ownSource: string | null = null;
   if (!sourcePath && options.file) {
-    sourcePath = `${await DeviceFiles.documentsDir()}/crop_source_${Date.now()}.jpg`;
-    await DeviceFiles.write(sourcePath, options.file);
+    ownSource = `${await DeviceFiles.cacheDir()}/crop_source_${Date.now()}.jpg`;
+    await DeviceFiles.write(ownSource, options.file);
+    sourcePath = ownSource;
   }
   if (!sourcePath) return null;
   const { file: _file, ...rest } = options;
-  const reply = await native.cropImage({ ...rest, sourcePath });
-  return reply?.path ? reply.path : null;
+  try {
+    const reply = await native.cropImage({ ...rest, sourcePath });
+    return reply?.path ? reply.path : null;
+  } finally {
+    if (ownSource) await DeviceFiles.remove(ownSource);
+  }
 }
 
 /** The app's door to the crop screen; a screen that fails to open counts as cancelled. */
 export const ImageCropper: ImageCropperPlugin = {
   async cropImage(options) {
     try {
-      return Capacitor.isNativePlatform()
+      // An app built without the native crop screen crops on the page, as a browser does.
+      return nativeAvailable('ImageCropper')
         ? await nativeCrop(options)
         : await imageCropperWeb.cropImage(options);
     } catch {

@@ -1,5 +1,6 @@
-import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import { controlSurface } from './control_surface';
+import { nativeAvailable } from './native_binding';
 
 /** The on-screen keyboard: how much of the screen's bottom it covers. */
 export interface KeyboardPlugin {
@@ -72,7 +73,8 @@ let android: KeyboardAndroid | undefined;
 /** The app's door to the keyboard's height. */
 export const Keyboard: KeyboardPlugin = {
   height() {
-    if (!Capacitor.isNativePlatform()) return keyboardWeb.height();
+    // An app without the keyboard plug-in follows the visual viewport, as a browser does.
+    if (!nativeAvailable('Keyboard')) return keyboardWeb.height();
     android ??= new KeyboardAndroid();
     return android.height();
   },

@@ -38,14 +38,22 @@ export function assetTypeOf(mimeType: string): AssetType {
 
 // ---- files on the device ----
 
-/** Reads and writes files of the device by path (the documents directory holds the app's own). */
+/**
+ * Reads and writes files of the device by path. Everything the app writes lives in its own
+ * private directories, which no other app can read: the documents directory (the app's data
+ * directory, for what it keeps) and the cache directory (for what it uses once).
+ */
 export interface DeviceFilesPlugin {
-  /** The application documents directory, without a trailing "/". */
+  /** The application documents directory (private to the app), without a trailing "/". */
   documentsDir(): Promise<string>;
+  /** The application cache directory (private to the app), without a trailing "/". */
+  cacheDir(): Promise<string>;
   /** The file at a path; rejects when there is none. */
   read(path: string): Promise<File>;
   /** Writes (replacing) the bytes at a path, making missing folders. */
   write(path: string, data: Blob): Promise<void>;
+  /** Deletes the file at a path; nothing when there is none. */
+  remove(path: string): Promise<void>;
 }
 
 /** The browser stand-in: an in-memory disk that forgets everything when the page reloads. */
@@ -54,6 +62,14 @@ export class DeviceFilesWeb implements DeviceFilesPlugin {
 
   async documentsDir(): Promise<string> {
     return '/data/qhj/documents';
+  }
+
+  async cacheDir(): Promise<string> {
+    return '/data/qhj/cache';
+  }
+
+  async remove(path: string): Promise<void> {
+    this.files.delete(path);
   }
 
   async read(path: string): Promise<File> {
@@ -89,8 +105,15 @@ async function blobToBase64(blob: Blob): Promise<string> {
 
 const nativeFiles: DeviceFilesPlugin = {
   async documentsDir() {
-    const { uri } = await Filesystem.getUri({ directory: Directory.Documents, path: '' });
+    const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: '' });
     return uri.replace(/\/+$/, '');
+  },
+  async cacheDir() {
+    const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
+    return uri.replace(/\/+$/, '');
+  },
+  async remove(path) {
+    await Filesystem.deleteFile({ path }).catch(() => undefined);
   },
   async read(path) {
     const reply = await fetch(Capacitor.convertFileSrc(path));
@@ -106,6 +129,8 @@ const nativeFiles: DeviceFilesPlugin = {
 /** The app's door to files on the device. */
 export const DeviceFiles: DeviceFilesPlugin = {
   documentsDir: () => (Capacitor.isNativePlatform() ? nativeFiles : deviceFilesWeb()).documentsDir(),
+  cacheDir: () => (Capacitor.isNativePlatform() ? nativeFiles : deviceFilesWeb()).cacheDir(),
+  remove: (path) => (Capacitor.isNativePlatform() ? nativeFiles : deviceFilesWeb()).remove(path),
   read: (path) => (Capacitor.isNativePlatform() ? nativeFiles : deviceFilesWeb()).read(path),
   write: (path, data) => (Capacitor.isNativePlatform() ? nativeFiles : deviceFilesWeb()).write(path, data),
 };

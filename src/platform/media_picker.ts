@@ -1,5 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { AssetEntity, assetTypeOf } from './media_library';
+import { nativeAvailable } from './native_binding';
 
 /** What the camera screen is opened with. */
 export interface CameraOptions {
@@ -274,7 +275,8 @@ function fromNative(a: NativeAsset): AssetEntity {
 /** The app's door to the camera and gallery screens; a screen that fails to open answers null. */
 export const MediaPicker: MediaPickerPlugin = {
   async camera(options) {
-    if (!Capacitor.isNativePlatform()) return mediaPickerWeb().camera(options);
+    // An app built without the native picker screens picks through the web view's file chooser.
+    if (!nativeAvailable('MediaPicker')) return mediaPickerWeb().camera(options);
     try {
       const { asset } = await native().camera(options);
       return asset ? fromNative(asset) : null;
@@ -283,7 +285,7 @@ export const MediaPicker: MediaPickerPlugin = {
     }
   },
   async gallery(options) {
-    if (!Capacitor.isNativePlatform()) return mediaPickerWeb().gallery(options);
+    if (!nativeAvailable('MediaPicker')) return mediaPickerWeb().gallery(options);
     try {
       const { selectPredicate: _predicate, ...plain } = options;
       const { assets } = await native().gallery(plain);

@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { nativeMissing } from './native_binding';
 
 /** The runtime permissions the app asks for. */
 export type PermissionKind = 'camera' | 'microphone' | 'photos' | 'storage';
@@ -94,6 +95,9 @@ function known(status: unknown): PermissionStatus {
 /** The app's door to runtime permissions. A system that cannot tell answers `restricted`. */
 export const Permissions: PermissionsPlugin = {
   async status(kind) {
+    // Without the permissions plug-in the pickers are the web view's file chooser, which asks the
+    // system for what it needs itself: nothing stands in its way here.
+    if (nativeMissing('Permissions')) return 'granted';
     try {
       if (!Capacitor.isNativePlatform()) return await permissionsWeb().status(kind);
       return known((await native().status({ kind })).status);
@@ -102,6 +106,7 @@ export const Permissions: PermissionsPlugin = {
     }
   },
   async request(kind) {
+    if (nativeMissing('Permissions')) return 'granted';
     try {
       if (!Capacitor.isNativePlatform()) return await permissionsWeb().request(kind);
       return known((await native().request({ kind })).status);
@@ -110,6 +115,7 @@ export const Permissions: PermissionsPlugin = {
     }
   },
   async openAppSettings() {
+    if (nativeMissing('Permissions')) return;
     try {
       if (!Capacitor.isNativePlatform()) await permissionsWeb().openAppSettings();
       else await native().openAppSettings();

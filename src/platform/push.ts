@@ -1,5 +1,6 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { controlSurface } from './control_surface';
+import { nativeMissing } from './native_binding';
 
 /** The set-up handed to the push SDK. */
 export interface PushSetup {
@@ -123,11 +124,15 @@ const plugin = registerPlugin<PushPlugin>('JPush', { web: () => pushWeb });
 let current: PushHandlers | null = null;
 let listening: Promise<unknown> | null = null;
 
+/** Inside an app built without the push SDK: no registration, no notifications, nothing to set. */
+const missing = () => nativeMissing('JPush');
+
 /** The app's door to push. */
 export class Push {
   /** Installs the three handlers in place of those installed before. */
   static async setHandlers(handlers: PushHandlers): Promise<void> {
     current = handlers;
+    if (missing()) return;
     listening ??= Promise.all([
       plugin.addListener('receiveNotification', (e) => current?.onReceiveNotification(e)),
       plugin.addListener('openNotification', (e) => current?.onOpenNotification(e)),
@@ -139,7 +144,8 @@ export class Push {
     await listening;
   }
 
-  static setup(options: PushSetup): Promise<void> {
+  static async setup(options: PushSetup): Promise<void> {
+    if (missing()) return;
     return plugin.setup(options);
   }
 
@@ -153,7 +159,8 @@ export class Push {
     }
   }
 
-  static setBadge(badge: number): Promise<void> {
+  static async setBadge(badge: number): Promise<void> {
+    if (missing()) return;
     return plugin.setBadge({ badge });
   }
 
@@ -165,7 +172,8 @@ export class Push {
     }
   }
 
-  static openNotificationSettings(): Promise<void> {
+  static async openNotificationSettings(): Promise<void> {
+    if (missing()) return;
     return plugin.openSettingsForNotification();
   }
 }

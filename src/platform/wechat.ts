@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { nativeAvailable } from './native_binding';
 
 /**
  * The WeChat Open SDK as the app uses it: registration, the installed check, the login
@@ -349,9 +350,21 @@ export function onAppResume(listener: () => void): () => void {
   return () => document.removeEventListener('visibilitychange', onChange);
 }
 
+/** A phone without WeChat's SDK: WeChat is not installed, nothing is handed to it. */
+const absent: WechatPlugin = {
+  register: async () => false,
+  isInstalled: async () => false,
+  sendAuth: async () => false,
+  shareWebPage: async () => false,
+  pay: async () => false,
+  openCustomerServiceChat: async () => false,
+  addResponseListener: () => () => {},
+};
+
 /** The WeChat SDK of this platform: the native plug-in in the app, the stand-in in a browser. */
 export function wechat(): WechatPlugin {
-  return Capacitor.isNativePlatform() ? native : wechatWeb;
+  if (!Capacitor.isNativePlatform()) return wechatWeb;
+  return nativeAvailable('Wechat') ? native : absent;
 }
 
 // ---- development controls ------------------------------------------------------------------

@@ -4,7 +4,7 @@ import { AreaPickerValue } from '@/components/area_picker/area_picker_value';
 import { ShopInfo } from '@/entities/shop_service/shop_info';
 import { Nav } from '@/framework';
 import { ImageCropper } from '@/platform/image_cropper';
-import { AssetEntity } from '@/platform/media_library';
+import { AssetEntity, DeviceFiles } from '@/platform/media_library';
 import { FilePicker } from '@/utils/app/file_picker';
 import { FileUtils } from '@/utils/app/file_utils';
 import { UploadError, UploadFile } from '@/utils/app/upload_file';
@@ -130,10 +130,13 @@ describe('pictures', () => {
     const crop = vi.spyOn(ImageCropper, 'cropImage').mockResolvedValue(cropped);
     const save = vi.spyOn(FileUtils, 'filePathToAssetEntity').mockResolvedValue([saved]);
     const upload = vi.spyOn(UploadFile, 'upload').mockResolvedValue(['https://cdn/banner.jpg'] as never);
+    const remove = vi.spyOn(DeviceFiles, 'remove');
     const c = new MyMerchantController();
     await c.selectShopLogo();
     expect(crop).toHaveBeenCalledWith({ ...BANNER_CROP, sourcePath: '/dcim/picked.jpg', file: undefined });
     expect(save.mock.calls).toEqual(cropped ? [[[cropped]]] : []);
+    // The crop's own file is gone once the gallery holds its copy.
+    expect(remove.mock.calls).toEqual(cropped ? [[cropped]] : []);
     expect((upload.mock.calls[0][0] as AssetEntity[])[0].id).toBe(uploaded);
     expect(c.state.shopInfo.shopBanner).toBe('https://cdn/banner.jpg');
   });

@@ -7,7 +7,7 @@ import { UpdateShopRequestEntity } from '@/entities/shop_service/update_shop';
 import { Controller, Nav } from '@/framework';
 import { type CropAspectRatioPreset, ImageCropper } from '@/platform/image_cropper';
 import { Keyboard } from '@/platform/keyboard';
-import type { AssetEntity } from '@/platform/media_library';
+import { type AssetEntity, DeviceFiles } from '@/platform/media_library';
 import { hideLoading, showLoading, showToast } from '@/ui/toast';
 import { FilePicker } from '@/utils/app/file_picker';
 import { FileUtils } from '@/utils/app/file_utils';
@@ -115,6 +115,8 @@ export class MyMerchantController extends Controller<MyMerchantState> {
     let item = asset;
     if (cropped) {
       const saved = await FileUtils.filePathToAssetEntity([cropped]);
+      // The gallery holds its own copy now: the crop's file goes.
+      await DeviceFiles.remove(cropped);
       if (saved.length > 0) item = saved[0];
     }
     await this.uploadInto('shopBanner', item);
