@@ -2,6 +2,7 @@
 // framework, the platform modules and the settings import nothing of the app; utils, api, entities
 // and models no views; ui and components no screen; a screen module no other screen. One rule per
 // screen module, so run it again after adding a module (`node scripts/layer_rules.mjs`).
+import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -92,5 +93,11 @@ if (process.argv.includes('--check')) {
 } else {
   config.overrides = wanted;
   writeFileSync(CONFIG, `${JSON.stringify(config, null, 2)}\n`);
+  // Written in Biome's own layout, so that `biome check` finds nothing to format in it.
+  const format = spawnSync('npx', ['biome', 'format', '--write', CONFIG], { encoding: 'utf8' });
+  if (format.status !== 0) {
+    console.error(format.stdout, format.stderr);
+    process.exit(1);
+  }
   console.log(`biome.json: layer rules for ${screenModules().length} screen modules`);
 }
