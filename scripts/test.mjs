@@ -12,6 +12,12 @@ function run(title, cmd, args, env = {}) {
   }
 }
 
+const TIME_TESTS = [
+  'src/utils/common/date_util.test.ts',
+  'src/pages/message/state.test.ts',
+  'gateway/core/china_time.test.ts',
+];
+
 let chromium;
 try {
   chromium = ensureBrowserEnvironment();
@@ -23,7 +29,10 @@ try {
 run('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 run('layer rules cover every screen module', 'node', ['scripts/layer_rules.mjs', '--check']);
 run('lint', 'npx', ['biome', 'check', '.']);
-run('unit and component tests', 'npx', ['vitest', 'run']);
+// The gateway writes China Standard Time and the client reads it so whatever the phone's zone:
+// the whole run on a UTC host, and the time tests once more in Beijing's zone.
+run('unit and component tests (TZ=UTC)', 'npx', ['vitest', 'run'], { TZ: 'UTC' });
+run('time tests (TZ=Asia/Shanghai)', 'npx', ['vitest', 'run', ...TIME_TESTS], { TZ: 'Asia/Shanghai' });
 // The release build must name an https gateway; this one is only inspected, never run.
 run('release build', 'npx', ['vite', 'build', '--logLevel', 'warn'], {
   VITE_GATEWAY_ORIGIN: process.env.VITE_GATEWAY_ORIGIN || 'https://gateway.release-check.invalid',

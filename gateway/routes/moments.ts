@@ -1,3 +1,4 @@
+import { chinaDate, chinaParts, chinaStartOfDay } from '../core/china_time.js';
 import type { GatewayContext } from '../core/context.js';
 import { GatewayError, ok, page } from '../core/envelope.js';
 import { absoluteUrl } from '../seed/media.js';
@@ -36,14 +37,13 @@ export function formatPostTime(at: number, now = Date.now()): string {
   const minutes = Math.floor((now - at) / 60_000);
   if (minutes < 1) return '刚刚';
   if (minutes < 60) return `${minutes}分钟前`;
-  const d = new Date(at);
-  const today = new Date(now);
-  const startOfToday = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
-  const hm = `${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  const d = chinaParts(at);
+  const startOfToday = chinaStartOfDay(now);
+  const hm = `${pad(d.hours)}:${pad(d.minutes)}`;
   if (at >= startOfToday) return `${Math.floor(minutes / 60)}小时前`;
   if (at >= startOfToday - 24 * 3600_000) return `昨天 ${hm}`;
-  if (d.getFullYear() === today.getFullYear()) return `${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${hm}`;
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  if (d.year === chinaParts(now).year) return `${pad(d.month)}-${pad(d.day)} ${hm}`;
+  return chinaDate(at);
 }
 
 /** How a user appears in the feed: their shop (name and id) when they have one, else their nickname. */

@@ -1,6 +1,7 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { crc32 } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { chinaDate } from '../core/china_time.js';
 import type { GatewayContext } from '../core/context.js';
 import { seedPictureSvg } from '../seed/media.js';
 
@@ -82,8 +83,7 @@ export class ObjectStore {
 
   /** A fresh key for a file of this kind: "<folder>/<yyyymmdd>/<random>". */
   newKey(code: MediaCode): string {
-    const d = new Date(this.now());
-    const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+    const day = chinaDate(this.now()).replaceAll('-', '');
     const kind = MEDIA_KINDS[code];
     return `${kind.folder}/${day}/${randomBytes(12).toString('hex')}${kind.suffix}`;
   }

@@ -1,5 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import type { Account } from '../core/accounts.js';
+import { chinaDateTime, chinaEndOfDay, chinaParts, parseChinaTime } from '../core/china_time.js';
 import type { GatewayContext } from '../core/context.js';
 import { GatewayError, ok } from '../core/envelope.js';
 import { isVipAccount } from '../seed/shops.js';
@@ -51,22 +52,12 @@ const ALIPAY_APP_ID = process.env.QHJ_PAY_ALIPAY_APP_ID ?? '2021000000000001';
 const pad = (v: number) => String(v).padStart(2, '0');
 
 function stamp(at: number): string {
-  const d = new Date(at);
-  return (
-    `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}` +
-    `${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}`
-  );
+  const d = chinaParts(at);
+  return `${d.year}${pad(d.month)}${pad(d.day)}` + `${pad(d.hours)}${pad(d.minutes)}${pad(d.seconds)}`;
 }
 
-function dateTime(at: number): string {
-  const d = new Date(at);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-function endOfDay(at: number): string {
-  const d = new Date(at);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 23:59:59`;
-}
+const dateTime = chinaDateTime;
+const endOfDay = chinaEndOfDay;
 
 function sign(store: VipStore, text: string): string {
   return createHmac('sha256', store.signingKey).update(text).digest('base64');
@@ -92,7 +83,7 @@ function grant(ctx: GatewayContext, order: VipOrder): void {
   const account = ctx.accounts.get(order.userId);
   if (!account) return;
   const running = isVipAccount(account) && levelOf(account) === order.level && account.vipExpireTime !== '';
-  const currentEnd = running ? Date.parse(String(account.vipExpireTime).replace(' ', 'T')) : Number.NaN;
+  const currentEnd = running ? parseChinaTime(String(account.vipExpireTime)) : Number.NaN;
   const from = Number.isNaN(currentEnd) ? Date.now() : Math.max(currentEnd, Date.now());
   account.vipLevel = String(order.level);
   account.vipExpireTime = endOfDay(from + VIP_TERM_DAYS * 24 * 3600_000);

@@ -1,13 +1,12 @@
 import type { Account } from '../core/accounts.js';
+import { chinaEndOfDay } from '../core/china_time.js';
 import { definePicture } from './media.js';
 
 /** The demo phone of the browser journeys: an ordinary user without a shop or a membership. */
 export const DEMO_PHONE = '13800138000';
 
 function expiry(days: number): string {
-  const d = new Date(Date.now() + days * 24 * 3600_000);
-  const p = (v: number) => String(v).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} 23:59:59`;
+  return chinaEndOfDay(Date.now() + days * 24 * 3600_000);
 }
 
 /**

@@ -1,3 +1,5 @@
+import { chinaParts } from '../core/china_time.js';
+
 /** A small deterministic random source (mulberry32), so the series are the same on every start. */
 function randomSource(seed: number): () => number {
   let a = seed >>> 0;
@@ -38,8 +40,8 @@ export function seedIndexSeries(now: number): IndexSeries[] {
   const labels: string[] = [];
   const pad = (v: number) => String(v).padStart(2, '0');
   for (let i = PERIODS - 1; i >= 0; i--) {
-    const d = new Date(now - i * 7 * 24 * 3600_000);
-    labels.push(`${pad(d.getMonth() + 1)}-${pad(d.getDate())}`);
+    const d = chinaParts(now - i * 7 * 24 * 3600_000);
+    labels.push(`${pad(d.month)}-${pad(d.day)}`);
   }
   const trends = [0.35, -0.12, 0.18, -0.25, 0.05, 0.42];
   return INDEX_CLASSES.map((name, c) => {

@@ -1,3 +1,4 @@
+import { chinaMinute } from '../core/china_time.js';
 import { definePicture } from './media.js';
 
 /** The news tags of the news centre's tabs. */
@@ -105,11 +106,8 @@ const TAG_PICTURES: Record<NewsTagId, 'plant' | 'flower' | 'scene' | 'stone'> = 
   4: 'plant',
 };
 
-const pad = (v: number) => String(v).padStart(2, '0');
-
 function timeText(at: number): string {
-  const d = new Date(at);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  return chinaMinute(at);
 }
 
 function body(title: string, summary: string, picture: string, second: string): string {

@@ -1,3 +1,4 @@
+import { chinaParts } from '../core/china_time.js';
 import { groupSpecOf, type Product } from './catalog.js';
 import { hashOf } from './media.js';
 
@@ -17,13 +18,13 @@ export function priceSeries(
   );
   const seed = hashOf(`${product.productId}:${sectionCode}`);
   const base = product.basePrice * (1 + index * 0.45);
-  const end = new Date(now);
+  const end = chinaParts(now);
   const xaxis: string[] = [];
   const yaxis: Array<string | null> = [];
   for (let k = 11; k >= 0; k--) {
-    const d = new Date(end.getFullYear(), end.getMonth() - k, 1);
-    xaxis.push(`${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`);
-    const season = Math.sin(((d.getMonth() + (seed % 12)) / 12) * Math.PI * 2) * 0.08;
+    const d = new Date(Date.UTC(end.year, end.month - 1 - k, 1));
+    xaxis.push(`${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, '0')}`);
+    const season = Math.sin(((d.getUTCMonth() + (seed % 12)) / 12) * Math.PI * 2) * 0.08;
     const trend = (11 - k) * ((seed % 7) - 3) * 0.004;
     const value = base * (1 + season + trend);
     // One quiet month in some series: no trades, no price.

@@ -1,3 +1,4 @@
+import { chinaDate, chinaDateTime, chinaInstant } from '../core/china_time.js';
 import { type ChosenSpec, describeSpecs, productByName, type ShownSpec, specsOf } from './catalog.js';
 import { randomSource } from './goods.js';
 import { type QuoteRecord, seedQuotes } from './quotes.js';
@@ -37,23 +38,21 @@ export interface PurchaseRecord {
 
 const DAY = 24 * 3600_000;
 
+/** "YYYY-MM-DD" in Beijing time. */
 export function dateText(ms: number): string {
-  const d = new Date(ms);
-  const p = (v: number) => String(v).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+  return chinaDate(ms);
 }
 
+/** "YYYY-MM-DD HH:mm:ss" in Beijing time. */
 export function dateTimeText(ms: number): string {
-  const d = new Date(ms);
-  const p = (v: number) => String(v).padStart(2, '0');
-  return `${dateText(ms)} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return chinaDateTime(ms);
 }
 
 /** The end of an end date's day, ms since the epoch (NaN when unreadable). */
 export function endOfDay(endDate: string): number {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(endDate.trim());
   if (!m) return Number.NaN;
-  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 23, 59, 59, 999).getTime();
+  return chinaInstant(Number(m[1]), Number(m[2]), Number(m[3]), 23, 59, 59, 999);
 }
 
 type ItemPlan = [product: string, needNum: number, section: number, remark: string];

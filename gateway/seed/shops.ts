@@ -1,4 +1,5 @@
 import type { Account } from '../core/accounts.js';
+import { chinaEndOfDay, parseChinaTime } from '../core/china_time.js';
 import type { GatewayContext } from '../core/context.js';
 import { definePicture, seedPicturePath } from './media.js';
 
@@ -491,9 +492,7 @@ function storeOf(ctx: GatewayContext): ShopStore {
 }
 
 function vipExpiry(): string {
-  const d = new Date(Date.now() + 200 * 24 * 3600_000);
-  const p = (v: number) => String(v).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} 23:59:59`;
+  return chinaEndOfDay(Date.now() + 200 * 24 * 3600_000);
 }
 
 /** Seeds the shop store and the owners' accounts (once per server). */
@@ -588,7 +587,7 @@ export function isVipAccount(account: Account | undefined): boolean {
   const level = Number.parseInt(String(account.vipLevel ?? '0'), 10);
   if (!Number.isFinite(level) || level <= 0) return false;
   if (!account.vipExpireTime) return true;
-  const end = Date.parse(String(account.vipExpireTime).replace(' ', 'T'));
+  const end = parseChinaTime(String(account.vipExpireTime));
   return Number.isNaN(end) || end > Date.now();
 }
 

@@ -34,9 +34,10 @@ describe('a notice row', () => {
   });
 
   it.each([
-    [new Date(2025, 2, 7, 9, 5).getTime(), '3月7日 09:05'],
-    [new Date(2025, 11, 31, 23, 59).getTime(), '12月31日 23:59'],
-    [new Date(2025, 0, 1, 0, 0).getTime(), '1月1日 00:00'],
+    // Beijing wall-clock times, whatever zone the phone or the test runs in.
+    [Date.UTC(2025, 2, 7, 1, 5), '3月7日 09:05'],
+    [Date.UTC(2025, 11, 31, 15, 59), '12月31日 23:59'],
+    [Date.UTC(2024, 11, 31, 16, 0), '1月1日 00:00'],
     [0, ''],
     [undefined, ''],
     [null, ''],

@@ -65,10 +65,10 @@ export function messageText(
   return message.replaceAll('{name} ', '').replaceAll('{content}', content);
 }
 
-/** A row's date, "3月7日 09:05" in local time; none for a missing or zero time. */
+/** A row's date, "3月7日 09:05" in China Standard Time as the gateway keeps it; none for a missing or zero time. */
 export function messageDate(timestamp: number | null | undefined): string {
   if (!timestamp) return '';
   const date = new Date(timestamp);
   if (Number.isNaN(date.getTime())) return '';
-  return DateUtil.dateToString(date, 'M月D日 HH:mm');
+  return DateUtil.chinaDateToString(date, 'M月D日 HH:mm');
 }

@@ -21,13 +21,30 @@ describe('DateUtil.dateToString', () => {
   });
 });
 
+describe('DateUtil.chinaDateToString', () => {
+  it.each<[string, number, string]>([
+    [
+      'late evening in UTC is the next morning in Beijing',
+      Date.UTC(2024, 2, 4, 23, 30, 5),
+      '2024-03-05 07:30:05',
+    ],
+    ['Beijing midnight', Date.UTC(2024, 11, 31, 16, 0, 0), '2025-01-01 00:00:00'],
+  ])('%s', (_, at, expected) => {
+    expect(DateUtil.chinaDateToString(new Date(at), 'YYYY-MM-DD HH:mm:ss')).toBe(expected);
+  });
+});
+
 describe('DateUtil.getDeadline', () => {
-  const now = new Date(2024, 5, 15, 12, 0, 0);
+  // 12:00 on 15 June 2024 in Beijing, whatever zone the test runs in.
+  const now = new Date(Date.UTC(2024, 5, 15, 4, 0, 0));
   const SEC = 1000;
   const MIN = 60 * SEC;
   const HOUR = 60 * MIN;
   const DAY = 24 * HOUR;
-  const text = (d: Date) => DateUtil.dateToString(d, 'YYYY-MM-DD HH:mm:ss');
+  // The gateway writes its times as Beijing wall-clock texts without a zone.
+  const text = (d: Date) => DateUtil.chinaDateToString(d, 'YYYY-MM-DD HH:mm:ss');
+  const shown = (ms: number, pattern: string) =>
+    DateUtil.chinaDateToString(new Date(now.getTime() - ms), pattern);
   const ago = (ms: number) => text(new Date(now.getTime() - ms));
 
   beforeEach(() => {
@@ -43,6 +60,8 @@ describe('DateUtil.getDeadline', () => {
     ['empty', '', ''],
     ['unreadable', '昨天', ''],
     ['30 seconds ago', ago(30 * SEC), '刚刚'],
+    ['a gateway time ten minutes ago', '2024-06-15 11:50:00', '10分钟前'],
+    ['a gateway time just past Beijing midnight', '2024-06-15 00:05', '11小时前'],
     ['in the future', ago(-5 * MIN), '刚刚'],
     ['90 seconds ago', ago(90 * SEC), '1分钟前'],
     ['59 minutes ago', ago(59 * MIN + 59 * SEC), '59分钟前'],
@@ -50,23 +69,16 @@ describe('DateUtil.getDeadline', () => {
     ['23 hours ago', ago(23 * HOUR + 59 * MIN), '23小时前'],
     ['a day ago', ago(DAY), '1天前'],
     ['30 days ago', ago(30 * DAY), '30天前'],
-    ['31 days ago', ago(31 * DAY), DateUtil.dateToString(new Date(now.getTime() - 31 * DAY), 'MM月DD日')],
-    [
-      'exactly 180 days ago',
-      ago(180 * DAY),
-      DateUtil.dateToString(new Date(now.getTime() - 180 * DAY), 'MM月DD日'),
-    ],
-    [
-      '181 days ago',
-      ago(181 * DAY),
-      DateUtil.dateToString(new Date(now.getTime() - 181 * DAY), 'YYYY年MM月DD日'),
-    ],
+    ['31 days ago', ago(31 * DAY), shown(31 * DAY, 'MM月DD日')],
+    ['exactly 180 days ago', ago(180 * DAY), shown(180 * DAY, 'MM月DD日')],
+    ['181 days ago', ago(181 * DAY), shown(181 * DAY, 'YYYY年MM月DD日')],
+    ['a zoned time shows its Beijing date', '2023-12-31T16:30:00Z', '01月01日'],
   ])('%s', (_, input, expected) => {
     expect(DateUtil.getDeadline(input)).toBe(expected);
   });
 
   it.each<[string, string]>([
-    ['a date alone (local midnight)', '2024-06-14'],
+    ['a date alone (Beijing midnight)', '2024-06-14'],
     ['a T between date and time', '2024-06-14T00:00:00'],
     ['a compact date', '20240614'],
     ['minutes without seconds', '2024-06-14 00:00'],

@@ -1,6 +1,8 @@
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
 const DAY_MS = 24 * HOUR_MS;
+/** The gateway's zone, China Standard Time: UTC+8 all year. */
+const CHINA_OFFSET_MS = 8 * HOUR_MS;
 
 /**
  * A date, optionally followed after a space or "T" by a time (hours, minutes, seconds, a fraction)
@@ -14,7 +16,8 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /**
  * Reads a date text: a date, optionally with a time after a space or "T"; without a zone it is
- * local time. Null when the text is not such a date.
+ * China Standard Time, as the gateway writes its times, whatever zone the phone is set to.
+ * Null when the text is not such a date.
  */
 function parseDateTime(text: string): Date | null {
   const m = DATE_TIME.exec(text.trim());
@@ -23,20 +26,40 @@ function parseDateTime(text: string): Date | null {
   const year = num(m[1]);
   const ms = m[7] === undefined ? 0 : Math.floor(Number(`0.${m[7]}`) * 1000);
   const fields = [year, num(m[2]) - 1, num(m[3]), num(m[4]), num(m[5]), num(m[6]), ms] as const;
-  let time: number;
-  if (m[8] === undefined) {
-    const d = new Date(2000, 0, 1);
-    d.setFullYear(fields[0], fields[1], fields[2]); // keeps years 0-99 as written
-    d.setHours(fields[3], fields[4], fields[5], fields[6]);
-    time = d.getTime();
-  } else {
-    const utc = new Date(0);
-    utc.setUTCFullYear(fields[0], fields[1], fields[2]);
-    utc.setUTCHours(fields[3], fields[4], fields[5], fields[6]);
-    const offset = m[9] === undefined ? 0 : (num(m[10]) * 60 + num(m[11])) * MINUTE_MS;
-    time = utc.getTime() - (m[9] === '-' ? -offset : offset);
+  const utc = new Date(0);
+  utc.setUTCFullYear(fields[0], fields[1], fields[2]); // keeps years 0-99 as written
+  utc.setUTCHours(fields[3], fields[4], fields[5], fields[6]);
+  let offset = CHINA_OFFSET_MS;
+  if (m[8] !== undefined) {
+    offset = m[9] === undefined ? 0 : (num(m[10]) * 60 + num(m[11])) * MINUTE_MS;
+    if (m[9] === '-') offset = -offset;
   }
+  const time = utc.getTime() - offset;
   return Number.isNaN(time) ? null : new Date(time);
+}
+
+interface ClockFields {
+  year: number;
+  month: number;
+  day: number;
+  hours: number;
+  minutes: number;
+  seconds: number;
+}
+
+function format(f: ClockFields, pattern: string): string {
+  const year = String(f.year);
+  const { month, day } = f;
+  return pattern
+    .replaceAll('YYYY', year)
+    .replaceAll('YY', year.slice(2))
+    .replaceAll('MM', pad2(month))
+    .replaceAll('M', String(month))
+    .replaceAll('DD', pad2(day))
+    .replaceAll('D', String(day))
+    .replaceAll('HH', pad2(f.hours))
+    .replaceAll('mm', pad2(f.minutes))
+    .replaceAll('ss', pad2(f.seconds));
 }
 
 export class DateUtil {
@@ -46,19 +69,33 @@ export class DateUtil {
    * it occurs, in that order. Other letters stay; a lone "H", "m" or "s" is not replaced.
    */
   static dateToString(date: Date, pattern: string): string {
-    const year = String(date.getFullYear());
-    const month = date.getMonth() + 1;
-    const day = date.getDate();
-    return pattern
-      .replaceAll('YYYY', year)
-      .replaceAll('YY', year.slice(2))
-      .replaceAll('MM', pad2(month))
-      .replaceAll('M', String(month))
-      .replaceAll('DD', pad2(day))
-      .replaceAll('D', String(day))
-      .replaceAll('HH', pad2(date.getHours()))
-      .replaceAll('mm', pad2(date.getMinutes()))
-      .replaceAll('ss', pad2(date.getSeconds()));
+    return format(
+      {
+        year: date.getFullYear(),
+        month: date.getMonth() + 1,
+        day: date.getDate(),
+        hours: date.getHours(),
+        minutes: date.getMinutes(),
+        seconds: date.getSeconds(),
+      },
+      pattern,
+    );
+  }
+
+  /** As `dateToString`, but the clock read is China Standard Time's, for times the gateway sent. */
+  static chinaDateToString(date: Date, pattern: string): string {
+    const d = new Date(date.getTime() + CHINA_OFFSET_MS);
+    return format(
+      {
+        year: d.getUTCFullYear(),
+        month: d.getUTCMonth() + 1,
+        day: d.getUTCDate(),
+        hours: d.getUTCHours(),
+        minutes: d.getUTCMinutes(),
+        seconds: d.getUTCSeconds(),
+      },
+      pattern,
+    );
   }
 
   /**
@@ -74,8 +111,8 @@ export class DateUtil {
     const days = Math.trunc(age / DAY_MS);
     const hours = Math.trunc(age / HOUR_MS);
     const minutes = Math.trunc(age / MINUTE_MS);
-    if (days > 180) return DateUtil.dateToString(date, 'YYYY年MM月DD日');
-    if (days > 30) return DateUtil.dateToString(date, 'MM月DD日');
+    if (days > 180) return DateUtil.chinaDateToString(date, 'YYYY年MM月DD日');
+    if (days > 30) return DateUtil.chinaDateToString(date, 'MM月DD日');
     if (days >= 1) return `${days}天前`;
     if (hours >= 1) return `${hours}小时前`;
     if (minutes >= 1) return `${minutes}分钟前`;
