@@ -16,6 +16,7 @@ const TIME_TESTS = [
   'src/utils/common/date_util.test.ts',
   'src/pages/message/state.test.ts',
   'gateway/core/china_time.test.ts',
+  'gateway/routes/moments.test.ts',
 ];
 
 let chromium;

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { formatPostTime } from '../routes/moments.js';
 import { dateText, dateTimeText, endOfDay } from '../seed/purchase.js';
 import { isVipAccount } from '../seed/shops.js';
 import type { Account } from './accounts.js';
@@ -16,17 +15,6 @@ describe('the gateway writes Beijing time whatever the host zone', () => {
     ['an end date read back', () => endOfDay('2024-03-05'), Date.UTC(2024, 2, 5, 15, 59, 59, 999)],
     ['a written time read back', () => parseChinaTime('2024-03-05 07:30:05'), LATE_UTC],
     ['an unreadable time', () => parseChinaTime('明天'), Number.NaN],
-    // Posted at 23:50 on 4 March in Beijing, seen at 01:20 on the 5th: yesterday there.
-    [
-      "a post of last evening, by Beijing's day",
-      () => formatPostTime(Date.UTC(2024, 2, 4, 15, 50), Date.UTC(2024, 2, 4, 17, 20)),
-      '昨天 23:50',
-    ],
-    [
-      'a post of this morning',
-      () => formatPostTime(Date.UTC(2024, 2, 4, 16, 10), Date.UTC(2024, 2, 4, 18, 20)),
-      '2小时前',
-    ],
   ])('%s', (_, run, expected) => {
     expect(run()).toEqual(expected);
   });

@@ -1,16 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chinaInstant } from '../core/china_time.js';
 import { marketGateway } from './market_test_kit.js';
 import { formatPostTime } from './moments.js';
 
-describe('formatPostTime', () => {
-  const now = new Date(2025, 4, 20, 15, 30).getTime();
+describe('formatPostTime, by the Beijing clock whatever the host zone', () => {
+  const now = chinaInstant(2025, 5, 20, 15, 30);
   it.each<[string, number, string]>([
     ['seconds ago', now - 20_000, '刚刚'],
     ['minutes ago', now - 5 * 60_000, '5分钟前'],
-    ['earlier today', new Date(2025, 4, 20, 9, 0).getTime(), '6小时前'],
-    ['yesterday', new Date(2025, 4, 19, 23, 5).getTime(), '昨天 23:05'],
-    ['this year', new Date(2025, 2, 12, 9, 30).getTime(), '03-12 09:30'],
-    ['another year', new Date(2024, 10, 2, 8, 0).getTime(), '2024-11-02'],
+    ['earlier today', chinaInstant(2025, 5, 20, 9, 0), '6小时前'],
+    ['yesterday', chinaInstant(2025, 5, 19, 23, 5), '昨天 23:05'],
+    ['this year', chinaInstant(2025, 3, 12, 9, 30), '03-12 09:30'],
+    ['another year', chinaInstant(2024, 11, 2, 8, 0), '2024-11-02'],
   ])('writes a post of %s as %s', (_what, at, expected) => {
     expect(formatPostTime(at, now)).toBe(expected);
   });
