@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import { nativeAvailable } from './native_binding';
 
@@ -321,34 +320,10 @@ const native: WechatPlugin = {
 };
 
 /**
- * Calls `listener` each time the app comes back to the front (WeChat hands it back after an
- * authorisation or a payment); answers the function that stops watching.
+ * The app coming back to the front (WeChat hands it back after an authorisation or a payment):
+ * the one watch of the app state, which the control surface's resume also reaches.
  */
-export function onAppResume(listener: () => void): () => void {
-  if (Capacitor.isNativePlatform()) {
-    let removed = false;
-    let handle: PluginListenerHandle | null = null;
-    void App.addListener('resume', () => {
-      if (!removed) listener();
-    }).then(
-      (h) => {
-        handle = h;
-        if (removed) void h.remove();
-      },
-      () => undefined,
-    );
-    return () => {
-      removed = true;
-      void handle?.remove();
-    };
-  }
-  if (typeof document === 'undefined') return () => undefined;
-  const onChange = () => {
-    if (!document.hidden) listener();
-  };
-  document.addEventListener('visibilitychange', onChange);
-  return () => document.removeEventListener('visibilitychange', onChange);
-}
+export { onAppResume } from './app_state';
 
 /** A phone without WeChat's SDK: WeChat is not installed, nothing is handed to it. */
 const absent: WechatPlugin = {

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { alipayWeb } from '@/platform/alipay';
+import '@/platform/app_state';
+import { installControlSurface } from '@/platform/control_surface';
 import { intentsWeb } from '@/platform/intents';
 import { type WechatPayAnswer, wechatWeb } from '@/platform/wechat';
 import { AppApi, H5PayType } from './app_api';
@@ -48,9 +50,11 @@ async function settle<T>(run: Promise<T>, ms = 1000): Promise<T> {
   return value;
 }
 
-function appBackInFront(): void {
-  document.dispatchEvent(new Event('visibilitychange'));
-}
+/** The two ways the app is seen back in front: the page shown again, and the control surface's resume. */
+const BACK_IN_FRONT: Array<[string, () => void]> = [
+  ['the page shown again', () => document.dispatchEvent(new Event('visibilitychange'))],
+  ["the control surface's resume", () => window.__qhj?.appState?.resume()],
+];
 
 describe('PayService.wxPay', () => {
   it.each<[string, WechatPayAnswer, PayStatus]>([
@@ -92,29 +96,33 @@ describe('PayService.wxPay', () => {
     expect(await settle(paying)).toBe(PayStatus.cancel);
   });
 
-  it('fails 3 s after the app is back in front without an answer, and after 120 s at the latest', async () => {
-    wechatWeb.queuePayAnswer('never');
-    let result: PayStatus | undefined;
-    void PayService.wxPay(request).then((r) => {
-      result = r;
-    });
-    await vi.advanceTimersByTimeAsync(1000);
-    appBackInFront();
-    await vi.advanceTimersByTimeAsync(PAY_RESUME_GRACE_MS - 100);
-    expect(result).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(200);
-    expect(result).toBe(PayStatus.fail);
+  it.each(BACK_IN_FRONT)(
+    'has no answer 3 s after %s without one, and after 120 s at the latest',
+    async (_, back) => {
+      installControlSurface();
+      wechatWeb.queuePayAnswer('never');
+      let result: PayStatus | undefined;
+      void PayService.wxPay(request).then((r) => {
+        result = r;
+      });
+      await vi.advanceTimersByTimeAsync(1000);
+      back();
+      await vi.advanceTimersByTimeAsync(PAY_RESUME_GRACE_MS - 100);
+      expect(result).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(result).toBe(PayStatus.noAnswer);
 
-    wechatWeb.queuePayAnswer('never');
-    result = undefined;
-    void PayService.wxPay(request).then((r) => {
-      result = r;
-    });
-    await vi.advanceTimersByTimeAsync(PAY_MAX_WAIT_MS - 1000);
-    expect(result).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(result).toBe(PayStatus.fail);
-  });
+      wechatWeb.queuePayAnswer('never');
+      result = undefined;
+      void PayService.wxPay(request).then((r) => {
+        result = r;
+      });
+      await vi.advanceTimersByTimeAsync(PAY_MAX_WAIT_MS - 1000);
+      expect(result).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(result).toBe(PayStatus.noAnswer);
+    },
+  );
 });
 
 describe('PayService.aliPay', () => {
@@ -122,6 +130,8 @@ describe('PayService.aliPay', () => {
     ['"9000"', { resultStatus: '9000' }, PayStatus.success],
     ['"6001"', { resultStatus: '6001' }, PayStatus.cancel],
     ['"4000"', { resultStatus: '4000' }, PayStatus.fail],
+    ['"8000" (in process)', { resultStatus: '8000' }, PayStatus.noAnswer],
+    ['"6004" (result unknown)', { resultStatus: '6004' }, PayStatus.noAnswer],
     ['no "resultStatus"', { memo: 'x' }, PayStatus.fail],
   ])('maps Alipay %s', async (_what, answer, status) => {
     alipayWeb().answers.push(answer);

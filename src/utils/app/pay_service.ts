@@ -11,12 +11,17 @@ export enum PayStatus {
   cancel = 'cancel',
   /** The payment app is not installed. */
   unknown = 'unknown',
+  /**
+   * No word on how it ended: WeChat handed the app back without an answer, or Alipay reports the
+   * payment as still in process or its result as unknown ("8000", "6004"). The money may have gone.
+   */
+  noAnswer = 'noAnswer',
 }
 
 export const WECHAT_PAY_MISSING_TEXT = '您未安装微信，请选择其他支付方式';
 export const ALIPAY_PAY_MISSING_TEXT = '您未安装支付宝，请选择其他支付方式';
 
-/** Without WeChat's answer, a payment counts as failed this long after the app is back in front... */
+/** Without WeChat's answer, a payment counts as unanswered this long after the app is back in front... */
 export const PAY_RESUME_GRACE_MS = 3_000;
 /** ...and at the latest this long after it was handed over. */
 export const PAY_MAX_WAIT_MS = 120_000;
@@ -68,6 +73,7 @@ export class PayService {
       const taken = await sdk.pay(request).catch(() => false);
       if (!taken) return PayStatus.fail;
       const errCode = await waiting.answer;
+      if (errCode === undefined) return PayStatus.noAnswer;
       if (errCode === 0) return PayStatus.success;
       if (errCode === -2) return PayStatus.cancel;
       return PayStatus.fail;
@@ -76,7 +82,10 @@ export class PayService {
     }
   }
 
-  /** Pays an order string through Alipay: "9000" success, "6001" cancel, anything else fail. */
+  /**
+   * Pays an order string through Alipay: "9000" success, "6001" cancel, "8000" and "6004" (in
+   * process, result unknown) no answer, anything else fail.
+   */
   static async aliPay(orderString: string): Promise<PayStatus> {
     if (!(await Alipay.isInstalled())) {
       await deviceToast(ALIPAY_PAY_MISSING_TEXT);
@@ -90,6 +99,7 @@ export class PayService {
     }
     if (status === '9000') return PayStatus.success;
     if (status === '6001') return PayStatus.cancel;
+    if (status === '8000' || status === '6004') return PayStatus.noAnswer;
     return PayStatus.fail;
   }
 }

@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showWxShareSheet } from '@/components/wx_share/wx_share_sheet';
+import '@/platform/app_state';
+import { installControlSurface } from '@/platform/control_surface';
 import { wechatWeb } from '@/platform/wechat';
 import { mountApp } from '@/ui/test/kit_test_utils';
 import { setShellHooks } from './shell_hooks';
@@ -30,7 +32,17 @@ function setHidden(hidden: boolean): void {
 }
 
 describe('an authorisation WeChat never answers', () => {
-  it('is given up 3 s after the app is back in front', async () => {
+  it.each<[string, () => void]>([
+    [
+      'the page shown again',
+      () => {
+        setHidden(true); // WeChat in front
+        setHidden(false); // back without an answer
+      },
+    ],
+    ["the control surface's resume", () => window.__qhj?.appState?.resume()],
+  ])('is given up 3 s after the app is back in front: %s', async (_, back) => {
+    installControlSurface();
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     wechatWeb.queueAuthAnswer('never');
     let done = false;
@@ -39,8 +51,7 @@ describe('an authorisation WeChat never answers', () => {
       return r;
     });
     for (let i = 0; i < 100 && wechatWeb.authRequests.length === 0; i++) await Promise.resolve();
-    setHidden(true); // WeChat in front
-    setHidden(false); // back without an answer
+    back();
     vi.advanceTimersByTime(AUTH_RESUME_GRACE_MS - 1);
     await Promise.resolve();
     expect(done).toBe(false);
