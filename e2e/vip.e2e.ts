@@ -5,6 +5,7 @@ import { currentRoute, type Journey, startJourney } from './harness';
 
 // A demo account without a membership.
 const BUYER = '19001';
+const NOTIFY = '/api/v2/order/pay-success/sync-notify';
 
 type VipWindow = {
   __qhj: {
@@ -342,10 +343,13 @@ describe('membership purchase', () => {
     expect(await sheet().getByRole('radio', { name: '微信支付' }).getAttribute('aria-checked')).toBe('true');
     expect(await payButton().textContent()).toBe('立即支付￥3980.00');
     await shot('vip_pay_sheet_412');
+    posted.length = 0;
     await payButton().tap();
     await expect.poll(() => toastText().textContent()).toBe('您取消了支付，请重新支付');
     await expect.poll(() => sheet().count()).toBe(0);
     expect(await currentRoute(j.page)).toBe('/vip/detail');
+    // a cancelled payment is never reported to the gateway as paid
+    expect(posted.filter((p) => p.path === NOTIFY)).toEqual([]);
   });
 
   it('without WeChat says to choose another payment', async () => {
@@ -357,7 +361,7 @@ describe('membership purchase', () => {
     await expect.poll(() => sheet().count()).toBe(0);
   });
 
-  it('Alipay "9000" the gateway has not confirmed: its text, and nothing paid', async () => {
+  it('Alipay "9000" the gateway has not confirmed: the pending text, and nothing paid', async () => {
     await payByAlipay('9000', false);
     await expect.poll(() => toastText().textContent()).toBe('暂未收到支付结果，请稍后刷新查看');
     expect(await currentRoute(j.page)).toBe('/vip/detail');
@@ -371,9 +375,9 @@ describe('membership purchase', () => {
     await expect.poll(() => userCentre().getByText('您暂未开通VIP  开通', { exact: true }).count()).toBe(1);
   });
 
-  it('Alipay "8000" the gateway confirms: the success screen; the system back keeps the purchase open', async () => {
+  it('Alipay "9000" the gateway confirms: the success screen; the system back keeps the purchase open', async () => {
     await openLevel5();
-    await payByAlipay('8000', true);
+    await payByAlipay('9000', true);
     await expect.poll(() => currentRoute(j.page)).toBe('/vip/success');
     const success = route('/vip/success');
     await expect.poll(() => success.getByText('恭喜您成功开通VIP5会员').count()).toBe(1);
@@ -398,5 +402,35 @@ describe('membership purchase', () => {
     await expect.poll(() => userCentre().getByText('已开通VIP5会员', { exact: true }).count()).toBe(1);
     expect(await userCentre().getByText('您暂未开通VIP  开通', { exact: true }).count()).toBe(0);
     await shot('vip_user_centre_member_412');
+  });
+
+  it('WeChat hands the app back without a word: the pending text, and the membership once the gateway holds it', async () => {
+    // another buyer without a membership, so that the membership is seen to arrive
+    await loginAs('19003');
+    await openLevel5();
+    await surface('wechat.setInstalled', true);
+    await surface('wechat.nextPay', 'never');
+    await openSheet();
+    posted.length = 0;
+    await payButton().tap();
+    // while the order is made and paid, the loading overlay holds further taps back
+    await expect.poll(() => j.page.locator('[data-kit="loading"]').count()).toBe(1);
+    const theirs = async () =>
+      ((await j.admin('vip/orders', { userId: '19003' })) as { data: Array<{ orderNo: string }> }).data;
+    await expect.poll(async () => (await theirs()).length).toBe(1);
+    // the provider's notice reaches the gateway while WeChat stays silent
+    await j.admin('vip/confirm-payment', { orderNo: (await theirs())[0].orderNo });
+    await surface('appState.resume');
+    await expect
+      .poll(() => toastText().textContent(), { timeout: 6000 })
+      .toBe('暂未收到支付结果，请稍后刷新查看');
+    await expect.poll(() => sheet().count()).toBe(0);
+    expect(posted.filter((p) => p.path === NOTIFY)).toEqual([]);
+    expect(posted.filter((p) => p.path === '/api/v2/user/info').length).toBeGreaterThan(0);
+    await systemBack();
+    await systemBack();
+    await expect.poll(() => currentRoute(j.page)).toBe('/');
+    await tab('我的');
+    await expect.poll(() => userCentre().getByText('已开通VIP5会员', { exact: true }).count()).toBe(1);
   });
 });

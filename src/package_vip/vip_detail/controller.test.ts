@@ -4,12 +4,14 @@ import { UserService } from '@/api/user_service';
 import { VipItem } from '@/entities/vip_service/list';
 import { WeiXinPay } from '@/entities/vip_service/pay';
 import { Nav } from '@/framework';
-import { showToast } from '@/ui/toast';
+import { closeOwnRoute } from '@/ui/app_bar/app_bar_widget';
+import { showLoading, showToast } from '@/ui/toast';
 import { AppController } from '@/utils/app/app_controller';
 import { PayStatus } from '@/utils/app/pay_service';
 import { AppStorage } from '@/utils/app/storage';
 import { UNCONFIRMED_TEXT, VipDetailController, type VipPayments, wxPayRequestOf } from './controller';
 
+vi.mock('@/ui/app_bar/app_bar_widget', () => ({ closeOwnRoute: vi.fn() }));
 vi.mock('@/ui/toast', () => ({
   showToast: vi.fn(),
   hideToast: vi.fn(),
@@ -21,7 +23,6 @@ const ORDER = '/api/v2/order/pay-vip';
 const NOTIFY = '/api/v2/order/pay-success/sync-notify';
 let gw: TradingGateway;
 let toNamed: ReturnType<typeof vi.spyOn>;
-let back: ReturnType<typeof vi.spyOn>;
 let updateUser: ReturnType<typeof vi.spyOn>;
 
 beforeAll(async () => {
@@ -33,10 +34,10 @@ afterAll(async () => {
 beforeEach(async () => {
   vi.restoreAllMocks();
   vi.mocked(showToast).mockClear();
+  vi.mocked(showLoading).mockClear();
+  vi.mocked(closeOwnRoute).mockClear();
   gw.calls.length = 0;
   toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue('back');
-  back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
-  vi.spyOn(Nav, 'currentRoute', 'get').mockReturnValue('/vip/detail');
   updateUser = vi.spyOn(AppController, 'updateUser').mockImplementation(() => undefined);
 });
 
@@ -115,36 +116,50 @@ describe('membership purchase', () => {
     expect(pay.calls[0]).toEqual(expect.stringContaining('biz_content='));
   });
 
-  // payment app's answer, provider's notice reached the gateway, what the user sees
+  // payment app's answer, provider's notice reached the gateway, confirmation asked, what the user sees
   it.each([
-    [PayStatus.success, true, 'success screen', null],
-    [PayStatus.success, false, 'gateway text', null],
-    [PayStatus.cancel, true, 'success screen', null],
-    [PayStatus.cancel, false, 'toast', '您取消了支付，请重新支付'],
-    [PayStatus.fail, true, 'success screen', null],
-    [PayStatus.fail, false, 'toast', '支付失败'],
-  ])('%s with the notice %s: %s', async (status, confirm, outcome, text) => {
+    [PayStatus.success, true, true, 'success screen', null],
+    [PayStatus.success, false, true, 'pending', UNCONFIRMED_TEXT],
+    [PayStatus.noAnswer, true, false, 'pending', UNCONFIRMED_TEXT],
+    [PayStatus.noAnswer, false, false, 'pending', UNCONFIRMED_TEXT],
+    [PayStatus.cancel, true, false, 'toast', '您取消了支付，请重新支付'],
+    [PayStatus.cancel, false, false, 'toast', '您取消了支付，请重新支付'],
+    [PayStatus.fail, true, false, 'toast', '支付失败'],
+    [PayStatus.fail, false, false, 'toast', '支付失败'],
+  ])('%s with the notice %s: confirmation asked %s, %s', async (status, confirm, asked, outcome, text) => {
     await buyer('19003');
     const { c, close } = openDetail(payments(status, confirm));
     await c.buyTap();
     expect(close).toHaveBeenCalledTimes(1);
     const notices = gw.calls.filter((x) => x.path === NOTIFY);
-    expect(notices).toHaveLength(1);
-    expect(notices[0].body).toEqual({ orderNo: c.state.orderNo });
+    expect(notices.map((n) => n.body)).toEqual(asked ? [{ orderNo: c.state.orderNo }] : []);
     if (outcome === 'success screen') {
       expect(updateUser).toHaveBeenCalledTimes(1);
       expect(toNamed).toHaveBeenCalledWith('/vip/success', { arguments: { level: 5 } });
-      expect(back).toHaveBeenCalledWith('back');
+      expect(closeOwnRoute).toHaveBeenCalledWith(c, 'back');
       expect((await UserService.getUserInfo()).data?.vipLevel).toBe('5');
       expect(showToast).not.toHaveBeenCalled();
-    } else {
-      expect(toNamed).not.toHaveBeenCalled();
-      expect(updateUser).not.toHaveBeenCalled();
-      // the gateway's refusal is shown by the data layer after a claimed success only
-      if (outcome === 'gateway text')
-        expect(showToast).toHaveBeenCalledWith('暂未收到支付结果，请稍后刷新查看', expect.anything());
-      else expect(vi.mocked(showToast).mock.calls).toEqual([[text, { duration: 3000 }]]);
+      return;
     }
+    expect(toNamed).not.toHaveBeenCalled();
+    expect(closeOwnRoute).not.toHaveBeenCalled();
+    // the gateway's own refusal text ("订单未支付" and the like) never shows: it invites a second payment
+    expect(vi.mocked(showToast).mock.calls).toEqual([
+      outcome === 'pending' ? [text] : [text, { duration: 3000 }],
+    ]);
+    // a pending payment reloads the user record, which shows the membership once the gateway holds it
+    expect(updateUser).toHaveBeenCalledTimes(outcome === 'pending' ? 1 : 0);
+  });
+
+  it.each([
+    ['its own words', { code: 40021, msg: '订单未支付' }],
+    ['a server error', { status: 500 }],
+  ])('a refused confirmation in %s shows the pending text instead', async (_, scenario) => {
+    await buyer('19003');
+    await gw.admin('/scenario', { path: NOTIFY, ...scenario, times: 1 });
+    const { c } = openDetail(payments(PayStatus.success, false));
+    await c.buyTap();
+    expect(vi.mocked(showToast).mock.calls).toEqual([[UNCONFIRMED_TEXT]]);
   });
 
   it('a missing payment app closes the sheet and asks nothing more', async () => {
@@ -162,7 +177,7 @@ describe('membership purchase', () => {
     const { c } = openDetail(payments(PayStatus.success, true), new VipItem({ level: 3, price: 1980 }));
     await c.buyTap();
     expect(toNamed).toHaveBeenCalledWith('/vip/success', { arguments: { level: 3 } });
-    expect(back).not.toHaveBeenCalled();
+    expect(closeOwnRoute).not.toHaveBeenCalled();
     expect(gw.calls.filter((x) => x.path === NOTIFY)).toHaveLength(1);
   });
 
@@ -176,12 +191,15 @@ describe('membership purchase', () => {
     expect(close).not.toHaveBeenCalled();
   });
 
-  it('taps while an order is being paid start nothing more', async () => {
+  it('taps while an order is being paid start nothing more, under the loading overlay', async () => {
     await buyer('19001');
     const pay = payments(PayStatus.cancel, false);
     const { c } = openDetail(pay);
     await Promise.all([c.buyTap(), c.buyTap()]);
     expect(gw.calls.filter((x) => x.path === ORDER)).toHaveLength(1);
+    expect(showLoading).toHaveBeenCalledTimes(1);
+    await c.buyTap();
+    expect(gw.calls.filter((x) => x.path === ORDER)).toHaveLength(2);
   });
 
   it('a reported success without an order number shows the pending text and nothing as paid', async () => {

@@ -2,16 +2,18 @@ import { VipService } from '@/api/vip_service';
 import { VipItem } from '@/entities/vip_service/list';
 import { VipPayRequestEntity, type WeiXinPay } from '@/entities/vip_service/pay';
 import { Controller, Nav } from '@/framework';
-import { showToast } from '@/ui/toast';
+import { closeOwnRoute } from '@/ui/app_bar/app_bar_widget';
+import { hideLoading, showLoading, showToast } from '@/ui/toast';
 import { AppController } from '@/utils/app/app_controller';
 import { PayService, PayStatus } from '@/utils/app/pay_service';
+import { OneAtATime } from '@/utils/common/one_at_a_time';
 import { DEFAULT_PRICE, levelOf } from '../vip_level';
 import { VipDetailState, type VipPayType } from './state';
 
 /** The update id of the purchase screen's builders (the payment sheet's too). */
 export const VIP_DETAIL = 'vip_detail';
 
-/** Shown when the payment app reported success but the gateway cannot be asked about the order. */
+/** Shown when the gateway does not (yet) hold the order as paid, or the payment app gave no word. */
 export const UNCONFIRMED_TEXT = '暂未收到支付结果，请稍后刷新查看';
 
 /** The WeChat Pay request handed to WeChat. */
@@ -56,7 +58,8 @@ function vipItemOf(args: unknown): VipItem {
 
 /**
  * "/vip/detail" with a `VipItem`: what the level grants, and its purchase. Only the gateway's
- * confirmation of the order counts as paid: the payment app's word alone opens nothing.
+ * confirmation of the order counts as paid: the payment app's word alone opens nothing, and the
+ * gateway is asked only after the payment app reported success.
  */
 export class VipDetailController extends Controller<VipDetailState> {
   state = new VipDetailState();
@@ -64,7 +67,7 @@ export class VipDetailController extends Controller<VipDetailState> {
   private sheetOpener: (() => () => void) | null = null;
   private closeSheet: (() => void) | null = null;
   /** An order is being created, paid or confirmed: another tap starts nothing. */
-  private buying = false;
+  private readonly buying = new OneAtATime();
 
   constructor(
     private readonly args: unknown = Nav.arguments,
@@ -102,11 +105,10 @@ export class VipDetailController extends Controller<VipDetailState> {
 
   /** "立即支付": a new order for the level, handed to the chosen payment app. */
   buyTap = async (): Promise<void> => {
-    if (this.buying) return;
-    this.buying = true;
-    try {
+    await this.buying.run('', async () => {
       const s = this.state;
       const payType = s.payType;
+      showLoading('支付中...');
       // The order is for what the screen shows (an absent level shows as 2, an absent price as 880).
       const res = await VipService.payVipOrder(
         new VipPayRequestEntity({
@@ -115,51 +117,65 @@ export class VipDetailController extends Controller<VipDetailState> {
           price: s.vipItem.price ?? DEFAULT_PRICE,
         }),
       );
-      // Refused: the data layer has shown why, and the sheet stays for another try.
-      if (res.code !== 0 || !res.data) return;
+      // Refused: the data layer shows why in the overlay's place, and the sheet stays for another try.
+      if (res.code !== 0 || !res.data) {
+        if (res.code === 0 || !res.msg) hideLoading();
+        return;
+      }
       s.orderNo = res.data.orderNo ?? '';
       const status =
         payType === 'zfb'
           ? await this.payments.aliPay(res.data.prepayStr ?? '')
           : await this.payments.wxPay(wxPayRequestOf(res.data.weiXinPay));
       await this.payCallBack(status);
-    } finally {
-      this.buying = false;
-    }
+    });
   };
 
   /**
-   * Acts on how the payment ended. Every outcome but a missing app asks the gateway about the
-   * order at once: a payment app can report a failure for a payment that went through (Alipay's
-   * "8000" and "6004", a lost WeChat answer), and its success is only a claim. The gateway's
-   * code 0 is the one success; after a reported success without it the gateway's text is shown,
-   * after a cancel or failure the app's own.
+   * Acts on how the payment ended. A cancel or a failure shows its toast and asks the gateway
+   * nothing; a reported success is confirmed with the gateway, and only its code 0 shows the
+   * membership. Any other answer, none, or no word from the payment app shows the pending text
+   * and reloads the user record, which shows the membership once the gateway holds it.
    */
   async payCallBack(status: PayStatus): Promise<void> {
     this.closePaySheet();
-    if (status === PayStatus.unknown) return;
-    const claimed = status === PayStatus.success;
-    if (await this.confirmed(claimed)) {
-      AppController.updateUser();
-      const result = await Nav.toNamed('/vip/success', {
-        arguments: { level: levelOf(this.state.vipItem.level) },
-      });
-      if (result !== undefined && result !== null && Nav.currentRoute === '/vip/detail') Nav.back('back');
+    switch (status) {
+      case PayStatus.unknown: // the payment service's toast has taken the overlay's place
+        return;
+      case PayStatus.cancel:
+        showToast('您取消了支付，请重新支付', { duration: 3000 });
+        return;
+      case PayStatus.fail:
+        showToast('支付失败', { duration: 3000 });
+        return;
+      case PayStatus.noAnswer:
+        this.pending();
+        return;
+      case PayStatus.success:
+        break;
+    }
+    if (!(await this.confirmed())) {
+      this.pending();
       return;
     }
-    if (claimed) {
-      if (this.state.orderNo === '') showToast(UNCONFIRMED_TEXT);
-      return;
-    }
-    if (status === PayStatus.cancel) showToast('您取消了支付，请重新支付', { duration: 3000 });
-    else showToast('支付失败', { duration: 3000 });
+    hideLoading();
+    AppController.updateUser();
+    const result = await Nav.toNamed('/vip/success', {
+      arguments: { level: levelOf(this.state.vipItem.level) },
+    });
+    if (result !== undefined && result !== null) closeOwnRoute(this, 'back');
   }
 
-  /** Whether the gateway holds the order as paid; `loud` lets the data layer show its answer. */
-  private async confirmed(loud: boolean): Promise<boolean> {
+  private pending(): void {
+    showToast(UNCONFIRMED_TEXT);
+    AppController.updateUser();
+  }
+
+  /** Whether the gateway holds the order as paid; its refusal text is not shown (it reads as unpaid). */
+  private async confirmed(): Promise<boolean> {
     const orderNo = this.state.orderNo;
     if (orderNo === '') return false;
-    const res = await VipService.paySuccessSyncNotify(orderNo, { showMsg: loud });
+    const res = await VipService.paySuccessSyncNotify(orderNo, { showMsg: false });
     return res.code === 0;
   }
 
