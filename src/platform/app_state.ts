@@ -1,6 +1,5 @@
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { controlSurface } from './control_surface';
 
 type Listener = () => void;
 
@@ -65,11 +64,4 @@ export function onAppResume(listener: Listener): () => void {
 export function simulateAppResume(): number {
   notify();
   return listeners.size;
-}
-
-if (__CONTROL_SURFACE__) {
-  controlSurface.register('appState', {
-    /** The app coming back to the front; answers how many watchers were told. */
-    resume: () => simulateAppResume(),
-  });
 }

@@ -5,12 +5,14 @@ import { AppInfo } from './app_info';
 import { AppLinks } from './app_links';
 import { Connectivity } from './connectivity';
 import { controlSurface, installControlSurface } from './control_surface';
+import { onAppResume } from './wechat';
 
 interface Surface {
   connectivity: { setOnline(v: unknown): void; isOnline(): boolean };
   device: { setManufacturer(v: unknown): void };
   appExit: { calls(): { at: number }[]; clear(): void };
   appLinks: { open(url: unknown): void };
+  appState: { resume(): number };
   wechat?: { installed(): boolean };
 }
 
@@ -41,6 +43,13 @@ describe('the development control surface', () => {
     surface().appLinks.open('qhj://app/purchase');
     removeLinks();
     expect(links).toHaveBeenCalledWith('qhj://app/purchase');
+
+    // "back in front" reaches the waits for WeChat's hand-back as well as the app's own watchers
+    const back = vi.fn();
+    const stop = onAppResume(back);
+    expect(surface().appState.resume()).toBeGreaterThanOrEqual(1);
+    stop();
+    expect(back).toHaveBeenCalledTimes(1);
   });
 
   it('refuses arguments of the wrong kind with a clear message', () => {

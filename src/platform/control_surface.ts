@@ -1,6 +1,7 @@
 import { appExitWeb } from './app_exit';
 import { appInfoWeb } from './app_info';
 import { appLinksWeb } from './app_links';
+import { simulateAppResume } from './app_state';
 import { carrierLoginControls } from './carrier_login';
 import { connectivityWeb } from './connectivity';
 import { idoChannelControls } from './ido_channel';
@@ -63,6 +64,10 @@ function registerPlatformControls(): void {
   register('appExit', {
     calls: () => appExitWeb.calls.map((c) => ({ ...c })),
     clear: () => appExitWeb.clear(),
+  });
+  register('appState', {
+    /** The app coming back to the front, to every wait that listens for it; answers how many were told. */
+    resume: () => simulateAppResume(),
   });
   register('wechat', wechatControls());
   register('carrier', carrierLoginControls());

@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { alipayWeb } from '@/platform/alipay';
-import '@/platform/app_state';
-import { installControlSurface } from '@/platform/control_surface';
+import { simulateAppResume } from '@/platform/app_state';
 import { intentsWeb } from '@/platform/intents';
 import { type WechatPayAnswer, wechatWeb } from '@/platform/wechat';
 import { AppApi, H5PayType } from './app_api';
@@ -53,7 +52,7 @@ async function settle<T>(run: Promise<T>, ms = 1000): Promise<T> {
 /** The two ways the app is seen back in front: the page shown again, and the control surface's resume. */
 const BACK_IN_FRONT: Array<[string, () => void]> = [
   ['the page shown again', () => document.dispatchEvent(new Event('visibilitychange'))],
-  ["the control surface's resume", () => window.__qhj?.appState?.resume()],
+  ["the control surface's resume", () => simulateAppResume()],
 ];
 
 describe('PayService.wxPay', () => {
@@ -99,7 +98,6 @@ describe('PayService.wxPay', () => {
   it.each(BACK_IN_FRONT)(
     'has no answer 3 s after %s without one, and after 120 s at the latest',
     async (_, back) => {
-      installControlSurface();
       wechatWeb.queuePayAnswer('never');
       let result: PayStatus | undefined;
       void PayService.wxPay(request).then((r) => {

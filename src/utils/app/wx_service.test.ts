@@ -2,8 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showWxShareSheet } from '@/components/wx_share/wx_share_sheet';
-import '@/platform/app_state';
-import { installControlSurface } from '@/platform/control_surface';
+import { simulateAppResume } from '@/platform/app_state';
 import { wechatWeb } from '@/platform/wechat';
 import { mountApp } from '@/ui/test/kit_test_utils';
 import { setShellHooks } from './shell_hooks';
@@ -40,9 +39,8 @@ describe('an authorisation WeChat never answers', () => {
         setHidden(false); // back without an answer
       },
     ],
-    ["the control surface's resume", () => window.__qhj?.appState?.resume()],
+    ["the control surface's resume", () => simulateAppResume()],
   ])('is given up 3 s after the app is back in front: %s', async (_, back) => {
-    installControlSurface();
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     wechatWeb.queueAuthAnswer('never');
     let done = false;
