@@ -5,6 +5,7 @@ import { setGatewayOrigin } from '@/config';
 import { LoginServiceData } from '@/entities/user_service/login_service_data';
 import { UserInfo } from '@/entities/user_service/user_info';
 import { showToast } from '@/ui/toast';
+import { AppController } from '@/utils/app/app_controller';
 import { LoginService } from '@/utils/app/login_service';
 import { AppStorage, Storage } from '@/utils/app/storage';
 import { type DataGateway, startDataGateway } from './gateway_fixture';
@@ -23,6 +24,7 @@ const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 
 let gw: DataGateway;
 let startLogin: ReturnType<typeof vi.spyOn>;
+let appInit: ReturnType<typeof vi.spyOn>;
 /** Closes the login screen the wrapper opened (it stays open until then, as a real one does). */
 let closeLoginScreen: () => void = () => undefined;
 
@@ -42,6 +44,7 @@ beforeEach(async () => {
     closeLoginScreen = () => resolve(undefined);
   });
   startLogin = vi.spyOn(LoginService, 'startOneClickLogin').mockReturnValue(screenClosed);
+  appInit = vi.spyOn(AppController, 'appInit').mockImplementation(() => undefined);
   Http.forgetShownToasts();
 });
 afterEach(() => {
@@ -49,6 +52,7 @@ afterEach(() => {
   vi.useRealTimers();
   timeouts.requestMs = 60_000;
   startLogin.mockRestore();
+  appInit.mockRestore();
 });
 
 /** Logs the demo user in and stores a user record, so the app counts as logged in. */
@@ -117,6 +121,8 @@ describe('Http.request against the gateway', () => {
     expect(await AppStorage.getLoginInfo).toBeUndefined();
     expect((await AppStorage.getUserInfo).userId).toBeUndefined();
     expect(startLogin).toHaveBeenCalledTimes(1);
+    // every tab shows the logged-out state at once, as after a logout
+    expect(appInit).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual(['您还未登录，请先登录']);
   });
 
@@ -134,6 +140,7 @@ describe('Http.request against the gateway', () => {
     expect(second.headers['x-time']).toBe(first.headers['x-time']);
     expect(toasts()).toEqual([]);
     expect(startLogin).not.toHaveBeenCalled();
+    expect(appInit).not.toHaveBeenCalled();
   });
 
   it('a 401 with no stored login removes the user record, opens the login, and the queue keeps moving', async () => {
@@ -347,6 +354,7 @@ describe('concurrent requests', () => {
     expect(replies.map((r) => r.code)).toEqual([401, 401, 401, 401, 401]);
     expect(gw.callsTo(REFRESH_TOKEN_PATH)).toHaveLength(1);
     expect(startLogin).toHaveBeenCalledTimes(1);
+    expect(appInit).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual(['您还未登录，请先登录']);
   });
 });

@@ -6,6 +6,7 @@ import axios, {
 } from 'axios';
 import { gatewayBaseUrl } from '@/config';
 import { LoginServiceData } from '@/entities/user_service/login_service_data';
+import { AppController } from '@/utils/app/app_controller';
 import { AppStorage } from '@/utils/app/storage';
 import { readReplyBody } from './exact_json';
 import { wholeCode } from './http_error';
@@ -249,11 +250,15 @@ export class Interceptor {
     return sameLogin(record, now) ? outcome : { kind: 'superseded' };
   }
 
-  /** The tokens cannot be renewed: log out locally and open the login, once per loss. */
+  /**
+   * The tokens cannot be renewed: log out locally, bring every tab to the logged-out state as a
+   * logout does, and open the login, once per loss.
+   */
   private async loseLogin(): Promise<void> {
     await withStore(() => AppStorage.removeLoginCache);
     if (this.loginScreenOpen) return;
     this.loginScreenOpen = true;
+    AppController.appInit();
     Promise.resolve()
       .then(() => httpHooks().onLoginLost())
       .catch(() => undefined)
