@@ -139,6 +139,70 @@ describe('tooltips', () => {
   });
 });
 
+describe('tooltip placement', () => {
+  type Place = (
+    finger: number[],
+    params: unknown,
+    dom: unknown,
+    rect: unknown,
+    size: { viewSize: number[]; contentSize: number[] },
+  ) => number[];
+  const place = (
+    option: { tooltip: object },
+    finger: number[],
+    params: unknown,
+    view: number[],
+    box: number[],
+  ) =>
+    (option.tooltip as { position: Place }).position(finger, params, null, null, {
+      viewSize: view,
+      contentSize: box,
+    });
+
+  // Trend: grid 48 | 12 across 360 (300 wide), 12 above and 24 below 186 (150 high); y 0..10.
+  const trend = trendOption(trendChart(['a', 'b', 'c', 'd'], ['0', '10', '5', '2.5'])!);
+  // Index: grid 36 | 12 across 360 (312 wide), 12 above and 28 below 258 (218 high); y 80..120.
+  const index = indexOption(
+    [
+      { name: '常绿乔木', xaxis: ['a', 'b', 'c'], yaxis: ['100', '110', '90'] },
+      { name: '落叶乔木', xaxis: ['a', 'b', 'c'], yaxis: ['120', '80', '100'] },
+    ],
+    '花木指数',
+  );
+
+  it.each([
+    // point (1, 10) sits at (148, 12): the box is centred on it and reaches 10 below it
+    ['trend, highest point', trend, [[1, 10]], [360, 186], [60, 24], [118, -2]],
+    // point (3, 2.5) sits at (348, 124.5)
+    ['trend, last point', trend, [[3, 2.5]], [360, 186], [40, 24], [328, 110.5]],
+    // two lines touched at x = 2 (348): the higher (100, at y 121) carries the box, 20 to the left, 100 down
+    [
+      'index, two lines',
+      index,
+      [
+        [2, 90],
+        [2, 100],
+      ],
+      [360, 258],
+      [80, 40],
+      [288, 181],
+    ],
+  ])('%s', (_name, option, points, view, box, corner) => {
+    const params = points.map((value, i) => ({ dataIndex: value[0], seriesIndex: i, value }));
+    for (const finger of [
+      [10, 10],
+      [200, 150],
+    ])
+      expect(place(option, finger, params, view, box)).toEqual(corner);
+  });
+
+  it('stays where ECharts puts it when no point carries a number', () => {
+    expect(place(trend, [40, 50], [{ dataIndex: 0, value: [0, null] }], [360, 186], [60, 24])).toEqual([
+      40, 50,
+    ]);
+  });
+});
+
 describe('price index series', () => {
   const all = [
     { name: '常绿乔木', xaxis: labels(3), yaxis: ['100', '101', '99'] },

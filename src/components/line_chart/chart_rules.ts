@@ -127,10 +127,46 @@ function leftAxis(min: number, max: number, interval: number, title: (v: number)
   };
 }
 
+/** Where a chart draws: its grid's insets and the ranges of its two value axes. */
+export interface ChartFrame {
+  grid: { left: number; right: number; top: number; bottom: number };
+  x: readonly [number, number];
+  y: readonly [number, number];
+}
+
+/**
+ * Where the tooltip box sits: centred over the highest touched point, moved `shiftX` along x, its
+ * bottom `margin` above the point (a negative margin lets it overlap the point). The box follows
+ * the point, not the finger, so the thumb never covers the value. Returns the box's top-left
+ * corner in the chart's own pixels, or null when no point was touched.
+ */
+export function tooltipCorner(
+  frame: ChartFrame,
+  view: readonly [number, number],
+  box: readonly [number, number],
+  points: ReadonlyArray<readonly [number, number]>,
+  shiftX: number,
+  margin: number,
+): [number, number] | null {
+  const { grid } = frame;
+  const span = (r: readonly [number, number]) => (r[1] > r[0] ? r[1] - r[0] : 1);
+  const w = view[0] - grid.left - grid.right;
+  const h = view[1] - grid.top - grid.bottom;
+  let best: [number, number] | null = null;
+  for (const [x, y] of points) {
+    const px = grid.left + ((x - frame.x[0]) / span(frame.x)) * w;
+    const py = grid.top + (1 - (y - frame.y[0]) / span(frame.y)) * h;
+    if (best === null || py < best[1]) best = [px, py];
+  }
+  if (best === null) return null;
+  return [best[0] - box[0] / 2 + shiftX, best[1] - box[1] - margin];
+}
+
 /** The touch tooltip: a half-transparent black box at most 120 wide, and its pointer line. */
 function tooltip(
   align: 'left' | 'center',
   pointer: { color: string; width: number },
+  place: { frame: ChartFrame; shiftX: number; margin: number },
   formatter: (p: unknown) => string,
 ) {
   return {
@@ -142,6 +178,22 @@ function tooltip(
     extraCssText: `border-radius:4px;max-width:120px;text-align:${align};white-space:normal;`,
     textStyle: { color: '#FFFFFF', fontSize: 12 },
     axisPointer: { type: 'line', lineStyle: { ...pointer, type: 'solid' } },
+    position: (
+      finger: number[],
+      params: unknown,
+      _dom: unknown,
+      _rect: unknown,
+      size: { viewSize: number[]; contentSize: number[] },
+    ) => {
+      const points = asParams(params).flatMap((p) => {
+        const v = pointValue(p);
+        const x = Array.isArray(p.value) ? p.value[0] : p.dataIndex;
+        return v === null || typeof x !== 'number' ? [] : [[x, v] as const];
+      });
+      const view = [size.viewSize[0] ?? 0, size.viewSize[1] ?? 0] as const;
+      const box = [size.contentSize[0] ?? 0, size.contentSize[1] ?? 0] as const;
+      return tooltipCorner(place.frame, view, box, points, place.shiftX, place.margin) ?? finger;
+    },
     formatter,
   };
 }
@@ -170,20 +222,27 @@ function asParams(params: unknown): TooltipParam[] {
 export function trendOption(chart: TrendChart) {
   const n = chart.values.length;
   const maxX = Math.max(0, n - 1);
+  const grid = { left: 48, right: 12, top: 12, bottom: 24 };
+  const frame: ChartFrame = { grid, x: [0, maxX], y: [0, trendAxisMax(chart.maxY)] };
   return {
     ...ANIMATION,
-    grid: { left: 48, right: 12, top: 12, bottom: 24, containLabel: false },
+    grid: { ...grid, containLabel: false },
     xAxis: bottomAxis(maxX, ticksUpTo(maxX, trendBottomInterval(n)), (v) =>
       trendBottomTitle(v, chart.labels),
     ),
     yAxis: leftAxis(0, trendAxisMax(chart.maxY), trendLeftInterval(chart.maxY), (v) =>
       trendLeftTitle(v, chart.maxY),
     ),
-    tooltip: tooltip('center', { color: TREND_RED, width: 2 }, (params) => {
-      const p = asParams(params)[0];
-      const v = p ? pointValue(p) : null;
-      return v === null ? '' : escapeText(trendTooltipText(v));
-    }),
+    tooltip: tooltip(
+      'center',
+      { color: TREND_RED, width: 2 },
+      { frame, shiftX: 0, margin: -10 },
+      (params) => {
+        const p = asParams(params)[0];
+        const v = p ? pointValue(p) : null;
+        return v === null ? '' : escapeText(trendTooltipText(v));
+      },
+    ),
     series: [
       {
         type: 'line',
@@ -193,7 +252,8 @@ export function trendOption(chart: TrendChart) {
         symbolSize: 4,
         showSymbol: true,
         itemStyle: { color: '#FFFFFF', borderColor: TREND_RED, borderWidth: 1.5 },
-        emphasis: { itemStyle: { color: TREND_RED, borderColor: TREND_RED }, scale: 1.5 },
+        // The touched point: a red dot of radius 2.
+        emphasis: { itemStyle: { color: TREND_RED, borderColor: TREND_RED, borderWidth: 0 }, scale: false },
         lineStyle: { color: TREND_RED, width: 1.5, cap: 'round' },
         areaStyle: { color: 'rgba(232,36,33,0.1)' },
         data: chart.values.map((v, i) => [i, v]),
@@ -266,22 +326,29 @@ export function indexOption(all: readonly IndexSeries[], tab: string) {
   const longest = drawn.reduce((n, s) => Math.max(n, s.yaxis?.length ?? 0), 0);
   const maxX = Math.max(0, (longest || labels.length) - 1);
   const names = drawn.map((s) => s.name ?? '');
+  const grid = { left: 36, right: 12, top: 12, bottom: 28 };
+  const frame: ChartFrame = { grid, x: [0, maxX], y: [80, 120] };
   return {
     ...ANIMATION,
-    grid: { left: 36, right: 12, top: 12, bottom: 28, containLabel: false },
+    grid: { ...grid, containLabel: false },
     xAxis: bottomAxis(maxX, ticksUpTo(maxX, 13), (v) => indexBottomTitle(v, labels)),
     yAxis: leftAxis(80, 120, 5, (v) => String(Math.round(v))),
-    tooltip: tooltip('left', { color: '#666666', width: 1 }, (params) => {
-      const touched = asParams(params).flatMap((p) => {
-        const value = pointValue(p);
-        const s = drawn[p.seriesIndex ?? -1];
-        if (value === null || !s) return [];
-        return [{ name: s.name ?? '', label: s.xaxis?.[p.dataIndex] ?? '', value }];
-      });
-      return indexTooltipLines(touched)
-        .map((line) => escapeText(line).replace('\n', '<br/>'))
-        .join('<br/>');
-    }),
+    tooltip: tooltip(
+      'left',
+      { color: '#666666', width: 1 },
+      { frame, shiftX: -20, margin: -100 },
+      (params) => {
+        const touched = asParams(params).flatMap((p) => {
+          const value = pointValue(p);
+          const s = drawn[p.seriesIndex ?? -1];
+          if (value === null || !s) return [];
+          return [{ name: s.name ?? '', label: s.xaxis?.[p.dataIndex] ?? '', value }];
+        });
+        return indexTooltipLines(touched)
+          .map((line) => escapeText(line).replace('\n', '<br/>'))
+          .join('<br/>');
+      },
+    ),
     series: drawn.map((s, i) => {
       const colour = seriesColour(s.name);
       return {
@@ -292,7 +359,8 @@ export function indexOption(all: readonly IndexSeries[], tab: string) {
         symbol: 'circle',
         symbolSize: 2,
         itemStyle: { color: colour },
-        emphasis: { itemStyle: { color: '#FFFFFF', borderColor: colour } },
+        // Each touched point: a white dot of radius 1 on its line.
+        emphasis: { itemStyle: { color: '#FFFFFF', borderWidth: 0 }, scale: false },
         lineStyle: { color: colour, width: 1 },
         data: readSeries(s.yaxis).map((v, x) => [x, v]),
       };
