@@ -185,3 +185,88 @@ describe('price charts', () => {
     await j.shot(`flower-tree-price-tooltip-${size.width}`);
   });
 });
+
+/** Answers `path` with the gateway's own reply, every shop banner in it emptied. */
+async function withoutBanners(page: Page, path: string) {
+  await page.route(`**${API}${path}`, async (route) => {
+    const response = await route.fetch();
+    const text = (await response.text()).replace(/"shopBanner":"[^"]*"/g, '"shopBanner":""');
+    await route.fulfill({ response, body: text });
+  });
+}
+
+/** How far the centre of `inner` lies from the centre of `outer`, along x and along y. */
+function offCentre(outer: Box, inner: Box): [number, number] {
+  return [
+    Math.abs(inner.x + inner.width / 2 - (outer.x + outer.width / 2)),
+    Math.abs(inner.y + inner.height / 2 - (outer.y + outer.height / 2)),
+  ];
+}
+
+/** The box of the first picture box in `scope`, and that of the picture it shows. */
+async function placeholderIn(page: Page, scope: string): Promise<[Box, Box]> {
+  const box = page.locator(`${scope} [data-testid="image-network"]`).first();
+  const picture = box.locator('img').first();
+  await expect.poll(() => picture.isVisible(), { timeout: 8000 }).toBe(true);
+  return [(await box.boundingBox()) as Box, (await picture.boundingBox()) as Box];
+}
+
+describe('boxes without a picture', () => {
+  it.each(SIZES)('centre the template picture in merchant, booth and profile banners (%o)', async (size) => {
+    const { page } = j;
+    await atSize(size);
+    await withoutBanners(page, '/shop-mall/recommend');
+    await withoutBanners(page, '/shop-mall/explore-market');
+    await withoutBanners(page, '/shop-mall/info');
+    try {
+      for (const [path, scope, wide] of [
+        ['/merchant', '[data-route="/merchant"] article[data-shop-id]', 176],
+        ['/offlineMarket', '[data-route="/offlineMarket"] article[data-shop-id]', 181],
+      ] as const) {
+        await j.open(path);
+        const first = page.locator(scope).first();
+        await first.waitFor({ timeout: 8000 });
+        const banner = first.locator('[data-testid="image-network"]').last();
+        const bannerBox = (await banner.boundingBox()) as Box;
+        expect(bannerBox.height).toBe(wide);
+        const picture = (await banner.locator('img').first().boundingBox()) as Box;
+        expect(offCentre(bannerBox, picture).every((d) => d < 1)).toBe(true);
+        await j.shot(`no-banner${path.replace('/', '-')}-${size.width}`);
+      }
+      await j.open('/merchant/detail?id=2001');
+      const shop = '[data-route="/merchant/detail"]';
+      await page.locator(`${shop} nav button`, { hasText: '关于' }).tap();
+      const [box, picture] = await placeholderIn(page, `${shop} [class*="about"]`);
+      expect(box.height).toBe(194);
+      expect(offCentre(box, picture).every((d) => d < 1)).toBe(true);
+      await j.shot(`no-banner-profile-${size.width}`);
+    } finally {
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+    }
+  });
+
+  it.each(SIZES)('centre "上传图片" in the shop editor\'s empty 16:9 box (%o)', async (size) => {
+    const { page } = j;
+    await atSize(size);
+    await j.open('/');
+    await loginAs('13900000001');
+    await withoutBanners(page, '/shop-mall/my-shop/info');
+    try {
+      await nav('/merchant/my');
+      const editor = page.locator('[data-route="/merchant/my"]');
+      const label = editor.getByText('上传图片', { exact: true });
+      await label.waitFor({ timeout: 8000 });
+      const box = (await editor.locator('button', { hasText: '上传图片' }).boundingBox()) as Box;
+      expect(Math.abs(box.width / box.height - 16 / 9)).toBeLessThan(0.02);
+      // The icon and the label together, as one block.
+      const content = (await label.locator('..').boundingBox()) as Box;
+      const [dx, dy] = offCentre(box, content);
+      expect(dx).toBeLessThan(1);
+      expect(dy).toBeLessThan(1);
+      await j.shot(`shop-editor-upload-${size.width}`);
+    } finally {
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      await logout();
+    }
+  });
+});
