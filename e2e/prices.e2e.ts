@@ -194,9 +194,18 @@ describe('prices tab and "/price"', () => {
     const tab = page.locator('[data-route="/"] [data-screen="price"]');
     await expect.poll(() => tab.locator('[data-price-type="hot"]').count()).toBe(10);
     await tab.getByRole('textbox').tap();
+    // The rows are read once the search's own answer is drawn, not as soon as the hot rows go.
+    const answered = page.waitForResponse(
+      (r) =>
+        r.url().endsWith(`${API}/plant/variety/index`) &&
+        (r.request().postDataJSON() as { keyword?: string } | null)?.keyword === '桂',
+    );
     await page.keyboard.type('桂');
+    await answered;
     await expect.poll(() => tab.locator('[data-price-type="hot"]').count()).toBe(0);
+    await expect.poll(() => tab.locator('[data-price-type="normal"]').count()).toBeGreaterThan(0);
     const tabRows = await tab.locator('[data-price-type]').allTextContents();
+    expect(tabRows.length).toBeGreaterThan(0);
 
     await nav(page, '/supply', { classCode: 'GC', title: '工程苗木' });
     await expect.poll(() => currentRoute(page)).toBe('/supply');

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PlantVarietyRequestEntity } from '@/entities/plant_service/plant_variety_request_entity';
 import { ProductListRequestEntity } from '@/entities/product/product_list_request_entity';
+import { forgetShownToasts, setHttpHooks } from '@/utils/http/http_hooks';
 import { PlantService } from './plant_service';
 import { startTradingGateway, type TradingGateway } from './trading_gateway_fixture';
 
@@ -62,6 +63,9 @@ describe('PlantService against the demo gateway', () => {
   });
 
   it('reports an opened variety silently and raises it in the search order', async () => {
+    const toasts: string[] = [];
+    setHttpHooks({ toast: (text) => toasts.push(text) });
+    forgetShownToasts();
     const before = await PlantService.getPlantVariety(
       new PlantVarietyRequestEntity({ current: 1, size: 40 }),
     );
@@ -74,6 +78,10 @@ describe('PlantService against the demo gateway', () => {
     expect(gw.lastCall('/api/v2/plant/variety/heat-value')?.body).toEqual({ varietyId: last?.varietyId });
     const after = await PlantService.getPlantVariety(new PlantVarietyRequestEntity({ current: 1, size: 40 }));
     expect(after.data?.result?.[0].varietyId).toBe(last?.varietyId);
+    // Silent even when refused, where a refused call of the same service shows its toast.
     expect((await PlantService.updateVarietyHeatValue('no-such-variety')).code).not.toBe(0);
+    expect(toasts).toEqual([]);
+    expect((await PlantService.getPlantSpecGroup('')).code).not.toBe(0);
+    expect(toasts).toHaveLength(1);
   });
 });

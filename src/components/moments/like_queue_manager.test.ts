@@ -175,6 +175,16 @@ const CASES: Case[] = [
     fault: true,
   },
   {
+    name: 'batches go out in the order they were gathered: the running batch ends before the next begins',
+    steps: ['A+', 'B+', 1500, 'C+', 'A-', 1500, '?', 'ok', '?', 'ok', '?', 'ok', '?', 'ok'],
+    expected: {
+      sent: ['A+', 'B+', 'C+', 'A-'],
+      shown: { A: false, B: true, C: true },
+      errors: [],
+      marks: [1, 2, 3, 4],
+    },
+  },
+  {
     name: 'an unlike during the like in flight goes out after its success',
     steps: ['A+', 1500, 'A-', 1500, 'ok', 'ok'],
     expected: { sent: ['A+', 'A-'], shown: { A: false }, errors: [] },

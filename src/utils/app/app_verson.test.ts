@@ -120,6 +120,8 @@ describe('the start-up version check', () => {
     ['8.2.4', '8.2.6', '101', '联系客服', false],
     ['8.2.4', '8.2.5', '0', null, false],
     ['8.2.6', '8.2.5', '0', null, true],
+    // The boundary: a published version equal to the installed one is no review build, odd or not.
+    ['8.2.5', '8.2.5', '0', null, false],
     ['8.2.6', '8.2.4', '0', null, false],
     ['8.9.0', '8.10.0', '0', '暂不更新', false],
     ['8.10.1', '8.9.1', '0', null, true],
