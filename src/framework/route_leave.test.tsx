@@ -36,22 +36,27 @@ describe('a popped page', () => {
     vi.useRealTimers();
   });
 
-  it('slides out as a still copy that nobody can reach, gone after the slide', () => {
+  it('slides out with its own nodes, scrolled as they were, taking the taps aimed at it, gone after the slide', () => {
     act(() => {
       void Nav.toNamed('/detail');
     });
     const scroller = document.querySelector<HTMLElement>('[data-testid="scroller"]')!;
     scroller.scrollTop = 120;
+    scroller.dispatchEvent(new Event('scroll'));
     act(() => Nav.back());
     const [ghost] = leaving();
     expect(leaving()).toHaveLength(1);
-    expect(ghost.textContent).toContain('详情');
+    expect(ghost.contains(scroller)).toBe(true);
     expect(ghost.getAttribute('aria-hidden')).toBe('true');
-    expect(ghost.hasAttribute('inert')).toBe(true);
     expect(ghost.hasAttribute('data-route')).toBe(false);
     expect(ghost.querySelector('video')).toBeNull();
-    expect(ghost.querySelector<HTMLElement>('[data-testid="scroller"]')?.scrollTop).toBe(120);
+    expect(scroller.scrollTop).toBe(120);
     expect(Nav.currentRoute).toBe('/');
+    const reached = vi.fn();
+    document.addEventListener('click', reached);
+    scroller.querySelector('p')!.click();
+    document.removeEventListener('click', reached);
+    expect(reached).not.toHaveBeenCalled();
     act(() => {
       vi.advanceTimersByTime(PAGE_LEAVE_MS);
     });
@@ -69,5 +74,36 @@ describe('a popped page', () => {
       void change();
     });
     expect(leaving()).toHaveLength(0);
+  });
+});
+
+describe('the pages under the top', () => {
+  afterEach(cleanup);
+
+  it('are not drawn again when pages are pushed and popped above them', () => {
+    const drawn = vi.fn();
+    const Home = () => {
+      drawn();
+      return <p>首页</p>;
+    };
+    Nav.reset();
+    Nav.setRoutes([
+      { name: '/', page: Home },
+      { name: '/detail', page: Detail },
+      { name: '/other', page: () => <p>其他</p> },
+    ]);
+    Nav.start('/');
+    render(<NavigatorHost />);
+    expect(drawn).toHaveBeenCalledTimes(1);
+    act(() => {
+      void Nav.toNamed('/detail');
+    });
+    act(() => {
+      void Nav.toNamed('/other');
+    });
+    act(() => Nav.back());
+    act(() => Nav.back());
+    expect(Nav.currentRoute).toBe('/');
+    expect(drawn).toHaveBeenCalledTimes(1);
   });
 });
