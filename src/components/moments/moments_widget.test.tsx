@@ -190,6 +190,30 @@ describe('a like tap', () => {
     expect(screen.getByTestId('like').getAttribute('aria-pressed')).toBe('false');
   });
 
+  it.each([
+    ['kept and queued when the stored login holds', true, 'true', 1, 0],
+    ['undone, with the login prompt, when it is gone', false, 'false', 0, 1],
+  ])('a known viewer sees the new state at once; it is %s', async (_what, stored, pressed, queued, tips) => {
+    let answer!: (v: boolean) => void;
+    vi.spyOn(LoginService, 'isLogin', 'get').mockReturnValue(
+      new Promise<boolean>((r) => {
+        answer = r;
+      }),
+    );
+    const tip = vi.spyOn(LoginService, 'loginTip').mockImplementation(() => {});
+    const add = vi.spyOn(LikeQueueManager.instance, 'addLikeRequest').mockImplementation(() => {});
+    render(<Card moments={post('A', '金桂到货')} />);
+    act(() => {
+      fireEvent.click(screen.getByTestId('like'));
+    });
+    expect(screen.getByTestId('like').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByTestId('like-count').textContent).toBe('1');
+    expect(add).not.toHaveBeenCalled();
+    await act(async () => answer(stored));
+    expect(screen.getByTestId('like').getAttribute('aria-pressed')).toBe(pressed);
+    expect([add.mock.calls.length, tip.mock.calls.length]).toEqual([queued, tips]);
+  });
+
   it('a failure reported after the card went away still undoes the post for its owner', async () => {
     const add = vi.spyOn(LikeQueueManager.instance, 'addLikeRequest').mockImplementation(() => {});
     const changed = vi.fn();

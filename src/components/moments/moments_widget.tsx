@@ -109,12 +109,27 @@ export const MomentsWidget = memo(function MomentsWidget(props: MomentsWidgetPro
 
   const likeTap = async (e: MouseEvent) => {
     e.stopPropagation();
-    if (!(await isLogin())) return;
     const post = shown.current;
     const liked = !(post.liked ?? false);
     const who = viewer();
-    likeUpdate(post, liked, who);
-    changed(post);
+    // A viewer the screen knows as logged in sees the new state on this very frame; the stored
+    // login is still asked before anything is queued, and a lost one undoes the change.
+    const known = latest.current.userId !== '';
+    if (known) {
+      likeUpdate(post, liked, who);
+      changed(post);
+    }
+    if (!(await isLogin())) {
+      if (known) {
+        likeRevert(post, liked, who);
+        changed(post);
+      }
+      return;
+    }
+    if (!known) {
+      likeUpdate(post, liked, who);
+      changed(post);
+    }
     LikeQueueManager.instance.addLikeRequest(
       post.postId ?? '',
       liked,
@@ -352,12 +367,23 @@ export const MomentsWidget = memo(function MomentsWidget(props: MomentsWidgetPro
                   onClick={(e) => void likeTap(e)}
                   data-testid="like"
                 >
+                  {/* Both icons stay loaded, so a tap shows the other one at once. */}
                   <img
                     className={liked ? styles.likeOn : undefined}
-                    src={assetUrl(liked ? LIKE_ACTIVE_ICON : LIKE_ICON)}
+                    src={assetUrl(LIKE_ACTIVE_ICON)}
                     alt=""
                     width={15}
                     height={13}
+                    hidden={!liked}
+                    data-icon="like-on"
+                  />
+                  <img
+                    src={assetUrl(LIKE_ICON)}
+                    alt=""
+                    width={15}
+                    height={13}
+                    hidden={liked}
+                    data-icon="like-off"
                   />
                   <span
                     key={likeCount}
