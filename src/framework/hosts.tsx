@@ -1,4 +1,12 @@
-import { type ComponentType, memo, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  type ComponentType,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { RouteContext } from './builder';
 import { ErrorBoundary, RouteErrorView } from './error_boundary';
 import styles from './hosts.module.css';

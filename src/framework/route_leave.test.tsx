@@ -77,15 +77,17 @@ describe('a popped page', () => {
   });
 });
 
+const drawn = vi.fn();
+function Home() {
+  drawn();
+  return <p>首页</p>;
+}
+
 describe('the pages under the top', () => {
   afterEach(cleanup);
 
   it('are not drawn again when pages are pushed and popped above them', () => {
-    const drawn = vi.fn();
-    const Home = () => {
-      drawn();
-      return <p>首页</p>;
-    };
+    drawn.mockClear();
     Nav.reset();
     Nav.setRoutes([
       { name: '/', page: Home },

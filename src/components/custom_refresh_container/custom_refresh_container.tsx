@@ -20,6 +20,9 @@ import {
   updateLine,
 } from '@/ui/refresh/refresh_texts';
 import styles from './custom_refresh_container.module.css';
+import { ScrollerContext } from './windowed_rows';
+
+export { WindowedRows } from './windowed_rows';
 
 /** Pull distance at which a release starts the refresh or load. */
 export const TRIGGER_DISTANCE = 70;
@@ -186,12 +189,28 @@ export function CustomRefreshContainer(props: CustomRefreshContainerProps) {
   /** Keeps the touchmove listener blocking only while a pull can start (see the effect below). */
   const syncMove = useRef<() => void>(() => {});
 
-  // When the rows change, look at the end again at once.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows are the trigger
+  // On the first frame the end is looked at at once (a container shown after the first page came
+  // loads on); after a change of rows, once in the next frame, when the browser lays them out anyway.
   useLayoutEffect(() => {
     checkEnd();
     syncMove.current();
-  }, [props.children, checkEnd]);
+  }, [checkEnd]);
+  const endLook = useRef(0);
+  useEffect(() => {
+    if (endLook.current) return;
+    endLook.current = requestAnimationFrame(() => {
+      endLook.current = 0;
+      checkEnd();
+      syncMove.current();
+    });
+  });
+  useEffect(
+    () => () => {
+      if (endLook.current) cancelAnimationFrame(endLook.current);
+      endLook.current = 0;
+    },
+    [],
+  );
 
   // After each finished refresh or load, look at the end once the screen has drawn what it got.
   // The screen finishes a load before it draws the new rows: looked at right away, the end of the
@@ -330,7 +349,7 @@ export function CustomRefreshContainer(props: CustomRefreshContainerProps) {
           />
         </div>
       )}
-      {props.children}
+      <ScrollerContext.Provider value={scroller}>{props.children}</ScrollerContext.Provider>
       {props.onLoad && (
         <div ref={footerEl} className={styles.footer}>
           {!footer.empty && (

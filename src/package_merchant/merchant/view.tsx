@@ -1,4 +1,7 @@
-import { CustomRefreshContainer } from '@/components/custom_refresh_container/custom_refresh_container';
+import {
+  CustomRefreshContainer,
+  WindowedRows,
+} from '@/components/custom_refresh_container/custom_refresh_container';
 import { useBuilder, useController } from '@/framework';
 import { AppBarWidget } from '@/ui/app_bar/app_bar_widget';
 import { IconFont } from '@/ui/icon_font/icon_font';
@@ -40,10 +43,11 @@ export function MerchantPage() {
           onLoad={c.onLoad}
         >
           <div className={styles.list}>
-            {s.merchantList.map((shop, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended or replaced whole
-              <MerchantCard key={`${shop.shopId ?? ''}-${i}`} shop={shop} onTap={c.detailTap} />
-            ))}
+            <WindowedRows
+              items={s.merchantList}
+              keyOf={(shop, i) => `${shop.shopId ?? ''}-${i}`}
+              render={(shop) => <MerchantCard shop={shop} onTap={c.detailTap} />}
+            />
           </div>
         </CustomRefreshContainer>
       )}

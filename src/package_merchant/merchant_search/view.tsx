@@ -1,4 +1,7 @@
-import { CustomRefreshContainer } from '@/components/custom_refresh_container/custom_refresh_container';
+import {
+  CustomRefreshContainer,
+  WindowedRows,
+} from '@/components/custom_refresh_container/custom_refresh_container';
 import { SearchListWidget } from '@/components/search/search_list_widget';
 import { SearchWidget } from '@/components/search/search_widget';
 import { useBuilder, useController } from '@/framework';
@@ -29,14 +32,17 @@ export function MerchantSearchPage() {
         onLoad={s.merchantList.length > 0 ? c.onLoad : undefined}
       >
         <div className={styles.list}>
-          {s.merchantList.map((shop, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended or replaced whole
-            <TouchableHighlight key={`${shop.shopId ?? ''}-${i}`} onTap={() => c.detailTap(shop.shopId)}>
-              <div className={styles.row} data-shop-id={shop.shopId ?? ''}>
-                <SearchListWidget text={shop.shopName ?? ''} keyword={s.keyword} />
-              </div>
-            </TouchableHighlight>
-          ))}
+          <WindowedRows
+            items={s.merchantList}
+            keyOf={(shop, i) => `${shop.shopId ?? ''}-${i}`}
+            render={(shop) => (
+              <TouchableHighlight onTap={() => c.detailTap(shop.shopId)}>
+                <div className={styles.row} data-shop-id={shop.shopId ?? ''}>
+                  <SearchListWidget text={shop.shopName ?? ''} keyword={s.keyword} />
+                </div>
+              </TouchableHighlight>
+            )}
+          />
         </div>
       </CustomRefreshContainer>
     </div>

@@ -1,5 +1,8 @@
 import { Carousel } from '@/components/carousel/carousel';
-import { CustomRefreshContainer } from '@/components/custom_refresh_container/custom_refresh_container';
+import {
+  CustomRefreshContainer,
+  WindowedRows,
+} from '@/components/custom_refresh_container/custom_refresh_container';
 import { ImageNetwork } from '@/components/image_network/image_network';
 import type { NewsItem } from '@/entities/news_service/news_item';
 import { useBuilder, useController } from '@/framework';
@@ -18,17 +21,11 @@ import { NewsHeaderWidget } from './widgets/news_header_widget';
 function Rows({ c, rows }: { c: NewsListController; rows: readonly NewsItem[] | undefined }) {
   const list = rows ?? [];
   return (
-    <>
-      {list.map((item, i) => (
-        <ListWidget
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended or replaced whole
-          key={`${item.id ?? ''}-${i}`}
-          item={item}
-          last={i === list.length - 1}
-          onTap={c.onDetailTap}
-        />
-      ))}
-    </>
+    <WindowedRows
+      items={list}
+      keyOf={(item, i) => `${item.id ?? ''}-${i}`}
+      render={(item, i) => <ListWidget item={item} last={i === list.length - 1} onTap={c.onDetailTap} />}
+    />
   );
 }
 

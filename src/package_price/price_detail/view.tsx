@@ -1,5 +1,8 @@
 import { useMemo } from 'react';
-import { CustomRefreshContainer } from '@/components/custom_refresh_container/custom_refresh_container';
+import {
+  CustomRefreshContainer,
+  WindowedRows,
+} from '@/components/custom_refresh_container/custom_refresh_container';
 import { ImageNetwork } from '@/components/image_network/image_network';
 import { trendOption } from '@/components/line_chart/chart_rules';
 import { LineChart } from '@/components/line_chart/line_chart';
@@ -62,15 +65,13 @@ export function PriceDetailPage() {
               <EmptyWidget image="assets/images/empty/data.png" text="暂无数据" top={150} />
             ) : (
               <div className={styles.list}>
-                {s.goodsList.map((goods, i) => (
-                  <ListWidget
-                    // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended or replaced whole
-                    key={`${goods.goodsId ?? ''}-${i}`}
-                    goods={goods}
-                    marginTop={i === 0 && ad ? 0 : 10}
-                    onTap={c.detailTap}
-                  />
-                ))}
+                <WindowedRows
+                  items={s.goodsList}
+                  keyOf={(goods, i) => `${goods.goodsId ?? ''}-${i}`}
+                  render={(goods, i) => (
+                    <ListWidget goods={goods} marginTop={i === 0 && ad ? 0 : 10} onTap={c.detailTap} />
+                  )}
+                />
               </div>
             )}
           </CustomRefreshContainer>

@@ -1,4 +1,7 @@
-import { CustomRefreshContainer } from '@/components/custom_refresh_container/custom_refresh_container';
+import {
+  CustomRefreshContainer,
+  WindowedRows,
+} from '@/components/custom_refresh_container/custom_refresh_container';
 import { useBuilder, useController } from '@/framework';
 import { AppBarWidget } from '@/ui/app_bar/app_bar_widget';
 import { LoadingWidget } from '@/ui/loading/loading_widget';
@@ -29,11 +32,12 @@ export function PurchasePage() {
           onLoad={c.onLoad}
         >
           <div className={styles.list}>
-            {s.list.map((item, i) => (
+            <WindowedRows
+              items={s.list}
               // A request can come twice when new ones push it to the next page: the position keeps keys apart.
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended or replaced whole
-              <ListWidget key={`${item.purchaseId ?? ''}-${i}`} item={item} onTap={c.detailTap} />
-            ))}
+              keyOf={(item, i) => `${item.purchaseId ?? ''}-${i}`}
+              render={(item) => <ListWidget item={item} onTap={c.detailTap} />}
+            />
           </div>
         </CustomRefreshContainer>
       )}

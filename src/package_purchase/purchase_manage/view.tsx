@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
-import { CustomRefreshContainer } from '@/components/custom_refresh_container/custom_refresh_container';
+import {
+  CustomRefreshContainer,
+  WindowedRows,
+} from '@/components/custom_refresh_container/custom_refresh_container';
 import { useBuilder, useController } from '@/framework';
 import { AppBarWidget } from '@/ui/app_bar/app_bar_widget';
 import { assetUrl } from '@/ui/assets';
@@ -84,10 +87,11 @@ export function PurchaseManagePage() {
             onRefresh={c.onPurchaseRefresh}
             onLoad={c.onPurchaseLoad}
           >
-            {s.purchaseList.map((row, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended or replaced whole
-              <ListPurchaseWidget key={`${row.purchaseId ?? ''}-${i}`} item={row} onTap={openDetail} />
-            ))}
+            <WindowedRows
+              items={s.purchaseList}
+              keyOf={(row, i) => `${row.purchaseId ?? ''}-${i}`}
+              render={(row) => <ListPurchaseWidget item={row} onTap={openDetail} />}
+            />
           </ListPage>
         </KeepAliveWrapper>
         <KeepAliveWrapper keepAlive>
@@ -99,10 +103,11 @@ export function PurchaseManagePage() {
             onRefresh={c.onQuoteRefresh}
             onLoad={c.onQuoteLoad}
           >
-            {s.quoteList.map((row, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended or replaced whole
-              <ListQuoteWidegt key={`${row.purchaseId ?? ''}-${i}`} item={row} onTap={openQuote} />
-            ))}
+            <WindowedRows
+              items={s.quoteList}
+              keyOf={(row, i) => `${row.purchaseId ?? ''}-${i}`}
+              render={(row) => <ListQuoteWidegt item={row} onTap={openQuote} />}
+            />
           </ListPage>
         </KeepAliveWrapper>
       </PageView>

@@ -1,4 +1,7 @@
-import { CustomRefreshContainer } from '@/components/custom_refresh_container/custom_refresh_container';
+import {
+  CustomRefreshContainer,
+  WindowedRows,
+} from '@/components/custom_refresh_container/custom_refresh_container';
 import { useBuilder, useController } from '@/framework';
 import { AppBarWidget } from '@/ui/app_bar/app_bar_widget';
 import { EmptyWidget } from '@/ui/empty/empty_widget';
@@ -63,11 +66,12 @@ export function SupplyPage() {
             </div>
           ) : (
             <div className={styles.list}>
-              {s.list.map((item, i) => (
+              <WindowedRows
+                items={s.list}
                 // A listing can come twice when new ones push it to the next page: the position keeps keys apart.
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended or replaced whole
-                <ListWidget key={`${item.goodsId ?? ''}-${i}`} item={item} onTap={c.detailTap} />
-              ))}
+                keyOf={(item, i) => `${item.goodsId ?? ''}-${i}`}
+                render={(item) => <ListWidget item={item} onTap={c.detailTap} />}
+              />
             </div>
           )}
         </CustomRefreshContainer>

@@ -1,4 +1,7 @@
-import { CustomRefreshContainer } from '@/components/custom_refresh_container/custom_refresh_container';
+import {
+  CustomRefreshContainer,
+  WindowedRows,
+} from '@/components/custom_refresh_container/custom_refresh_container';
 import { useBuilder, useController } from '@/framework';
 import { AppBarWidget } from '@/ui/app_bar/app_bar_widget';
 import { EmptyWidget } from '@/ui/empty/empty_widget';
@@ -51,18 +54,20 @@ export function SupplyManagePage() {
             <Empty />
           ) : (
             <div className={styles.list}>
-              {s.list.map((item, i) => (
-                <ListWidget
-                  // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended or replaced whole
-                  key={`${item.goodsId ?? ''}-${i}`}
-                  item={item}
-                  tag={s.tag}
-                  onShare={(g) => void c.shareTap(g)}
-                  onShelf={(g) => void c.onShelfDownTap(g)}
-                  onDelete={(id) => void c.onDeleteTap(id)}
-                  onEdit={(id) => void c.editTap(id)}
-                />
-              ))}
+              <WindowedRows
+                items={s.list}
+                keyOf={(item, i) => `${item.goodsId ?? ''}-${i}`}
+                render={(item) => (
+                  <ListWidget
+                    item={item}
+                    tag={s.tag}
+                    onShare={(g) => void c.shareTap(g)}
+                    onShelf={(g) => void c.onShelfDownTap(g)}
+                    onDelete={(id) => void c.onDeleteTap(id)}
+                    onEdit={(id) => void c.editTap(id)}
+                  />
+                )}
+              />
             </div>
           )}
         </CustomRefreshContainer>

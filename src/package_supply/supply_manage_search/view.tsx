@@ -1,4 +1,7 @@
-import { CustomRefreshContainer } from '@/components/custom_refresh_container/custom_refresh_container';
+import {
+  CustomRefreshContainer,
+  WindowedRows,
+} from '@/components/custom_refresh_container/custom_refresh_container';
 import { AppBarSearchWidget } from '@/components/search/app_bar_search_widget';
 import { useBuilder, useController } from '@/framework';
 import { AppBarWidget } from '@/ui/app_bar/app_bar_widget';
@@ -37,15 +40,13 @@ export function SupplyManageSearchPage() {
             </div>
           ) : (
             <div className={styles.list}>
-              {s.list.map((item, i) => (
-                <ListWidget
-                  // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended or replaced whole
-                  key={`${item.productId ?? ''}-${i}`}
-                  item={item}
-                  last={i === s.list.length - 1}
-                  onTap={c.listTap}
-                />
-              ))}
+              <WindowedRows
+                items={s.list}
+                keyOf={(item, i) => `${item.productId ?? ''}-${i}`}
+                render={(item, i) => (
+                  <ListWidget item={item} last={i === s.list.length - 1} onTap={c.listTap} />
+                )}
+              />
             </div>
           )}
         </CustomRefreshContainer>

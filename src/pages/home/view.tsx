@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { CustomRefreshContainer } from '@/components/custom_refresh_container/custom_refresh_container';
+import {
+  CustomRefreshContainer,
+  WindowedRows,
+} from '@/components/custom_refresh_container/custom_refresh_container';
 import { BorderPosition, MomentsType } from '@/components/moments/moments_type';
 import { MomentsWidget } from '@/components/moments/moments_widget';
 import type { MomentsData } from '@/entities/moment_service/moments_data';
@@ -31,21 +34,24 @@ function FeedList({ c }: { c: HomeController }) {
   const onDelete = useCallback((post: MomentsData) => c.removePost(post.postId), [c]);
   return (
     <>
-      {rows.map((post, i) => (
-        <MomentsWidget
-          // biome-ignore lint/suspicious/noArrayIndexKey: a post can come twice when new ones push it to the next page
-          key={`${post.postId ?? ''}-${i}`}
-          moments={post}
-          type={s.tabValue === '2' ? MomentsType.list : MomentsType.listMy}
-          userId={s.userId}
-          shopId={s.shopId}
-          shopName={s.shopName}
-          operate={s.operate}
-          borderPosition={BorderPosition.top}
-          onChanged={c.replacePost}
-          onDelete={onDelete}
-        />
-      ))}
+      <WindowedRows
+        items={rows}
+        // A post can come twice when new ones push it to the next page: the position keeps keys apart.
+        keyOf={(post, i) => `${post.postId ?? ''}-${i}`}
+        render={(post) => (
+          <MomentsWidget
+            moments={post}
+            type={s.tabValue === '2' ? MomentsType.list : MomentsType.listMy}
+            userId={s.userId}
+            shopId={s.shopId}
+            shopName={s.shopName}
+            operate={s.operate}
+            borderPosition={BorderPosition.top}
+            onChanged={c.replacePost}
+            onDelete={onDelete}
+          />
+        )}
+      />
       {s.tabLoading || rows.length === 0 ? (
         <div className={styles.feedEmpty}>
           {s.tabLoading ? (

@@ -1,4 +1,7 @@
-import { CustomRefreshContainer } from '@/components/custom_refresh_container/custom_refresh_container';
+import {
+  CustomRefreshContainer,
+  WindowedRows,
+} from '@/components/custom_refresh_container/custom_refresh_container';
 import { useBuilder } from '@/framework';
 import { AppBarWidget } from '@/ui/app_bar/app_bar_widget';
 import { EmptyWidget } from '@/ui/empty/empty_widget';
@@ -35,16 +38,18 @@ function ListPage({ c, type }: { c: MessageController; type: string }) {
         <Empty />
       ) : (
         <div data-testid={`message-list-${type}`}>
-          {rows.map((row, i) => (
-            <ListWidget
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended or replaced whole
-              key={`${row.id ?? ''}-${i}`}
-              row={row}
-              last={i === rows.length - 1}
-              onTap={c.listTap}
-              onDelete={(r) => void c.deleteMessage(r)}
-            />
-          ))}
+          <WindowedRows
+            items={rows}
+            keyOf={(row, i) => `${row.id ?? ''}-${i}`}
+            render={(row, i) => (
+              <ListWidget
+                row={row}
+                last={i === rows.length - 1}
+                onTap={c.listTap}
+                onDelete={(r) => void c.deleteMessage(r)}
+              />
+            )}
+          />
         </div>
       )}
     </CustomRefreshContainer>

@@ -1,4 +1,7 @@
-import { CustomRefreshContainer } from '@/components/custom_refresh_container/custom_refresh_container';
+import {
+  CustomRefreshContainer,
+  WindowedRows,
+} from '@/components/custom_refresh_container/custom_refresh_container';
 import { AppBarSearchWidget } from '@/components/search/app_bar_search_widget';
 import { useBuilder, useController } from '@/framework';
 import { AppBarWidget } from '@/ui/app_bar/app_bar_widget';
@@ -79,10 +82,11 @@ export function OfflineMarketPage() {
             </div>
           ) : (
             <div className={styles.list}>
-              {s.marketList.map((shop, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended or replaced whole
-                <MarketCard key={`${shop.shopId ?? ''}-${i}`} shop={shop} onTap={c.detailTap} />
-              ))}
+              <WindowedRows
+                items={s.marketList}
+                keyOf={(shop, i) => `${shop.shopId ?? ''}-${i}`}
+                render={(shop) => <MarketCard shop={shop} onTap={c.detailTap} />}
+              />
             </div>
           )}
         </CustomRefreshContainer>

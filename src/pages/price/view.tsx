@@ -1,5 +1,8 @@
 import { useEffect, useState } from 'react';
-import { CustomRefreshContainer } from '@/components/custom_refresh_container/custom_refresh_container';
+import {
+  CustomRefreshContainer,
+  WindowedRows,
+} from '@/components/custom_refresh_container/custom_refresh_container';
 import { SearchWidget } from '@/components/search/search_widget';
 import { Registry, useBuilder, useRouteEntry } from '@/framework';
 import { AppBarWidget } from '@/ui/app_bar/app_bar_widget';
@@ -64,16 +67,18 @@ export function PricePage() {
         onLoad={c.onLoad}
       >
         <div className={styles.list}>
-          {s.list.map((item, i) => (
-            <ListWidget
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended or replaced whole
-              key={`${item.varietyId ?? ''}-${i}`}
-              item={item}
-              priceType={c.priceTypeOf(i)}
-              showBorder={i !== s.list.length - 1}
-              onTap={c.detailTap}
-            />
-          ))}
+          <WindowedRows
+            items={s.list}
+            keyOf={(item, i) => `${item.varietyId ?? ''}-${i}`}
+            render={(item, i) => (
+              <ListWidget
+                item={item}
+                priceType={c.priceTypeOf(i)}
+                showBorder={i !== s.list.length - 1}
+                onTap={c.detailTap}
+              />
+            )}
+          />
         </div>
       </CustomRefreshContainer>
     </div>

@@ -1,4 +1,7 @@
-import { CustomRefreshContainer } from '@/components/custom_refresh_container/custom_refresh_container';
+import {
+  CustomRefreshContainer,
+  WindowedRows,
+} from '@/components/custom_refresh_container/custom_refresh_container';
 import { SearchListWidget } from '@/components/search/search_list_widget';
 import { SearchWidget } from '@/components/search/search_widget';
 import { useBuilder, useController } from '@/framework';
@@ -33,17 +36,15 @@ export function SelectProudctPage() {
         onLoad={c.onLoad}
       >
         <ul className={styles.list}>
-          {s.list.map((p, i) => (
-            <li
-              // biome-ignore lint/suspicious/noArrayIndexKey: a product may come twice across pages
-              key={`${p.productId ?? ''}-${i}`}
-              role="button"
-              data-product-id={p.productId ?? ''}
-              onClick={() => void c.onBackTap(p)}
-            >
-              <SearchListWidget text={p.productName ?? ''} keyword={s.keyword} />
-            </li>
-          ))}
+          <WindowedRows
+            items={s.list}
+            keyOf={(p, i) => `${p.productId ?? ''}-${i}`}
+            render={(p) => (
+              <li role="button" data-product-id={p.productId ?? ''} onClick={() => void c.onBackTap(p)}>
+                <SearchListWidget text={p.productName ?? ''} keyword={s.keyword} />
+              </li>
+            )}
+          />
         </ul>
       </CustomRefreshContainer>
     </div>

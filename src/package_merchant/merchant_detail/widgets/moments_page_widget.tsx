@@ -1,4 +1,7 @@
-import { CustomRefreshContainer } from '@/components/custom_refresh_container/custom_refresh_container';
+import {
+  CustomRefreshContainer,
+  WindowedRows,
+} from '@/components/custom_refresh_container/custom_refresh_container';
 import { BorderPosition, MomentsType } from '@/components/moments/moments_type';
 import { MomentsWidget } from '@/components/moments/moments_widget';
 import { useBuilder } from '@/framework';
@@ -22,19 +25,21 @@ export function MomentsPageWidget({ c }: { c: MerchantDetailController }) {
         </div>
       ) : (
         <div className={styles.moments}>
-          {s.momentsList.map((post, i) => (
-            <MomentsWidget
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended or replaced whole
-              key={`${post.postId ?? ''}-${i}`}
-              moments={post}
-              type={MomentsType.listMerchant}
-              userId={s.userInfo.userId ?? ''}
-              shopId={s.myShopInfo.shopId ?? ''}
-              shopName={s.myShopInfo.shopName ?? ''}
-              borderPosition={BorderPosition.bottom}
-              operate={s.operate}
-            />
-          ))}
+          <WindowedRows
+            items={s.momentsList}
+            keyOf={(post, i) => `${post.postId ?? ''}-${i}`}
+            render={(post) => (
+              <MomentsWidget
+                moments={post}
+                type={MomentsType.listMerchant}
+                userId={s.userInfo.userId ?? ''}
+                shopId={s.myShopInfo.shopId ?? ''}
+                shopName={s.myShopInfo.shopName ?? ''}
+                borderPosition={BorderPosition.bottom}
+                operate={s.operate}
+              />
+            )}
+          />
         </div>
       )}
     </CustomRefreshContainer>

@@ -1,4 +1,7 @@
-import { CustomRefreshContainer } from '@/components/custom_refresh_container/custom_refresh_container';
+import {
+  CustomRefreshContainer,
+  WindowedRows,
+} from '@/components/custom_refresh_container/custom_refresh_container';
 import { ImageNetwork } from '@/components/image_network/image_network';
 import type { ProductGoods } from '@/entities/shop_service/product_goods';
 import { useBuilder } from '@/framework';
@@ -153,10 +156,11 @@ function TypeListWidget({ c }: Props) {
         </div>
       ) : (
         <div className={styles.goodsList}>
-          {s.goodsList.map((g, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended or replaced whole
-            <GoodsRow key={`${g.goodsId ?? ''}-${i}`} goods={g} onTap={c.toProductDetail} />
-          ))}
+          <WindowedRows
+            items={s.goodsList}
+            keyOf={(g, i) => `${g.goodsId ?? ''}-${i}`}
+            render={(g) => <GoodsRow goods={g} onTap={c.toProductDetail} />}
+          />
         </div>
       )}
     </CustomRefreshContainer>

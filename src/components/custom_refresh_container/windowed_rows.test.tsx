@@ -1,0 +1,65 @@
+// @vitest-environment happy-dom
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { RefreshController } from '@/ui/refresh/refresh_controller';
+import { CustomRefreshContainer } from './custom_refresh_container';
+import { spanOf, WINDOW_FROM, WindowedRows } from './windowed_rows';
+
+const keys = (n: number) => Array.from({ length: n }, (_, i) => `k${i}`);
+const view = (scrollTop: number, listTop = 0) => ({ scrollTop, height: 800, listTop });
+
+describe('the rows drawn of a list', () => {
+  it.each([
+    // [what, rows, scrollTop, listTop, start, end]
+    ['a short list: every row', WINDOW_FROM, 5000, 0, 0, WINDOW_FROM],
+    ['at the top: the screen and one more below', 1000, 0, 0, 0, 16],
+    ['in the middle: one screen above and one below', 1000, 10000, 0, 91, 116],
+    ['rows below a header: its height counts', 1000, 10000, 2000, 71, 96],
+    ['past the end: the last rows, never none', 1000, 10_000_000, 0, 999, 1000],
+  ])('%s', (_what, n, scrollTop, listTop, start, end) => {
+    const span = spanOf(keys(n), new Map(), 100, view(scrollTop, listTop));
+    expect([span.start, span.end]).toEqual([start, end]);
+    // The spacers and the drawn rows add up to the whole list's height.
+    expect(span.before + (span.end - span.start) * 100 + span.after).toBe(n * 100);
+  });
+
+  it('uses the measured height of a row where it has one', () => {
+    const heights = new Map([
+      ['k0', 1000],
+      ['k1', 1000],
+    ]);
+    const span = spanOf(keys(100), heights, 100, view(3000));
+    expect(span.start).toBe(3);
+    expect(span.before).toBe(2100);
+  });
+});
+
+describe('a long list in the list container', () => {
+  afterEach(cleanup);
+
+  it('holds only the rows near the screen, and all of a short one', () => {
+    const rc = new RefreshController();
+    const show = (n: number) =>
+      render(
+        <CustomRefreshContainer controller={rc} onRefresh={() => undefined} onLoad={() => undefined}>
+          <WindowedRows
+            items={keys(n)}
+            keyOf={(k) => k}
+            render={(k) => <article data-row={k}>{k}</article>}
+            estimate={100}
+          />
+        </CustomRefreshContainer>,
+      );
+    show(1000);
+    const drawn = document.querySelectorAll('article[data-row]');
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(drawn.length).toBeLessThan(40);
+    const after = document.querySelector<HTMLElement>('[data-kit="rows-after"]')!;
+    expect(Number.parseFloat(after.style.height)).toBe((1000 - drawn.length) * 100);
+    cleanup();
+    show(20);
+    expect(document.querySelectorAll('article[data-row]')).toHaveLength(20);
+    expect(document.querySelector('[data-kit="rows-after"]')).toBeNull();
+    rc.dispose();
+  });
+});
