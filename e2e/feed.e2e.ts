@@ -639,4 +639,31 @@ describe('post publishing', () => {
     await form().getByText('取消').tap();
     await expect.poll(() => currentRoute(j.page)).toBe('/');
   });
+
+  it('a logout forgets the kept draft, text and files, so the next account starts empty', async () => {
+    await openPublish();
+    await type('出售精品红枫，联系电话13800138000');
+    await pick([PICTURES[0]]);
+    await expect.poll(() => tiles().count()).toBe(1);
+    await form().getByText('取消').tap();
+    await j.page.getByText('将此次编辑保留？').waitFor();
+    await j.page.getByRole('button', { name: '保留', exact: true }).tap();
+    await expect.poll(() => currentRoute(j.page)).toBe('/');
+    await expect.poll(async () => (await keptFiles()).length).toBe(1);
+
+    await w(j.page)(() => (window as unknown as FeedWindow).__qhj.nav.open('/user/set'));
+    await j.page.locator('[data-route="/user/set"]').getByText('退出登录', { exact: true }).tap();
+    await j.page.getByText('是否退出登录？').waitFor();
+    await j.page.getByRole('button', { name: '确认' }).tap();
+    await seesToast('退出登录成功');
+    await expect.poll(() => currentRoute(j.page)).toBe('/');
+    await expect.poll(keptFiles).toEqual([]);
+
+    await login(SELLER);
+    await openPublish();
+    expect(await tiles().count()).toBe(0);
+    expect(await form().getByRole('textbox').inputValue()).toBe('');
+    await form().getByText('取消').tap();
+    await expect.poll(() => currentRoute(j.page)).toBe('/');
+  });
 });

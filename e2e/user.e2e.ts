@@ -179,6 +179,35 @@ describe('user centre', () => {
     await expect.poll(() => userCentre().getByTestId('user-nickname').textContent()).toBe('未登录账号');
   });
 
+  it('a renewal refused under another screen brings every tab to the logged-out state at once', async () => {
+    await openApp();
+    await loginAs(BUYER);
+    await appInit();
+    await tab('消息');
+    await expect.poll(() => messages().getByTestId('message-row').count()).toBeGreaterThan(0);
+    await tab('我的');
+    await expect.poll(() => userCentre().getByTestId('user-nickname').textContent()).not.toBe('未登录账号');
+    // the session is refused by a screen's own call, not by a refresh of the tabs
+    await j.admin('scenario', { path: '/api/v2/support/membership-list', status: 401, times: 1 });
+    await j.admin('scenario', { path: '/api/v2/account/refresh-token', status: 401, times: 1 });
+    await openRoute('/vip');
+    await expect
+      .poll(() => j.page.evaluate(() => (window as unknown as UserWindow).__qhj.session.isLogin()))
+      .toBe(false);
+    // back past the login that opened, to the tabs as they now stand (no reload, no refresh by hand)
+    for (let i = 0; i < 4 && (await currentRoute(j.page)) !== '/'; i++) {
+      await j.page
+        .evaluate(() => (window as unknown as UserWindow).__qhj.nav.systemBack())
+        .catch(() => undefined);
+      await j.page.waitForTimeout(350);
+    }
+    await expect.poll(() => currentRoute(j.page)).toBe('/');
+    await expect.poll(() => userCentre().getByTestId('user-nickname').textContent()).toBe('未登录账号');
+    await tab('消息');
+    await expect.poll(() => messages().getByTestId('message-row').count()).toBe(0);
+    expect(await messages().getByRole('button', { name: '删除所有消息' }).count()).toBe(0);
+  });
+
   it('with WeChat installed the floating button opens the chat', async () => {
     await openApp();
     await j.page.evaluate(() => (window as unknown as UserWindow).__qhj.wechat.setInstalled(true));

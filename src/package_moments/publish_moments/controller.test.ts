@@ -3,11 +3,11 @@ import { Nav } from '@/framework';
 import { dialog } from '@/ui/dialog/dialog';
 import { DialogSuccess } from '@/ui/dialog/dialog_success';
 import { showToast } from '@/ui/toast';
+import { LocalMedia, MediaStore } from '@/utils/app/moments_media_store';
 import { AppStorage } from '@/utils/app/storage';
 import { UploadError, UploadFile } from '@/utils/app/upload_file';
 import { type ClientGateway, startClientGateway } from '@/utils/http/gateway_fixture';
 import { contentCheck, PublishMomentsController, postTypeOf } from './controller';
-import { LocalMedia, MediaStore } from './media_store';
 import { addPicked, dropOnTile, removeAt } from './widgets/media_list';
 
 vi.mock('@/ui/toast', () => ({

@@ -4,9 +4,9 @@ import { Controller, Nav } from '@/framework';
 import { AssetEntity } from '@/platform/media_library';
 import { dialog } from '@/ui/dialog/dialog';
 import { showLoading, showToast } from '@/ui/toast';
+import { type LocalMedia, MediaStore } from '@/utils/app/moments_media_store';
 import { AppStorage } from '@/utils/app/storage';
 import { UPLOAD_FAILED_TEXT, UploadError, UploadFile } from '@/utils/app/upload_file';
-import { type LocalMedia, MediaStore } from './media_store';
 import { PublishMomentsState } from './state';
 
 /** The update id of the publishing screen's builders. */

@@ -5,7 +5,6 @@ import { showLoading, showToast } from '@/ui/toast';
 import { AppController } from '@/utils/app/app_controller';
 import { AppVerson } from '@/utils/app/app_verson';
 import { LoginService } from '@/utils/app/login_service';
-import { AppStorage } from '@/utils/app/storage';
 import { SetState } from './state';
 
 export const SET_ID = 'set';
@@ -46,7 +45,7 @@ export class SetController extends Controller<SetState> {
   async loginOut(): Promise<void> {
     showLoading('正在退出登录');
     try {
-      await AppStorage.removeLoginCache;
+      await LoginService.endSession();
     } catch (e) {
       // the store could not be written: the login may linger, the refresh below shows what is left
       console.error('[set] the login could not be removed', e);

@@ -7,6 +7,7 @@ import { pushWeb } from '@/platform/push';
 import { type DataGateway, startDataGateway } from '@/utils/http/gateway_fixture';
 import { AppVerson } from './app_verson';
 import { AuthStatus, LOGIN_FAILED_TEXT, LoginService, LoginType, UserStatus } from './login_service';
+import { MediaStore } from './moments_media_store';
 import { setShellHooks } from './shell_hooks';
 import { AppStorage } from './storage';
 
@@ -210,4 +211,22 @@ describe('phoneLogin', () => {
   async function openScreen(): Promise<void> {
     void Nav.toNamed('/login/code');
   }
+});
+
+describe('endSession', () => {
+  it('forgets the unfinished feed post with the login, so the next account is not offered it', async () => {
+    await AppStorage.setLoginInfo(
+      new LoginServiceData({ accessToken: 'a', refreshToken: 'r', expiresIn: 3600 }),
+    );
+    await AppStorage.setUserInfo(new UserInfo({ userId: '19001' }));
+    await AppStorage.setMomentsLastEditContent('出售精品红枫，电话13800138000');
+    await AppStorage.setMomentsLastEdit(['moments_media/a.jpg']);
+    const keepOnly = vi.spyOn(MediaStore, 'keepOnly').mockResolvedValue();
+    expect(await LoginService.endSession()).toBe(true);
+    expect(await LoginService.isLogin).toBe(false);
+    expect(await AppStorage.getMomentsLastEditContent).toBeUndefined();
+    expect(await AppStorage.getMomentsLastEdit).toEqual([]);
+    // the kept media files go as well
+    expect(keepOnly).toHaveBeenCalledWith([]);
+  });
 });

@@ -82,6 +82,23 @@ export class LoginService {
     return import('./wx_login').then((m) => m.wxLogin(type));
   }
 
+  /**
+   * Ends the session on this device, as a logout does: the tokens and the user record go, and so
+   * does the unfinished feed post (its text and its media files), which is the account's own and
+   * is never offered to the next one. Answers whether the login records went.
+   */
+  static async endSession(): Promise<boolean> {
+    const removed = await AppStorage.removeLoginCache;
+    await AppStorage.deleteMomentsLastEdit;
+    try {
+      const { MediaStore } = await import('./moments_media_store');
+      await MediaStore.keepOnly([]);
+    } catch (e: unknown) {
+      console.warn("[login] the unfinished post's media could not be removed", e);
+    }
+    return removed;
+  }
+
   /** The former name of `aliLogin`, still called by the data layer's lost-login handling. */
   static startOneClickLogin(): Promise<unknown> {
     return LoginService.aliLogin();

@@ -7,6 +7,7 @@ import axios, {
 import { gatewayBaseUrl } from '@/config';
 import { LoginServiceData } from '@/entities/user_service/login_service_data';
 import { AppController } from '@/utils/app/app_controller';
+import { LoginService } from '@/utils/app/login_service';
 import { AppStorage } from '@/utils/app/storage';
 import { readReplyBody } from './exact_json';
 import { wholeCode } from './http_error';
@@ -255,7 +256,7 @@ export class Interceptor {
    * logout does, and open the login, once per loss.
    */
   private async loseLogin(): Promise<void> {
-    await withStore(() => AppStorage.removeLoginCache);
+    await withStore(() => LoginService.endSession());
     if (this.loginScreenOpen) return;
     this.loginScreenOpen = true;
     AppController.appInit();

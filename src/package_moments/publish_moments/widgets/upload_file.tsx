@@ -13,7 +13,7 @@ import { VideoWidget } from '@/components/video_widget/video_widget';
 import { IconFont } from '@/ui/icon_font/icon_font';
 import { RemoveBar } from '@/ui/layout/remove_bar';
 import { FilePicker } from '@/utils/app/file_picker';
-import { type LocalMedia, MediaStore } from '../media_store';
+import { type LocalMedia, MediaStore } from '@/utils/app/moments_media_store';
 import { addPicked, dropOnTile, removeAt } from './media_list';
 import styles from './upload_file.module.css';
 

@@ -1,5 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { FileUtils } from '@/utils/app/file_utils';
+import { FileUtils } from './file_utils';
 
 /** One picked picture or video, kept in the application's data directory. */
 export class LocalMedia {
