@@ -4,7 +4,7 @@ import { startTradingGateway, type TradingGateway } from '@/api/trading_gateway_
 import { AreaPicker } from '@/components/area_picker/area_picker';
 import { AreaPickerValue } from '@/components/area_picker/area_picker_value';
 import { PurchaseListRequestEntity } from '@/entities/purchase_service/purchase_list_request_entity';
-import { Nav } from '@/framework';
+import { Nav, type RouteEntry } from '@/framework';
 import { QuoteModel } from '@/models/quote_model';
 import * as toast from '@/ui/toast';
 import { QuoteController } from './controller';
@@ -56,6 +56,8 @@ describe('quote form checks', () => {
     ['no region', { region: '', remark: '' }, '请选择供货地区'],
     ['no remark (the button is drawn enabled)', { remark: '' }, '请输入备注说明'],
     ['a lone "."', { price: '.' }, '请输入正确的报价'],
+    ['a 40-digit price', { price: '1234567890123456789012345678901234567890' }, '请输入正确的报价'],
+    ['a price of 11 integer digits', { price: '12345678901' }, '请输入正确的报价'],
     ['a pasted "1.5" as quantity', { quantity: '1.5' }, '请输入正确的数量'],
     ['a quantity of 0', { quantity: '0' }, '请输入正确的数量'],
     ['a quantity that is no number', { quantity: '二十' }, '请输入正确的数量'],
@@ -142,14 +144,17 @@ describe('quoting against the gateway', () => {
     });
   }
 
-  it('sends the quote, shows the success toast and closes; a second quote on the line is refused', async () => {
+  it('sends the quote once for a double tap, and its success closes only the form; a second quote on the line is refused', async () => {
     const model = await openLine();
     const { shown } = spyToasts();
     const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
-    vi.spyOn(Nav, 'isFirst', 'get').mockReturnValue(false);
     vi.spyOn(AreaPicker, 'show').mockImplementation((onChanged) => onChanged(REGION));
 
     const c = new QuoteController(model);
+    // The user went back meanwhile: the form's route is no longer on top.
+    const own = { key: 41, name: '/purchase/quote' } as RouteEntry;
+    vi.spyOn(Nav, 'entryOf').mockImplementation((x) => (x === c ? own : undefined));
+    const removed = vi.spyOn(Nav, 'removeRoute').mockImplementation(() => undefined);
     c.onInit();
     c.setPriceFlag('1');
     c.setPrice('15.5');
@@ -157,7 +162,8 @@ describe('quoting against the gateway', () => {
     c.selectAddress();
     c.setRemark('全冠');
     expect(c.canSubmit).toBe(true);
-    await c.submitTap();
+    await Promise.all([c.submitTap(), c.submitTap()]);
+    expect(gw.calls.filter((x) => x.path === PATH)).toHaveLength(1);
     expect(gw.lastCall(PATH)?.body).toMatchObject({
       price: 15.5,
       quantity: 200,
@@ -166,7 +172,8 @@ describe('quoting against the gateway', () => {
     });
     expect(shown.at(-1)).toBe('报价成功');
     expect(toast.showToast).toHaveBeenLastCalledWith('报价成功', { icon: 'success' });
-    expect(back).toHaveBeenCalledOnce();
+    expect(removed).toHaveBeenCalledExactlyOnceWith(own, undefined);
+    expect(back).not.toHaveBeenCalled();
 
     const again = new QuoteController(model);
     again.onInit();
@@ -179,7 +186,7 @@ describe('quoting against the gateway', () => {
     });
     await again.submitTap();
     expect(shown.at(-1)).toBe('您已对该产品报过价');
-    expect(back).toHaveBeenCalledOnce();
+    expect(removed).toHaveBeenCalledOnce();
     expect(again.state.price).toBe('15');
   });
 });

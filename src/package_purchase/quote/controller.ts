@@ -2,8 +2,9 @@ import { PurchaseService } from '@/api/purchase_service';
 import { AreaPicker } from '@/components/area_picker/area_picker';
 import { Controller, Nav } from '@/framework';
 import { QuoteModel } from '@/models/quote_model';
-import { appBarBack } from '@/ui/app_bar/app_bar_widget';
+import { closeOwnRoute } from '@/ui/app_bar/app_bar_widget';
 import { hideLoading, showLoading, showToast } from '@/ui/toast';
+import { OneAtATime } from '@/utils/common/one_at_a_time';
 import { quoteCheck, quoteRequest } from './quote_body';
 import { QuoteState } from './state';
 
@@ -12,6 +13,7 @@ export const QUOTE = 'quote';
 
 export class QuoteController extends Controller<QuoteState> {
   state = new QuoteState();
+  private readonly once = new OneAtATime();
 
   constructor(private readonly args: unknown = Nav.arguments) {
     super();
@@ -59,6 +61,7 @@ export class QuoteController extends Controller<QuoteState> {
     return s.price !== '' && s.quantity !== '' && s.region !== '';
   }
 
+  /** Checks and sends the quote; a tap while one is on its way is ignored. */
   submitTap = async (): Promise<void> => {
     const s = this.state;
     if (!s.hasQuote) return;
@@ -67,18 +70,21 @@ export class QuoteController extends Controller<QuoteState> {
       showToast(missing);
       return;
     }
+    await this.once.run('submit', () => this.submit());
+  };
+
+  private async submit(): Promise<void> {
     showLoading('提交中...');
     let res: Awaited<ReturnType<typeof PurchaseService.doQuote>>;
     try {
-      res = await PurchaseService.doQuote(quoteRequest(s));
+      res = await PurchaseService.doQuote(quoteRequest(this.state));
     } catch {
       hideLoading();
       return;
     }
     if (res.code !== 0) return;
     showToast(res.msg ? res.msg : '报价成功', { icon: 'success' });
-    // Opened as the only route (from a link), the form leaves to the tab frame.
-    if (Nav.isFirst) appBarBack();
-    else Nav.back();
-  };
+    // Only the form's own route closes, wherever it stands by now (the user may have gone back).
+    closeOwnRoute(this);
+  }
 }

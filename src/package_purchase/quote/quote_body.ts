@@ -1,25 +1,6 @@
 import { DoQuoteRequestEntity } from '@/entities/purchase_service/do_quote_request_entity';
+import { readPrice, readQuantity } from '@/utils/common/amount_text';
 import type { QuoteState } from './state';
-
-/** A price that reads as a number: "15", "15.", "15.5", ".5"; the lone "." the filter lets through does not. */
-const PRICE = /^(\d+\.?\d*|\.\d+)$/;
-const WHOLE = /^\d+$/;
-
-/** The typed price as a number (15 → 15, 15.5 → 15.5), or null when it reads as none. */
-export function readPrice(text: string): number | null {
-  const t = text.trim();
-  if (!PRICE.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
-
-/** The typed quantity as a whole number of at least 1, or null (a pasted "1.5", "0", "二十"). */
-export function readQuantity(text: string): number | null {
-  const t = text.trim();
-  if (!WHOLE.test(t)) return null;
-  const n = Number.parseInt(t, 10);
-  return n >= 1 && Number.isSafeInteger(n) ? n : null;
-}
 
 /**
  * The first thing the form lacks, as the toast that names it, or null when it can be sent. The

@@ -5,7 +5,7 @@ import { AreaPicker } from '@/components/area_picker/area_picker';
 import { AreaPickerValue } from '@/components/area_picker/area_picker_value';
 import { DatePicker } from '@/components/date_picker/date_picker';
 import { MyPurchaseRequestEntity } from '@/entities/purchase_service/my_purchase_request_entity';
-import { Nav } from '@/framework';
+import { Nav, type RouteEntry } from '@/framework';
 import { PurchaseItemsModel } from '@/models/purchase_items_model';
 import { SelectSpec } from '@/models/select_spec';
 import * as toast from '@/ui/toast';
@@ -160,19 +160,23 @@ describe('purchase request form lines', () => {
 });
 
 describe('publishing against the gateway', () => {
-  it('publishes an untitled request, which is named after its first product, and closes with "refresh"', async () => {
+  it('publishes an untitled request once for a double tap, named after its first product, and closes only its own route with "refresh"', async () => {
     await gw.loginAs('10005');
     const { shown } = toasts();
     const user = vi.spyOn(AppController, 'updateUser').mockImplementation(() => undefined);
     const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
-    vi.spyOn(Nav, 'isFirst', 'get').mockReturnValue(false);
     const c = filled();
-    await c.submitTap();
+    const own = { key: 42, name: '/purchase/release' } as RouteEntry;
+    vi.spyOn(Nav, 'entryOf').mockImplementation((x) => (x === c ? own : undefined));
+    const removed = vi.spyOn(Nav, 'removeRoute').mockImplementation(() => undefined);
+    await Promise.all([c.submitTap(), c.submitTap()]);
+    expect(gw.calls.filter((x) => x.path === PATH)).toHaveLength(1);
     expect(gw.lastCall(PATH)?.body).toMatchObject({ title: '', areaCode: '430181' });
     expect(shown).toEqual(['发布成功']);
     expect(toast.showToast).toHaveBeenCalledWith('发布成功', { icon: 'success' });
     expect(user).toHaveBeenCalledOnce();
-    expect(back).toHaveBeenCalledWith('refresh');
+    expect(removed).toHaveBeenCalledExactlyOnceWith(own, 'refresh');
+    expect(back).not.toHaveBeenCalled();
     const mine = await PurchaseService.getMyPurchase(new MyPurchaseRequestEntity({ current: 1 }));
     expect(mine.data?.result?.[0]).toMatchObject({ title: '求购香樟', purchaseFlag: '0' });
   });

@@ -4,9 +4,10 @@ import { DatePicker } from '@/components/date_picker/date_picker';
 import { areaDefaultRegion } from '@/config';
 import { Controller, Nav } from '@/framework';
 import { PurchaseItemsModel } from '@/models/purchase_items_model';
-import { appBarBack } from '@/ui/app_bar/app_bar_widget';
+import { closeOwnRoute } from '@/ui/app_bar/app_bar_widget';
 import { hideLoading, showLoading, showToast } from '@/ui/toast';
 import { AppController } from '@/utils/app/app_controller';
+import { OneAtATime } from '@/utils/common/one_at_a_time';
 import { publishCheck, publishRequest } from './publish_body';
 import { ReleasePurchaseState } from './state';
 
@@ -15,6 +16,7 @@ export const RELEASE_PURCHASE = 'release_purchase';
 
 export class ReleasePurchaseController extends Controller<ReleasePurchaseState> {
   state = new ReleasePurchaseState();
+  private readonly once = new OneAtATime();
 
   setTitle = (text: string): void => {
     this.state.title = text;
@@ -75,8 +77,9 @@ export class ReleasePurchaseController extends Controller<ReleasePurchaseState> 
   }
 
   /**
-   * Checks and publishes. A published request closes the form with "refresh", so the same request
-   * cannot be sent twice by accident; a refused one leaves everything as it was.
+   * Checks and publishes, one request at a time. A published request closes the form's own route
+   * with "refresh" (wherever it stands by now), so the same request cannot be sent twice by
+   * accident; a refused one leaves everything as it was.
    */
   submitTap = async (): Promise<void> => {
     const missing = publishCheck(this.state);
@@ -84,6 +87,10 @@ export class ReleasePurchaseController extends Controller<ReleasePurchaseState> 
       showToast(missing);
       return;
     }
+    await this.once.run('submit', () => this.submit());
+  };
+
+  private async submit(): Promise<void> {
     showLoading('发布中...');
     let res: Awaited<ReturnType<typeof PurchaseService.purchasePublish>>;
     try {
@@ -95,7 +102,6 @@ export class ReleasePurchaseController extends Controller<ReleasePurchaseState> 
     if (res.code !== 0) return;
     AppController.updateUser();
     showToast(res.msg ? res.msg : '发布成功', { icon: 'success' });
-    if (Nav.isFirst) appBarBack();
-    else Nav.back('refresh');
-  };
+    closeOwnRoute(this, 'refresh');
+  }
 }

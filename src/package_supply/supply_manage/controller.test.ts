@@ -121,6 +121,37 @@ describe('supply management actions', () => {
     expect(gw.callsTo(PATH)).toHaveLength(0);
   });
 
+  it.each([
+    [
+      '"下架"',
+      '/api/v2/goods/up-or-down',
+      '下架中...',
+      (c: SupplyManageController, item: GoodsSupplyList) => c.onShelfDownTap(item),
+    ],
+    [
+      '"删除"',
+      '/api/v2/goods/del',
+      '删除中...',
+      (c: SupplyManageController, item: GoodsSupplyList) => c.onDeleteTap(item.goodsId),
+    ],
+  ])(
+    '%s tapped twice on a slow gateway goes once, under the loading overlay',
+    async (_what, path, text, tap) => {
+      const c = await open(lineOf((n) => n > 1));
+      const item = c.state.list[0];
+      confirmAll();
+      vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+      const loading = vi.spyOn(toast, 'showLoading').mockImplementation(() => undefined);
+      await gw.admin('/scenario', { path, delayMs: 150, times: 2 });
+      gw.calls.length = 0;
+      await Promise.all([tap(c, item), tap(c, item)]);
+      expect(gw.callsTo(path)).toHaveLength(1);
+      expect(loading).toHaveBeenCalledExactlyOnceWith(text);
+      expect(c.state.list.map((l) => l.goodsId)).not.toContain(item.goodsId);
+      await gw.admin('/clear', { path });
+    },
+  );
+
   it('shares the listing as the goods page reads it, and an empty one when the read fails', async () => {
     const c = await open(lineOf((n) => n > 1));
     const share = vi.spyOn(WxService, 'share').mockImplementation(() => undefined);

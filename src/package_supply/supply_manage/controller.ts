@@ -9,8 +9,9 @@ import { argumentRecord, argumentText } from '@/models/route_args';
 import { dialog } from '@/ui/dialog/dialog';
 import { RefreshController } from '@/ui/refresh/refresh_controller';
 import { TabController } from '@/ui/tab_bar/tab_controller';
-import { showToast } from '@/ui/toast';
+import { showLoading, showToast } from '@/ui/toast';
 import { WxService } from '@/utils/app/wx_service';
+import { OneAtATime } from '@/utils/common/one_at_a_time';
 import { SupplyManageState, SupplyTag } from './state';
 
 /** The update id of the screen's builders. */
@@ -43,6 +44,8 @@ export class SupplyManageController extends Controller<SupplyManageState> {
   tabController = new TabController(3);
   /** The list container's state; this controller finishes every refresh and load. */
   readonly refreshController = new RefreshController();
+  /** One shelf change or delete per listing at a time, from its dialog to the gateway's answer. */
+  private readonly perListing = new OneAtATime();
 
   constructor(private readonly args: unknown = Nav.arguments) {
     super();
@@ -113,21 +116,29 @@ export class SupplyManageController extends Controller<SupplyManageState> {
   };
 
   onDeleteTap = async (goodsId: string | undefined): Promise<void> => {
-    if (!(await confirm('确定删除吗？', DELETE_RED))) return;
-    const res = await GoodsService.delGoods(goodsId ?? '');
-    if (res.code !== 0) return;
-    showToast(res.msg ? res.msg : '删除成功', { icon: 'success' });
-    await this.onRefresh();
+    const id = goodsId ?? '';
+    await this.perListing.run(id, async () => {
+      if (!(await confirm('确定删除吗？', DELETE_RED))) return;
+      showLoading('删除中...');
+      const res = await GoodsService.delGoods(id);
+      if (res.code !== 0) return;
+      showToast(res.msg ? res.msg : '删除成功', { icon: 'success' });
+      await this.onRefresh();
+    });
   };
 
-  /** "下架" on the published tab, "上架" on the others: one call toggles the shelf. */
+  /** "下架" on the published tab, "上架" on the others: one call toggles the shelf, so it goes once. */
   onShelfDownTap = async (item: GoodsSupplyList): Promise<void> => {
-    const word = this.state.tag === SupplyTag.published ? '下架' : '上架';
-    if (!(await confirm(`确定${word}吗？`))) return;
-    const res = await GoodsService.shelvesGoods(item.goodsId ?? '');
-    if (res.code !== 0) return;
-    showToast(res.msg ? res.msg : `${word}成功`, { icon: 'success' });
-    await this.onRefresh();
+    const id = item.goodsId ?? '';
+    await this.perListing.run(id, async () => {
+      const word = this.state.tag === SupplyTag.published ? '下架' : '上架';
+      if (!(await confirm(`确定${word}吗？`))) return;
+      showLoading(`${word}中...`);
+      const res = await GoodsService.shelvesGoods(id);
+      if (res.code !== 0) return;
+      showToast(res.msg ? res.msg : `${word}成功`, { icon: 'success' });
+      await this.onRefresh();
+    });
   };
 
   /** The listing's main spec as "label: value", or "" when it has none. */

@@ -137,4 +137,16 @@ describe('supply management search', () => {
     if (shown) expect(spy).toHaveBeenCalledWith(shown, { icon: 'success' });
     else expect(spy).not.toHaveBeenCalledWith(expect.anything(), { icon: 'success' });
   });
+
+  it('the quick refresh tapped twice on a slow gateway goes once, under the loading overlay', async () => {
+    await signIn('10001');
+    const c = await open();
+    vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+    const loading = vi.spyOn(toast, 'showLoading').mockImplementation(() => undefined);
+    await gw.admin('/scenario', { path: '/api/v2/goods/refresh-time', delayMs: 150, times: 2 });
+    gw.calls.length = 0;
+    await Promise.all([c.refreshTap(), c.refreshTap()]);
+    expect(gw.callsTo('/api/v2/goods/refresh-time')).toHaveLength(1);
+    expect(loading).toHaveBeenCalledExactlyOnceWith('刷新中...');
+  });
 });

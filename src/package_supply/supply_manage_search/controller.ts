@@ -3,8 +3,9 @@ import type { GoodsSum } from '@/entities/goods_service/goods_sum';
 import { GoodsSumRequestEntity } from '@/entities/goods_service/goods_sum_request_entity';
 import { Controller, Nav } from '@/framework';
 import { RefreshController } from '@/ui/refresh/refresh_controller';
-import { showToast } from '@/ui/toast';
+import { showLoading, showToast } from '@/ui/toast';
 import { LoginService } from '@/utils/app/login_service';
+import { OneAtATime } from '@/utils/common/one_at_a_time';
 import { SupplyManageSearchState } from './state';
 
 /** The update id of the screen's builders. */
@@ -15,6 +16,7 @@ const LOAD_MORE_FROM = 10;
 
 export class SupplyManageSearchController extends Controller<SupplyManageSearchState> {
   state = new SupplyManageSearchState();
+  private readonly once = new OneAtATime();
   /** The list container's state; this controller finishes every refresh and load. */
   readonly refreshController = new RefreshController();
 
@@ -79,8 +81,11 @@ export class SupplyManageSearchController extends Controller<SupplyManageSearchS
 
   /** "一键刷新": moves every published listing of the member to the top; the list stays as it is. */
   refreshTap = async (): Promise<void> => {
-    const res = await GoodsService.doQuickRefresh();
-    if (res.code !== 0) return;
-    showToast(res.msg ? res.msg : '刷新成功', { icon: 'success' });
+    await this.once.run('refresh-time', async () => {
+      showLoading('刷新中...');
+      const res = await GoodsService.doQuickRefresh();
+      if (res.code !== 0) return;
+      showToast(res.msg ? res.msg : '刷新成功', { icon: 'success' });
+    });
   };
 }
