@@ -376,7 +376,8 @@ describe('publishing supply', () => {
       unknown
     >;
     expect(edit).toMatchObject({ goodsId: '30007', price: '1999' });
-    expect('specs' in edit).toBe(false);
+    // The specs as loaded go out again, though the picker was never opened.
+    expect((edit.specs as unknown[]).length).toBeGreaterThan(0);
     const sent = edit.goodsImages as string[];
     expect(sent).toHaveLength(3);
     // The new main picture is the old one uploaded again.
@@ -385,6 +386,58 @@ describe('publishing supply', () => {
     expect(after.specStruct).toBe(before.specStruct);
     expect(after.goodsSpecs).toEqual(before.goodsSpecs);
     expect(after.price).toBe('1999');
+  });
+
+  it('edits an own listing whose second picture fails once: a tile fetches it again, and a save keeps every picture', async () => {
+    const before = await listing('30007');
+    const order = [before.goodsMainImage, ...before.goodsImages.filter((u) => u !== before.goodsMainImage)];
+    expect(order.length).toBeGreaterThan(2);
+    // The second picture's address fails once (each edit load asks for it once).
+    let failures = 2;
+    const pathOf = (u: string) => new URL(u).pathname;
+    const second = (url: URL) => url.pathname === pathOf(order[1]);
+    await j.page.route(second, (route) =>
+      failures-- > 0 ? route.fulfill({ status: 503, body: '' }) : route.continue(),
+    );
+    const open = async () => {
+      await nav('/supply/release', {
+        id: '30007',
+        productInfo: {
+          productId: '101',
+          productName: '金桂',
+          unit: '株',
+          classId: '1',
+          className: '工程苗木',
+        },
+      });
+      await form().getByRole('button', { name: '提交' }).waitFor();
+      await expect.poll(() => mediaItems().count()).toBe(order.length);
+    };
+    await open();
+    const tile = form().getByTestId('media-unfetched');
+    expect(await tile.count()).toBe(1);
+    expect(await mediaItems().nth(1).getByTestId('media-unfetched').count()).toBe(1);
+    await j.page.locator('[data-kit="toast"]').waitFor({ state: 'detached', timeout: 5000 });
+    await j.shot('goods_edit_unfetched');
+    // An unchanged save keeps the picture by its own address.
+    const mark = posted.length;
+    await form().getByRole('button', { name: '提交' }).tap();
+    await seesToast('编辑成功');
+    const edit = posted.slice(mark).find((c) => c.path === '/api/v2/goods/full-edit')?.body as {
+      goodsImages: string[];
+    };
+    expect(edit.goodsImages).toHaveLength(order.length);
+    expect(pathOf(edit.goodsImages[1])).toBe(pathOf(order[1]));
+    const after = await listing('30007');
+    expect(after.goodsImages).toHaveLength(order.length);
+    // Opened again, the tile fetches the picture on a tap.
+    await expect.poll(() => currentRoute(j.page)).not.toBe('/supply/release');
+    await open();
+    await mediaItems().nth(1).tap();
+    await expect.poll(() => form().getByTestId('media-unfetched').count()).toBe(0);
+    expect(await mediaItems().count()).toBe(order.length);
+    await j.page.unroute(second);
+    await w(j.page)(() => (window as unknown as GoodsWindow).__qhj.nav.systemBack());
   });
 
   it('edits an own listing on negotiation as it stands: the form is ready and keeps the flag', async () => {

@@ -228,6 +228,50 @@ describe('supply management of a member seller', () => {
     expect(String(share.title)).toMatch(new RegExp(`^${title}【.+: .+】$`));
     expect(String(share.url)).toContain(`/product?id=${goodsId}&type=preview`);
   });
+
+  it('a tab switched to from the end of "已发布" starts at its top and asks only its first page', async () => {
+    type Line = { productId: string; productName: string; number: number };
+    const lines = await api<{ result: Line[] }>(
+      '/goods/my-shop/product-lines',
+      { current: 1, size: 50, keyword: '' },
+      token,
+    );
+    const line = [...lines.data.result].sort((a, b) => b.number - a.number)[0];
+    expect(line.number).toBeGreaterThan(10);
+    const first = await api<{ result: Array<{ goodsId: string }> }>(
+      '/goods/my-shop/goods',
+      { tag: '0', current: 1, size: Math.min(6, line.number - 6), productId: line.productId },
+      token,
+    );
+    const off = first.data.result.map((r) => r.goodsId);
+    for (const goodsId of off) await api('/goods/up-or-down', { goodsId }, token);
+    try {
+      await openLine(line.productName);
+      const scroller = j.page.locator(`${MANAGE} [class*="scroller"]`).first();
+      const noMore = j.page.locator(MANAGE).getByText('没有更多数据了~');
+      for (let i = 0; i < 30 && !(await noMore.isVisible()); i++) {
+        await scroller.evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        });
+        await j.page.waitForTimeout(300);
+      }
+      expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+      const asked: Array<{ tag: string; current: number }> = [];
+      const listen = (r: { url(): string; postDataJSON(): unknown }) => {
+        if (r.url().endsWith('/my-shop/goods'))
+          asked.push(r.postDataJSON() as { tag: string; current: number });
+      };
+      j.page.on('request', listen);
+      await tab('已下架').tap();
+      await expect.poll(() => j.page.locator(CARDS).count()).toBe(off.length);
+      await j.page.waitForTimeout(800);
+      j.page.off('request', listen);
+      expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
+      expect(asked.map((b) => [b.tag, b.current])).toEqual([['3', 1]]);
+    } finally {
+      for (const goodsId of off) await api('/goods/up-or-down', { goodsId }, token);
+    }
+  });
 });
 
 describe('supply management of a seller who is not a member', () => {

@@ -3,7 +3,7 @@ import { GoodsService } from '@/api/goods_service';
 import { startTradingGateway, type TradingGateway } from '@/api/trading_gateway_fixture';
 import { GoodsDetail } from '@/entities/goods_service/goods_detail';
 import { ProductList } from '@/entities/product/product_list';
-import { Nav } from '@/framework';
+import { Nav, type RouteEntry } from '@/framework';
 import { SelectSpec } from '@/models/select_spec';
 import { SelectSpecModel } from '@/models/select_spec_model';
 import { showLoading, showToast } from '@/ui/toast';
@@ -12,6 +12,7 @@ import { FileUtils } from '@/utils/app/file_utils';
 import { UploadError, UploadFile, type UploadItem } from '@/utils/app/upload_file';
 import { ResponseEntity } from '@/utils/http/response_entity';
 import { editArguments, firstFailure, isReady, mediaOrder, ReleaseSupplyController } from './controller';
+import { UnfetchedMedia } from './listing_edit';
 import { ReleaseSupplyState } from './state';
 
 vi.mock('@/ui/toast', () => ({
@@ -60,6 +61,15 @@ describe('form checks', () => {
     ['a region of two codes', (s) => (s.regionCodes = [330000, 330100]), '请选择地区'],
     ['a region code 0 from the edit load', (s) => (s.regionCodes = [330000, 0, 330106]), '请选择地区'],
     ['no media', (s) => (s.files = []), '请添加图片或视频'],
+    ['a lone "."', (s) => (s.price = '.'), '请输入正确的价格'],
+    ['a 40-digit price', (s) => (s.price = '1234567890123456789012345678901234567890'), '请输入正确的价格'],
+    ['a price of 10 integer digits and 2 decimals', (s) => (s.price = '9999999999.99'), null],
+    ['a stock of 0', (s) => (s.stock = '0'), '库存不能小于1'],
+    [
+      'an edit whose specs could not be read back',
+      (s) => Object.assign(s, { id: '30007', specPicked: false }),
+      '请重新选择规格',
+    ],
     ['price on negotiation', (s) => (s.price = '0'), null],
     ['everything given', () => {}, null],
   ])('%s', (_what, change, toast) => {
@@ -90,6 +100,24 @@ describe('main picture first', () => {
     ['no main picture', [u('a.jpg'), u('b.jpg')], '', [u('a.jpg'), u('b.jpg')]],
     ['an address without "." is matched whole', [u('ab'), u('a')], 'https://cdn/a', [u('ab'), u('a')]],
     ['an address without "." found', ['k/x', 'k/main'], 'k/main', ['k/main', 'k/x']],
+    [
+      'addresses without extension on a dotted host, main first',
+      [u('x'), u('y'), u('z')],
+      u('x'),
+      [u('x'), u('y'), u('z')],
+    ],
+    [
+      'addresses without extension on a dotted host, main last',
+      [u('x'), u('y'), u('z')],
+      u('z'),
+      [u('z'), u('x'), u('y')],
+    ],
+    [
+      'the main picture at the front and once more',
+      [u('m.jpg'), u('a.jpg'), u('m.jpg')],
+      u('m.jpg'),
+      [u('m.jpg'), u('a.jpg')],
+    ],
   ])('%s', (_what, images, main, order) => {
     expect(mediaOrder(images, main)).toEqual(order);
   });
@@ -211,19 +239,33 @@ describe('submission against the gateway', () => {
     back = vi.spyOn(Nav, 'back').mockImplementation(() => {});
     vi.spyOn(AppController, 'updateUser').mockImplementation(() => {});
   });
+
+  /** The form's own route, no longer on top (the user went back meanwhile); what removes it. */
+  function ownRoute(c: ReleaseSupplyController) {
+    const own = { key: 43, name: '/supply/release' } as RouteEntry;
+    vi.spyOn(Nav, 'entryOf').mockImplementation((x) => (x === c ? own : undefined));
+    return { own, removed: vi.spyOn(Nav, 'removeRoute').mockImplementation(() => {}) };
+  }
+
+  async function loaded(c: ReleaseSupplyController) {
+    c.onInit();
+    for (let i = 0; i < 200 && c.state.loading; i++) await new Promise((r) => setTimeout(r, 5));
+  }
   afterEach(() => vi.restoreAllMocks());
 
   const seedUrls = (n: number) =>
     Array.from({ length: n }, (_, i) => `${gw.origin}/files/seed/plant-101-${i + 1}.svg`);
   const body = (path: string) => gw.lastCall(path)?.body as Record<string, unknown> | undefined;
 
-  it('publishes in display order, leaves the title out for class "1", and closes with "refresh"', async () => {
+  it('publishes once for a double tap, in display order, leaves the title out for class "1", and closes only its own route', async () => {
     const upload = uploads(async () => seedUrls(2));
     const c = new ReleaseSupplyController();
-    Object.assign(c.state, filled());
-    await c.submitTap();
+    const { own, removed } = ownRoute(c);
+    Object.assign(c.state, { ...filled(), price: '1500.' });
+    await Promise.all([c.submitTap(), c.submitTap()]);
+    expect(gw.callsTo('/api/v2/goods/add')).toHaveLength(1);
     expect(showLoading).toHaveBeenCalledWith('发布中...');
-    expect(upload.mock.calls[0][0]).toBe(c.state.files);
+    expect(upload.mock.calls[0][0]).toEqual(c.state.files);
     const sent = body('/api/v2/goods/add')!;
     expect(Object.keys(sent)).not.toContain('title');
     expect(sent).toMatchObject({
@@ -240,7 +282,8 @@ describe('submission against the gateway', () => {
     });
     expect(showToast).toHaveBeenLastCalledWith('发布成功', { icon: 'success' });
     expect(AppController.updateUser).toHaveBeenCalled();
-    expect(back).toHaveBeenCalledWith('refresh');
+    expect(removed).toHaveBeenCalledExactlyOnceWith(own, 'refresh');
+    expect(back).not.toHaveBeenCalled();
   });
 
   it('opened as the only route, a published form leaves to the tab frame', async () => {
@@ -248,6 +291,8 @@ describe('submission against the gateway', () => {
     vi.spyOn(Nav, 'isFirst', 'get').mockReturnValue(true);
     const home = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
     const c = new ReleaseSupplyController();
+    const { own } = ownRoute(c);
+    vi.spyOn(Nav, 'entries', 'get').mockReturnValue([own]);
     Object.assign(c.state, filled());
     await c.submitTap();
     expect(showToast).toHaveBeenLastCalledWith('发布成功', { icon: 'success' });
@@ -285,39 +330,119 @@ describe('submission against the gateway', () => {
     expect(c.state.price).toBe('0');
   });
 
-  it('loads an own listing main picture first, and an edit that keeps its specs leaves them out', async () => {
+  it('a stock typed as 0 is refused on the next tap, which sends nothing; the tap after sends the 1 the stepper put back', async () => {
+    uploads(async () => seedUrls(2));
+    const c = new ReleaseSupplyController();
+    ownRoute(c);
+    Object.assign(c.state, filled());
+    c.setStock('0');
+    c.setStock('1'); // the stepper puts its minimum back as the field loses the focus
+    await c.submitTap();
+    expect(showToast).toHaveBeenLastCalledWith('库存不能小于1');
+    expect(gw.lastCall('/api/v2/goods/add')).toBeUndefined();
+    await c.submitTap();
+    expect(body('/api/v2/goods/add')).toMatchObject({ quantity: 1 });
+  });
+
+  it('loads an own listing main picture first, and an edit that never reopens the picker sends its specs as loaded', async () => {
     const fetched: string[] = [];
     vi.spyOn(FileUtils, 'urlToFile').mockImplementation(async (url) => {
       fetched.push(url);
       return picture(url.split('/').pop()!);
     });
     const c = new ReleaseSupplyController({ id: '30007', productInfo: JINGUI });
-    c.onInit();
+    const { own, removed } = ownRoute(c);
+    await loaded(c);
     expect(c.state.isEdit).toBe(true);
-    for (let i = 0; i < 200 && c.state.loading; i++) await new Promise((r) => setTimeout(r, 5));
     expect(c.state.files.map((f) => f.name)).toEqual([
       'plant-101-1.svg',
       'plant-101-3.svg',
       'plant-101-2.svg',
     ]);
     expect(c.state.regionCodes.every((n) => n > 0)).toBe(true);
-    expect(c.state.spec).toEqual([]);
     const storedSpecs = c.state.specStruct;
     expect(storedSpecs).not.toBe('');
+    expect(c.state.specPicked).toBe(true);
 
     uploads(async () => seedUrls(3));
     c.setPrice('1999');
     await c.submitTap();
     const sent = body('/api/v2/goods/full-edit')!;
-    expect(Object.keys(sent)).not.toContain('specs');
+    expect(sent.specs).toEqual(filledSpecsOf(c));
+    expect((sent.specs as unknown[]).length).toBeGreaterThan(0);
     expect(sent).toMatchObject({ goodsId: '30007', price: '1999', goodsMainImage: seedUrls(3)[0] });
     expect(showToast).toHaveBeenLastCalledWith('编辑成功', { icon: 'success' });
-    expect(back).toHaveBeenCalledWith('refresh');
+    expect(removed).toHaveBeenCalledWith(own, 'refresh');
 
     const again = new ReleaseSupplyController({ id: '30007', productInfo: JINGUI });
-    again.onInit();
-    for (let i = 0; i < 200 && again.state.loading; i++) await new Promise((r) => setTimeout(r, 5));
+    await loaded(again);
     expect(again.state.specStruct).toBe(storedSpecs);
     expect(again.state.price).toBe('1999');
   });
+
+  it('an edit whose specs cannot be read back asks for them before anything goes out', async () => {
+    vi.spyOn(FileUtils, 'urlToFile').mockImplementation(async (url) => picture(url.split('/').pop()!));
+    await gw.admin('/scenario', {
+      path: '/api/v2/plant/product/spec',
+      code: 5001,
+      msg: '系统繁忙',
+      times: 1,
+    });
+    const upload = uploads(async () => seedUrls(3));
+    const c = new ReleaseSupplyController({ id: '30007', productInfo: JINGUI });
+    await loaded(c);
+    await c.submitTap();
+    expect(showToast).toHaveBeenLastCalledWith('请重新选择规格');
+    expect(upload).not.toHaveBeenCalled();
+    expect(gw.lastCall('/api/v2/goods/full-edit')).toBeUndefined();
+  });
+
+  it('a picture that cannot be fetched stays as a tile, can be fetched again, and an unchanged save keeps its address', async () => {
+    const failing = new Set<string>();
+    vi.spyOn(FileUtils, 'urlToFile').mockImplementation(async (url) => {
+      if (failing.has(url)) {
+        failing.delete(url); // fails once
+        return null;
+      }
+      return picture(url.split('/').pop()!);
+    });
+    const probe = new ReleaseSupplyController({ id: '30007', productInfo: JINGUI });
+    await loaded(probe);
+    const detail = (await GoodsService.getGoodsDetail('30007')).data!;
+    const order = mediaOrder(detail.goodsImages, detail.goodsMainImage);
+    expect(order.length).toBeGreaterThan(2);
+
+    failing.add(order[1]);
+    const c = new ReleaseSupplyController({ id: '30007', productInfo: JINGUI });
+    ownRoute(c);
+    await loaded(c);
+    expect(c.state.files).toHaveLength(order.length);
+    expect(c.state.files[1]).toBeInstanceOf(UnfetchedMedia);
+    expect(showToast).toHaveBeenCalledWith('部分图片或视频未能获取，点击可重新获取');
+
+    const upload = uploads(async (files) =>
+      files.map((_, i) => `${gw.origin}/files/seed/plant-101-${i + 1}.svg`),
+    );
+    await c.submitTap();
+    expect(upload.mock.calls[0][0]).toHaveLength(order.length - 1);
+    const sent = body('/api/v2/goods/full-edit')!.goodsImages as string[];
+    expect(sent).toHaveLength(order.length);
+    expect(sent[1]).toBe(order[1]);
+
+    failing.add(order[1]);
+    const d = new ReleaseSupplyController({ id: '30007', productInfo: JINGUI });
+    await loaded(d);
+    const tile = d.state.files[1];
+    expect(tile).toBeInstanceOf(UnfetchedMedia);
+    await d.refetchMedia(tile);
+    expect(d.state.files[1]).not.toBeInstanceOf(UnfetchedMedia);
+    expect(d.state.files[1].name).toBe(order[1].split('/').pop());
+  });
 });
+
+/** The spec values the form sends, as the body carries them. */
+function filledSpecsOf(c: ReleaseSupplyController) {
+  return c.state.spec
+    .filter((v) => (v.sectionCode ?? '') !== '' || (v.handValue ?? '') !== '')
+    .map((v) => v.toJson());
+}

@@ -1,4 +1,5 @@
 import { GoodsService } from '@/api/goods_service';
+import { PlantService } from '@/api/plant_service';
 import { AreaPicker } from '@/components/area_picker/area_picker';
 import { AddGoodsRequestEntity } from '@/entities/goods_service/add_goods_request_entity';
 import { EditGoodsRequestEntity } from '@/entities/goods_service/edit_goods_request_entity';
@@ -8,11 +9,14 @@ import { Controller, Nav } from '@/framework';
 import { argumentEntryMap, argumentMap, argumentText } from '@/models/route_args';
 import { SelectSpec } from '@/models/select_spec';
 import { SelectSpecModel } from '@/models/select_spec_model';
-import { appBarBack } from '@/ui/app_bar/app_bar_widget';
+import { closeOwnRoute } from '@/ui/app_bar/app_bar_widget';
 import { hideLoading, showLoading, showToast } from '@/ui/toast';
 import { AppController } from '@/utils/app/app_controller';
 import { FileUtils } from '@/utils/app/file_utils';
 import { UPLOAD_FAILED_TEXT, UploadError, UploadFile } from '@/utils/app/upload_file';
+import { priceText, readQuantity } from '@/utils/common/amount_text';
+import { OneAtATime } from '@/utils/common/one_at_a_time';
+import { isUnfetched, mediaAddresses, specsOfListing, UnfetchedMedia } from './listing_edit';
 import { ReleaseSupplyState } from './state';
 
 /** The update id of the form's builders. */
@@ -39,11 +43,23 @@ export function hasRegion(region: string, codes: readonly number[]): boolean {
   return region !== '' && codes.length >= 3 && codes.slice(0, 3).every((c) => Number.isInteger(c) && c > 0);
 }
 
+/** The toast of a stock below 1. */
+export const STOCK_TOO_LOW = '库存不能小于1';
+
+/** The price as sent: "0" on negotiation, else the typed price read as a decimal; null when it reads as none. */
+export function sentPrice(s: Pick<ReleaseSupplyState, 'price' | 'priceFlag'>): string | null {
+  return s.priceFlag === '2' ? s.price : priceText(s.price);
+}
+
 /** The first check the form fails, as its toast; null when it may be submitted. */
 export function firstFailure(s: ReleaseSupplyState): string | null {
   if (!s.productInfo.productId) return '请选择产品';
   if (s.specStruct === '') return '请选择规格';
+  // An edit whose specs could not be read back into values has nothing sound to send for them.
+  if (s.isEdit && !s.specPicked) return '请重新选择规格';
   if (s.price === '') return '请输入价格';
+  if (sentPrice(s) === null) return '请输入正确的价格';
+  if (s.stockRefused || readQuantity(s.stock) === null) return STOCK_TOO_LOW;
   if (!hasRegion(s.region, s.regionCodes)) return '请选择地区';
   if (s.files.length === 0) return '请添加图片或视频';
   return null;
@@ -72,18 +88,19 @@ function code(text: string | undefined): number {
 
 /**
  * The listing's media with its main picture first. The main picture is looked for by its address
- * up to its last "." (the whole address when it has none), from the second entry on: each match
- * is taken out and the main picture put first. A match at the front, or none, keeps the order.
+ * up to the "." of its file extension (the whole address when its last segment has none: a dot of
+ * the host would match every address), from the second entry on: each match is taken out and the
+ * main picture put first, once. A match at the front, or none, keeps the order.
  */
 export function mediaOrder(images: readonly string[] | undefined, main: string | undefined): string[] {
   const list = [...(images ?? [])];
   if (!main) return list;
   if (list.length === 0) return [main];
   const dot = main.lastIndexOf('.');
-  const cut = dot < 0 ? main : main.slice(0, dot);
+  const cut = dot > main.lastIndexOf('/') ? main.slice(0, dot) : main;
   const rest = list.filter((url, i) => i === 0 || !url.includes(cut));
   if (rest.length === list.length) return list;
-  return [main, ...rest];
+  return rest[0] === main ? rest : [main, ...rest];
 }
 
 /** The values sent: those with a section or a typed value. */
@@ -96,7 +113,8 @@ export class ReleaseSupplyController extends Controller<ReleaseSupplyState> {
   /** The form's scrolling box, set by the view. */
   scrollBox: HTMLElement | null = null;
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
-  private submitting = false;
+  /** The submission, and each picture fetched again, run one at a time. */
+  private readonly once = new OneAtATime();
 
   constructor(private readonly args: unknown = Nav.arguments) {
     super();
@@ -120,16 +138,51 @@ export class ReleaseSupplyController extends Controller<ReleaseSupplyState> {
     const d = res.code === 0 ? res.data : undefined;
     if (d) {
       this.fill(d);
+      await this.loadSpecs(d);
       const files: File[] = [];
       for (const url of mediaOrder(d.goodsImages, d.goodsMainImage)) {
-        const file = await FileUtils.urlToFile(url);
-        if (file) files.push(file);
+        files.push((await FileUtils.urlToFile(url)) ?? new UnfetchedMedia(url));
       }
       this.state.files = files;
+      if (files.some(isUnfetched)) showToast('部分图片或视频未能获取，点击可重新获取');
     }
     this.state.loading = false;
     this.update(RELEASE_SUPPLY);
   }
+
+  /**
+   * The listing's spec values as loaded, so that an edit which never reopens the picker sends them
+   * again. Without them (the catalogue could not be read, or no longer names a shown spec) the
+   * seller is asked to pick them again before saving.
+   */
+  private async loadSpecs(d: GoodsDetail): Promise<void> {
+    const shown = d.goodsSpecs ?? [];
+    let values: SelectSpec[] | null = [];
+    if (shown.length > 0) {
+      const res = await PlantService.getPlantProductSpec(this.state.productInfo.productId ?? '');
+      values = res.code === 0 && res.data ? specsOfListing(res.data, shown) : null;
+    }
+    this.state.spec = values ?? [];
+    this.state.specPicked = values !== null;
+  }
+
+  /** A tile of a picture that could not be fetched: fetch it again, in its place. */
+  refetchMedia = async (item: File): Promise<void> => {
+    if (!isUnfetched(item)) return;
+    await this.once.run(`media:${item.url}`, async () => {
+      const file = await FileUtils.urlToFile(item.url);
+      if (!file) {
+        showToast('获取失败，请稍后重试');
+        return;
+      }
+      const at = this.state.files.indexOf(item);
+      if (at < 0) return;
+      const files = [...this.state.files];
+      files[at] = file;
+      this.state.files = files;
+      this.update(RELEASE_SUPPLY);
+    });
+  };
 
   private fill(d: GoodsDetail): void {
     const s = this.state;
@@ -139,11 +192,10 @@ export class ReleaseSupplyController extends Controller<ReleaseSupplyState> {
     s.price = s.priceFlag === '2' && !d.price ? '0' : (d.price ?? '');
     s.region = d.region ?? '';
     s.remark = d.remark ?? '';
-    s.stock = String(d.stock ?? 1);
+    // The reader gives 0 for an absent stock; the stepper shows at least 1, and so does the form.
+    s.stock = String(Math.max(1, d.stock ?? 1));
     s.title = !d.title || d.title === d.productName ? '' : d.title;
     s.regionCodes = [code(d.provinceCode), code(d.cityCode), code(d.areaCode)];
-    s.spec = [];
-    s.specPicked = false;
   }
 
   /** New mode only: another product starts its specs, price and title afresh. */
@@ -191,7 +243,18 @@ export class ReleaseSupplyController extends Controller<ReleaseSupplyState> {
 
   setTitle = (text: string): void => this.set({ title: text });
   setPrice = (text: string): void => this.set({ price: text });
-  setStock = (text: string): void => this.set({ stock: text });
+  /**
+   * The stepper's value. A typed 0 is refused: the stepper says "库存不能小于1" and puts back 1 as
+   * the field loses the focus, which is also what a tap on "发布" does, so that tap sends nothing.
+   */
+  setStock = (text: string): void => {
+    const s = this.state;
+    const below = /^\d+$/.test(text.trim()) && readQuantity(text) === null;
+    const putBack = s.stockRefused && text === '1' && readQuantity(s.stock) === null;
+    if (below) s.stockRefused = true;
+    else if (!putBack) s.stockRefused = false;
+    this.set({ stock: text });
+  };
   setFiles = (files: File[]): void => this.set({ files });
   setRemark = (text: string): void => this.set({ remark: text });
 
@@ -233,32 +296,30 @@ export class ReleaseSupplyController extends Controller<ReleaseSupplyState> {
   submitTap = async (): Promise<void> => {
     const failure = firstFailure(this.state);
     if (failure) {
+      // The refused stock was said once more; the field shows the stepper's 1 from now on.
+      if (failure === STOCK_TOO_LOW) this.state.stockRefused = false;
       showToast(failure);
       return;
     }
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
-      await this.submit();
-    } finally {
-      this.submitting = false;
-    }
+    await this.once.run('submit', () => this.submit());
   };
 
   private async submit(): Promise<void> {
     const s = this.state;
     showLoading('发布中...');
     const specs = filledSpecs(s.spec);
-    let urls: string[];
+    const fresh = s.files.filter((f) => !isUnfetched(f));
+    let uploaded: string[] = [];
     try {
-      urls = await UploadFile.upload(s.files);
+      if (fresh.length > 0) uploaded = await UploadFile.upload(fresh);
     } catch (err: unknown) {
       // Nothing is published and the form stays as it is; the uploader has said so already.
       if (!(err instanceof UploadError)) showToast(UPLOAD_FAILED_TEXT);
       return;
     }
     // Fewer addresses than files would publish a listing short of what the seller sees.
-    if (urls.length !== s.files.length || urls.length === 0) {
+    const urls = mediaAddresses(s.files, uploaded);
+    if (!urls || urls.length === 0) {
       showToast(UPLOAD_FAILED_TEXT);
       return;
     }
@@ -268,9 +329,9 @@ export class ReleaseSupplyController extends Controller<ReleaseSupplyState> {
       goodsImages: urls,
       goodsMainImage: urls[0],
       specs,
-      price: s.price,
+      price: sentPrice(s) ?? s.price,
       priceFlag: s.priceFlag,
-      quantity: Number.parseInt(s.stock, 10) || 1,
+      quantity: readQuantity(s.stock) ?? 1,
       provinceCode: String(s.regionCodes[0]),
       cityCode: String(s.regionCodes[1]),
       areaCode: String(s.regionCodes[2]),
@@ -278,9 +339,7 @@ export class ReleaseSupplyController extends Controller<ReleaseSupplyState> {
       remark: s.remark,
     };
     const res = s.isEdit
-      ? await GoodsService.fullEditGoods(
-          new EditGoodsRequestEntity({ ...form, goodsId: s.id, keepSpecs: !s.specPicked }),
-        )
+      ? await GoodsService.fullEditGoods(new EditGoodsRequestEntity({ ...form, goodsId: s.id }))
       : await GoodsService.addGoods(
           new AddGoodsRequestEntity({ ...form, productId: s.productInfo.productId }),
         );
@@ -289,14 +348,14 @@ export class ReleaseSupplyController extends Controller<ReleaseSupplyState> {
   }
 
   /**
-   * After publishing or editing: the user record is read again and the form closes with "refresh";
-   * opened as the only route (a reload, a link) it leaves to the tab frame, so it never stays filled.
+   * After publishing or editing: the user record is read again and the form's own route closes with
+   * "refresh", wherever it stands by now; opened as the only route (a reload, a link) it leaves to
+   * the tab frame, so it never stays filled.
    */
   _disponseSuccess(): void {
     AppController.updateUser();
     hideLoading();
     showToast(this.state.isEdit ? '编辑成功' : '发布成功', { icon: 'success' });
-    if (Nav.isFirst) appBarBack();
-    else Nav.back('refresh');
+    closeOwnRoute(this, 'refresh');
   }
 }

@@ -8,8 +8,8 @@ export class ReleaseSupplyState {
   /** The spec values chosen in the spec picker. */
   spec: SelectSpec[] = [];
   /**
-   * The spec values were picked on this form. An edit that never reopens the picker has no
-   * values to send (the listing detail shows its specs without their codes): it keeps them.
+   * `spec` holds the values to send: picked on this form, or read back from the edited listing.
+   * An edit whose specs could not be read back asks for them to be picked again.
    */
   specPicked = false;
   /** The spec summary shown in the form. */
@@ -22,6 +22,8 @@ export class ReleaseSupplyState {
   priceFlag = '0';
   /** The stock as the stepper reports it. */
   stock = '1';
+  /** A stock below 1 was typed and refused; the next "发布" says so and sends nothing. */
+  stockRefused = false;
   /** The pictures and videos in display order; the first is the main picture. */
   files: File[] = [];
   /** The region's names joined by "-". */

@@ -109,7 +109,7 @@ export function ReleaseSupplyPage() {
             </div>
           </SelectContainerWidget>
           <div className={styles.media}>
-            <UploadFile files={s.files} onChanged={c.setFiles} />
+            <UploadFile files={s.files} onChanged={c.setFiles} onRefetch={(f) => void c.refetchMedia(f)} />
           </div>
           <p className={styles.caption}>添加图片或视频(最多9张)</p>
         </section>

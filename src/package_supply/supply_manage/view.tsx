@@ -44,7 +44,9 @@ export function SupplyManagePage() {
         <Empty />
       ) : (
         // The empty view sits inside the container, so a failed first load can be pulled again.
+        // Each tab has a container of its own: it starts at its top, not where the last tab was left.
         <CustomRefreshContainer
+          key={s.tag}
           className={styles.body}
           controller={c.refreshController}
           onRefresh={c.onRefresh}

@@ -8,6 +8,7 @@ import { IconFont } from '@/ui/icon_font/icon_font';
 import { PopupList, PopupListModel } from '@/ui/popup/popup_list';
 import { showToast } from '@/ui/toast';
 import { FilePicker } from '@/utils/app/file_picker';
+import { isUnfetched } from '../listing_edit';
 import { dropResult, GalleryRule, isVideoFile, MAX_MEDIA } from './media_rules';
 import styles from './upload_file.module.css';
 
@@ -16,6 +17,28 @@ export interface UploadFileProps {
   files: readonly File[];
   /** Told of every new list: an addition, a deletion or a swap. */
   onChanged: (files: File[]) => void;
+  /** A tap on the tile of an edited listing's picture that could not be fetched: fetch it again. */
+  onRefetch?: (file: File) => void;
+}
+
+/** The tile of a picture or video that could not be fetched; a tap fetches it again. */
+function UnfetchedTile() {
+  return (
+    <div className={styles.unfetched} data-testid="media-unfetched">
+      <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+        <path
+          d="M19 12a7 7 0 1 1-2.05-4.95M19 4v4h-4"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
+      <span>获取失败</span>
+      <span>点击重试</span>
+    </div>
+  );
 }
 
 /** A picture of a local file, cropped to cover its box. */
@@ -58,15 +81,15 @@ interface DragState {
  * button; a tap previews, a press-and-move drags one item onto another to swap them; the add
  * tile asks for the camera or the gallery while fewer than nine are held.
  */
-export function UploadFile({ files, onChanged }: UploadFileProps) {
+export function UploadFile({ files, onChanged, onRefetch }: UploadFileProps) {
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const [drag, setDrag] = useState<DragState | null>(null);
   const [over, setOver] = useState<number | null>(null);
   const dragRef = useRef<DragState | null>(null);
   const clickBlockedUntil = useRef(0);
-  const latest = useRef({ files, onChanged });
-  latest.current = { files, onChanged };
+  const latest = useRef({ files, onChanged, onRefetch });
+  latest.current = { files, onChanged, onRefetch };
   /** Removes the window listeners of a press in progress. */
   const releasePress = useRef<(() => void) | null>(null);
   useEffect(() => () => releasePress.current?.(), []);
@@ -150,7 +173,16 @@ export function UploadFile({ files, onChanged }: UploadFileProps) {
 
   const preview = (index: number) => {
     if (Date.now() < clickBlockedUntil.current) return;
-    PreviewImageVideo.show(latest.current.files, index);
+    const list = latest.current.files;
+    if (list[index] && isUnfetched(list[index])) {
+      latest.current.onRefetch?.(list[index]);
+      return;
+    }
+    // A picture not fetched is previewed from its address.
+    PreviewImageVideo.show(
+      list.map((f) => (isUnfetched(f) ? f.url : f)),
+      index,
+    );
   };
 
   // ---- drag and drop ----
@@ -221,7 +253,9 @@ export function UploadFile({ files, onChanged }: UploadFileProps) {
       style={{ width: side, height: side }}
     >
       <div className={styles.inner}>
-        {isVideoFile(file) ? (
+        {isUnfetched(file) ? (
+          <UnfetchedTile />
+        ) : isVideoFile(file) ? (
           <VideoWidget
             key={`${side}`}
             url={file}
@@ -268,7 +302,7 @@ export function UploadFile({ files, onChanged }: UploadFileProps) {
             style={{ width: side, height: side, opacity: drag?.dragging && drag.from === index ? 0.3 : 1 }}
             onPointerDown={onPointerDown(index)}
             onClick={() => {
-              if (!isVideoFile(file)) preview(index);
+              if (isUnfetched(file) || !isVideoFile(file)) preview(index);
             }}
           >
             {frame(file, index)}
