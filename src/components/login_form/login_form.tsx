@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ProtocolType } from '@/models/protocol_type';
 import { IconFont } from '@/ui/icon_font/icon_font';
+import { FieldRow } from '@/ui/input/field_row';
 import type { FocusNode } from '@/ui/input/focus_node';
 import { Input } from '@/ui/input/input';
 import styles from './login_form.module.css';
@@ -11,7 +12,7 @@ export { styles as loginFormStyles };
 /** "手机号" with the phone keyboard, at most 11 characters. */
 export function PhoneRow({ value, onChanged }: { value: string; onChanged: (text: string) => void }) {
   return (
-    <div className={styles.row}>
+    <FieldRow className={styles.row}>
       <span className={styles.label}>手机号</span>
       <Input
         className={styles.field}
@@ -23,7 +24,7 @@ export function PhoneRow({ value, onChanged }: { value: string; onChanged: (text
         value={value}
         onChanged={onChanged}
       />
-    </div>
+    </FieldRow>
   );
 }
 
@@ -36,7 +37,7 @@ export function CodeRow(p: {
 }) {
   const action = codeActionLabel(p.fields);
   return (
-    <div className={styles.row}>
+    <FieldRow className={styles.row}>
       <span className={styles.label}>验证码</span>
       <Input
         className={styles.field}
@@ -52,7 +53,7 @@ export function CodeRow(p: {
       <button type="button" className={styles.action} data-grey={action.grey} onClick={p.onAction}>
         {action.text}
       </button>
-    </div>
+    </FieldRow>
   );
 }
 

@@ -1,6 +1,7 @@
 import CameraOutline from 'antd-mobile-icons/es/CameraOutline';
 import { useBuilder, useController } from '@/framework';
 import { AppBarWidget } from '@/ui/app_bar/app_bar_widget';
+import { FieldRow } from '@/ui/input/field_row';
 import { Input } from '@/ui/input/input';
 import { BottomButtonWidget } from '@/ui/layout/bottom_button_widget';
 import { AssetImage } from '../asset_image';
@@ -36,7 +37,7 @@ export function AuthCompanyPage() {
           </button>
         </div>
         <div className={styles.card}>
-          <div className={styles.field}>
+          <FieldRow className={styles.field}>
             <span className={styles.label}>企业名称</span>
             <Input
               className={styles.input}
@@ -48,8 +49,8 @@ export function AuthCompanyPage() {
               value={s.companyName}
               onChanged={c.onCompanyName}
             />
-          </div>
-          <div className={`${styles.field} ${styles.fieldLast}`}>
+          </FieldRow>
+          <FieldRow className={`${styles.field} ${styles.fieldLast}`}>
             <span className={styles.label}>{'统一社会\n信用代码'}</span>
             <Input
               className={styles.input}
@@ -61,7 +62,7 @@ export function AuthCompanyPage() {
               value={s.companyCreditCode}
               onChanged={c.onCreditCode}
             />
-          </div>
+          </FieldRow>
         </div>
         <AuthNotice />
       </div>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useBuilder, useController } from '@/framework';
 import { AppBarWidget } from '@/ui/app_bar/app_bar_widget';
 import { assetUrl } from '@/ui/assets';
+import { FieldRow } from '@/ui/input/field_row';
 import { Input } from '@/ui/input/input';
 import { BottomButtonWidget } from '@/ui/layout/bottom_button_widget';
 import { AssetImage } from '../asset_image';
@@ -57,7 +58,7 @@ export function AuthUserPage() {
           </div>
         </div>
         <div className={styles.card}>
-          <div className={styles.field}>
+          <FieldRow className={styles.field}>
             <span className={styles.label}>真实姓名</span>
             <Input
               className={styles.input}
@@ -69,8 +70,8 @@ export function AuthUserPage() {
               value={s.name}
               onChanged={c.onName}
             />
-          </div>
-          <div className={`${styles.field} ${styles.fieldLast}`}>
+          </FieldRow>
+          <FieldRow className={`${styles.field} ${styles.fieldLast}`}>
             <span className={styles.label}>身份证号</span>
             <Input
               className={styles.input}
@@ -82,7 +83,7 @@ export function AuthUserPage() {
               value={s.idCard}
               onChanged={c.onIdCard}
             />
-          </div>
+          </FieldRow>
         </div>
         <AuthNotice />
       </div>

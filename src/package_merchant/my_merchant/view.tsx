@@ -5,6 +5,7 @@ import { RequiredText } from '@/components/specs/required_text';
 import { useBuilder, useController } from '@/framework';
 import { AppBarWidget } from '@/ui/app_bar/app_bar_widget';
 import { IconFont } from '@/ui/icon_font/icon_font';
+import { FieldRow } from '@/ui/input/field_row';
 import { Input, type KeyboardType } from '@/ui/input/input';
 import { Textarea } from '@/ui/input/textarea';
 import { BottomButtonWidget } from '@/ui/layout/bottom_button_widget';
@@ -37,7 +38,7 @@ function Row({
       {body}
     </button>
   ) : (
-    <div className={styles.row}>{body}</div>
+    <FieldRow className={styles.row}>{body}</FieldRow>
   );
 }
 

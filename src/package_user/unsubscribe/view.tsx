@@ -1,6 +1,7 @@
 import { useBuilder, useController } from '@/framework';
 import { AppBarWidget } from '@/ui/app_bar/app_bar_widget';
 import { IconFont } from '@/ui/icon_font/icon_font';
+import { FieldRow } from '@/ui/input/field_row';
 import { Input } from '@/ui/input/input';
 import { BottomButtonWidget } from '@/ui/layout/bottom_button_widget';
 import { UNSUBSCRIBE_ID, UnsubscribeController } from './controller';
@@ -23,7 +24,7 @@ export function UnsubscribePage() {
         </div>
         <div className={styles.notice}>注意：注销账号后以下信息将被清空</div>
         <div className={styles.list}>{CLEARED}</div>
-        <div className={styles.field}>
+        <FieldRow className={styles.field}>
           <span className={styles.label}>手机号</span>
           <Input
             className={styles.input}
@@ -35,7 +36,7 @@ export function UnsubscribePage() {
             value={s.phone}
             onChanged={c.onPhone}
           />
-        </div>
+        </FieldRow>
       </div>
       <BottomButtonWidget
         text="注  销"

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FieldRow } from './field_row';
 import { FocusNode } from './focus_node';
 import { Input } from './input';
 import { Textarea } from './textarea';
@@ -193,5 +194,48 @@ describe('Textarea', () => {
     fireEvent.blur(box);
     expect(onFocus).toHaveBeenCalledWith('备注');
     expect(onBlur).toHaveBeenCalledWith('备注');
+  });
+});
+
+describe('a form row', () => {
+  afterEach(cleanup);
+
+  function row() {
+    const onAction = vi.fn();
+    render(
+      <FieldRow>
+        <span>手机号</span>
+        <Input maxLines={1} value="138" showClear />
+        <button type="button" onClick={onAction}>
+          获取验证码
+        </button>
+      </FieldRow>,
+    );
+    return { onAction, input: field(), row: document.querySelector('[data-kit="field-row"]') as HTMLElement };
+  }
+
+  it.each([
+    ['its label', () => screen.getByText('手机号')],
+    ['the row beside the text line', () => document.querySelector('[data-kit="field-row"]') as HTMLElement],
+    ['the field box around the text line', () => field().parentElement as HTMLElement],
+  ])('a tap on %s focuses the field with the caret at the end', (_, target) => {
+    const { input } = row();
+    fireEvent.click(target());
+    expect(document.activeElement).toBe(input);
+    expect([input.selectionStart, input.selectionEnd]).toEqual([3, 3]);
+  });
+
+  it('leaves the taps of its own controls to them', () => {
+    const { input, onAction } = row();
+    fireEvent.click(screen.getByText('获取验证码'));
+    fireEvent.click(screen.getByLabelText('清除'));
+    expect(onAction).toHaveBeenCalledTimes(1);
+    expect(document.activeElement).not.toBe(input);
+  });
+
+  it('focuses a field not put in a form row when its own box is tapped', () => {
+    render(<Input maxLines={1} value="苗木" />);
+    fireEvent.click(field().parentElement as HTMLElement);
+    expect(document.activeElement).toBe(field());
   });
 });

@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { focusFieldOnTap } from './field_row';
 import type { FocusNode } from './focus_node';
 import styles from './input.module.css';
 import { viewHeight, watchKeyboardClose } from './keyboard_watch';
@@ -276,7 +277,10 @@ export function Input(props: InputProps) {
     onBlur: focus.onBlur,
   };
   return (
-    <div className={`${styles.row} ${props.className ?? ''}`}>
+    <div
+      className={`${styles.row} ${props.className ?? ''}`}
+      onClick={(e) => focusFieldOnTap(e.currentTarget, e.target)}
+    >
       {multi ? (
         <textarea {...common} rows={1} />
       ) : (
