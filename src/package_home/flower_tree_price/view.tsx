@@ -12,6 +12,8 @@ import { FLOWER_TREE_PRICE, FlowerTreePriceController } from './controller';
 import styles from './flower_tree_price.module.css';
 import { RankType } from './state';
 
+const INDICATOR = new TabIndicator(20, 3, '#0BB88A', 10, 4);
+
 const RANK_COLOURS: Record<RankType, string> = { [RankType.rise]: '#ED2D2D', [RankType.fall]: '#2A9F93' };
 const RANK_LABELS: Record<RankType, string> = { [RankType.rise]: '涨幅榜', [RankType.fall]: '跌幅榜' };
 
@@ -101,7 +103,7 @@ export function FlowerTreePricePage() {
               controller={c.tabController}
               onTap={c.tabChange}
               isScrollable
-              indicator={new TabIndicator(16, 3, '#0BB88A', 2, 2)}
+              indicator={INDICATOR}
               labelColor="#0BB88A"
               unselectedLabelColor="#666666"
               labelStyle={{ fontSize: 15, fontWeight: 600 }}

@@ -18,6 +18,8 @@ import styles from './news_list.module.css';
 import { ListWidget } from './widgets/list_widget';
 import { NewsHeaderWidget } from './widgets/news_header_widget';
 
+const INDICATOR = new TabIndicator(20, 3, '#0BB88A', 10, 4);
+
 function Rows({ c, rows }: { c: NewsListController; rows: readonly NewsItem[] | undefined }) {
   const list = rows ?? [];
   return (
@@ -112,7 +114,7 @@ export function NewsListPage() {
               controller={c.tabController}
               onTap={c.onTabChanged}
               isScrollable
-              indicator={new TabIndicator(20, 3, '#0BB88A', 2, 2)}
+              indicator={INDICATOR}
               labelColor="#0BB88A"
               unselectedLabelColor="#666666"
               labelStyle={{ fontSize: 15, fontWeight: 600 }}

@@ -17,7 +17,7 @@ import styles from './purchase_manage.module.css';
 import { ListPurchaseWidget } from './widgets/list_purchase_widget';
 import { ListQuoteWidegt } from './widgets/list_quote_widegt';
 
-const INDICATOR = new TabIndicator(24, 3, '#0BB88A', 2, 2);
+const INDICATOR = new TabIndicator(27, 3, '#0BB88A', 10, 4);
 
 interface ListPageProps {
   name: string;

@@ -5,10 +5,12 @@ import {
 import { useBuilder, useController } from '@/framework';
 import { AppBarWidget } from '@/ui/app_bar/app_bar_widget';
 import { EmptyWidget } from '@/ui/empty/empty_widget';
-import { TabBarWidget } from '@/ui/tab_bar/tab_bar_widget';
+import { TabBarWidget, TabIndicator } from '@/ui/tab_bar/tab_bar_widget';
 import { SUPPLY_MANAGE, SupplyManageController } from './controller';
 import styles from './supply_manage.module.css';
 import { ListWidget } from './widgets/list_widget';
+
+const INDICATOR = new TabIndicator(45, 3, '#0BB88A', 10, 0);
 
 function Empty() {
   return (
@@ -32,6 +34,7 @@ export function SupplyManagePage() {
             className={styles.tabs}
             tabs={s.tabs}
             controller={c.tabController}
+            indicator={INDICATOR}
             labelColor="#0BB88A"
             unselectedLabelColor="#666666"
             labelStyle={{ fontSize: 15, fontWeight: 700 }}

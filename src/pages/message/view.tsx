@@ -16,6 +16,8 @@ import styles from './message.module.css';
 import { ListWidget } from './widgets/list_widget';
 import { NoticeWidget } from './widgets/notice_widget';
 
+const INDICATOR = new TabIndicator(26, 5, '#0BB88A', 10, 0);
+
 function Empty() {
   return (
     <div className={styles.empty}>
@@ -89,7 +91,7 @@ export function MessagePage() {
                   tabs={[...s.tabs]}
                   controller={tabs}
                   onTap={c.onTabChanged}
-                  indicator={new TabIndicator(20, 3, '#0BB88A', 2, 2)}
+                  indicator={INDICATOR}
                   labelColor="#0BB88A"
                   unselectedLabelColor="#999999"
                   labelStyle={{ fontSize: 15, fontWeight: 600 }}

@@ -59,6 +59,28 @@ describe('TabBarWidget', () => {
     expect(screen.getAllByRole('tab')[2].style.color).toBe('#0BB88A');
     expect(screen.getByTestId('tab-indicator').style.width).toBe('45px');
   });
+
+  it('reads no layout when its screen renders it again with the same tabs and indicator built anew', () => {
+    const controller = new TabController(2);
+    const bar = () => (
+      <TabBarWidget
+        tabs={[new TabBarModel('全部', 'all'), new TabBarModel('出售中', 1)]}
+        controller={controller}
+        indicator={new TabIndicator(20, 3, '#0BB88A', 10, 4)}
+      />
+    );
+    const { rerender } = render(bar());
+    const reads = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get');
+    try {
+      rerender(bar());
+      rerender(bar());
+      expect(reads).not.toHaveBeenCalled();
+      act(() => controller.animateTo(1));
+      expect(reads).toHaveBeenCalled();
+    } finally {
+      reads.mockRestore();
+    }
+  });
 });
 
 function Counter({ name }: { name: string }) {

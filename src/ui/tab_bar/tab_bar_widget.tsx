@@ -53,7 +53,17 @@ export function TabBarWidget(props: TabBarWidgetProps) {
   const indicator = props.indicator;
   const indicatorColor = indicator?.color ?? props.indicatorColor ?? '#0BB88A';
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: new tabs mean new label sizes
+  // The bar is placed again only when what it depends on changes (the selected tab, the labels,
+  // the indicator's sizes), never on a render that changes none of them: a screen that builds its
+  // tab list or its indicator anew on each render costs no layout read.
+  const tabsKey = tabs.map((t) => t.label).join('\u0000');
+  const indicatorKey = indicator
+    ? `${indicator.width}/${indicator.height}/${indicator.radius}/${indicator.bottom}`
+    : '';
+  const indicatorRef = useRef(indicator);
+  indicatorRef.current = indicator;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the keys stand for the tabs and the indicator
   useLayoutEffect(() => {
     const label = labels.current[index];
     const host = strip.current;
@@ -62,16 +72,27 @@ export function TabBarWidget(props: TabBarWidgetProps) {
     const x = tab.offsetLeft + label.offsetLeft;
     const w = label.offsetWidth;
     const h = host.clientHeight;
-    if (indicator) {
-      const r = indicator.rect(x, w, h);
-      setBar({ left: r.left, top: r.top, width: indicator.width, height: indicator.height });
+    const mark = indicatorRef.current;
+    let next: Bar;
+    if (mark) {
+      const r = mark.rect(x, w, h);
+      next = { left: r.left, top: r.top, width: mark.width, height: mark.height };
     } else {
-      setBar({ left: x, top: h - 2, width: w, height: 2 });
+      next = { left: x, top: h - 2, width: w, height: 2 };
     }
+    setBar((prev) =>
+      prev &&
+      prev.left === next.left &&
+      prev.top === next.top &&
+      prev.width === next.width &&
+      prev.height === next.height
+        ? prev
+        : next,
+    );
     if (props.isScrollable && typeof tab.scrollIntoView === 'function') {
       tab.scrollIntoView({ block: 'nearest', inline: 'center', behavior: 'smooth' });
     }
-  }, [index, tabs, indicator, props.isScrollable]);
+  }, [index, tabsKey, indicatorKey, props.isScrollable]);
 
   if (tabs.length === 0) return null;
 

@@ -6,6 +6,8 @@ import { TabController } from '@/ui/tab_bar/tab_controller';
 import type { FeedTab } from '../state';
 import styles from './home_widgets.module.css';
 
+const INDICATOR = new TabIndicator(48, 4.3, '#0BB88A', 10, 4);
+
 const TABS = [new TabBarModel('最新', '2'), new TabBarModel('我的', '1')];
 
 /** The feed's header, pinned once reached: "苗友圈" over the tabs "最新" and "我的". */
@@ -22,7 +24,7 @@ export function TabBarHeader({ onChanged }: { onChanged: (value: FeedTab) => voi
         tabs={TABS}
         controller={controller}
         onTap={(i) => onChanged(TABS[i].value as FeedTab)}
-        indicator={new TabIndicator(16, 3, '#0BB88A', 2, 2)}
+        indicator={INDICATOR}
         labelColor="#0BB88A"
         unselectedLabelColor="#999999"
         labelStyle={{ fontSize: 16, fontWeight: 600 }}
