@@ -8,7 +8,10 @@ export interface EmptyWidgetProps {
   top?: number;
 }
 
-/** The picture and grey text shown where a list or section has nothing to show. */
+/**
+ * The picture and grey text shown where a list or section has nothing to show: centred in its
+ * box, or, with a `top`, that far below the top of its box (a list's only row, a tab's page).
+ */
 export function EmptyWidget({ image, text, top = 0 }: EmptyWidgetProps) {
   const src = assetUrl(image) || image;
   return (
@@ -18,7 +21,7 @@ export function EmptyWidget({ image, text, top = 0 }: EmptyWidgetProps) {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        justifyContent: 'center',
+        justifyContent: top > 0 ? 'flex-start' : 'center',
         width: '100%',
         height: '100%',
         flex: 1,
