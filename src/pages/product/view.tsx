@@ -29,6 +29,8 @@ function MoreMenu({ c }: { c: ProductController }) {
     <Popover
       items={items}
       placement={Placement.bottomRight}
+      dotSpacing={-8}
+      spacing={16}
       onSelect={(item) => (item.value === SHARE ? c.shareTap() : c.reportTap())}
     >
       <span className={styles.more} role="button" aria-label="更多">

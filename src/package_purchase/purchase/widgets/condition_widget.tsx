@@ -33,6 +33,7 @@ export function ConditionWidget({ sort, onChanged }: ConditionWidgetProps) {
       value={value}
       placement={Placement.bottomRight}
       height={32}
+      popoverPadding="6px 10px"
       onBeforeTap={() => setTurned(true)}
       onBeforeClose={() => setTurned(false)}
       onSelect={(item) => {
