@@ -29,6 +29,7 @@ export function ConditionWidget({ sort, onChanged }: ConditionWidgetProps) {
 
   return (
     <Popover
+      className={styles.anchor}
       items={ITEMS}
       value={value}
       placement={Placement.bottomRight}
