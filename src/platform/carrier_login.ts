@@ -265,14 +265,23 @@ export class CarrierLoginWeb implements CarrierLoginPlugin {
     box.onchange = () => {
       checked = box.checked;
     };
-    const words = [
+    // The agreements' names in the colours the configuration gives them, the rest in grey.
+    const named = (key: string, text: string) => el('span', { color: textOf(config, key, '#0BB88A') }, text);
+    const words = el('span', {});
+    words.dataset.carrierAgreements = '';
+    words.append(
       textOf(config, 'privacyBefore'),
-      textOf(config, 'vendorPrivacyPrefix') + '中国移动认证服务条款' + textOf(config, 'vendorPrivacySuffix'),
-      textOf(config, 'protocolOneName'),
+      named(
+        'protocolOwnColor',
+        textOf(config, 'vendorPrivacyPrefix') +
+          '中国移动认证服务条款' +
+          textOf(config, 'vendorPrivacySuffix'),
+      ),
+      named('protocolOwnOneColor', textOf(config, 'protocolOneName')),
       '和',
-      textOf(config, 'protocolTwoName'),
-    ].join('');
-    agreement.append(box, el('span', {}, words));
+      named('protocolOwnTwoColor', textOf(config, 'protocolTwoName')),
+    );
+    agreement.append(box, words);
     page.append(agreement, hint);
     document.body.append(page);
     this.page = page;
