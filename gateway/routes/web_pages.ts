@@ -27,7 +27,7 @@ export function escapeHtml(text: string): string {
 }
 
 const STYLE = `
-body{margin:0;padding:16px 16px 32px;font:15px/1.7 -apple-system,'PingFang SC','Noto Sans CJK SC','Microsoft YaHei',sans-serif;color:#333;background:#fff}
+body{margin:0;padding:16px 16px 32px;font:15px/1.7 -apple-system,BlinkMacSystemFont,Roboto,'Helvetica Neue',Arial,'PingFang SC','Noto Sans CJK SC','WenQuanYi Micro Hei','Microsoft YaHei',sans-serif;color:#333;background:#fff}
 h1{font-size:20px;margin:8px 0 4px;color:#1a1a1a}h2{font-size:16px;margin:20px 0 6px;color:#1a1a1a}
 p,li{margin:6px 0}ul,ol{padding-left:20px}.meta{color:#999;font-size:13px}.brand{color:#0bb88a}
 a{color:#0bb88a;text-decoration:none}.card{border-radius:10px;background:#f7f8fa;padding:12px 14px;margin:12px 0}

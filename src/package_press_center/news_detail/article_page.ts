@@ -14,7 +14,10 @@ export interface SanitizeOptions {
 }
 
 const STYLE = [
-  'body{font-size:14px;font-weight:normal;line-height:1.4;',
+  // Latin text and digits in the phone's own sans face, Chinese in its CJK face, never a serif.
+  "body{font-family:-apple-system,BlinkMacSystemFont,Roboto,'Helvetica Neue',Arial,'PingFang SC','Noto Sans CJK SC',",
+  "'WenQuanYi Micro Hei','Microsoft YaHei',sans-serif;",
+  'font-size:14px;font-weight:normal;line-height:1.4;',
   '-webkit-user-select:none;-moz-user-select:none;-ms-user-select:none;user-select:none;',
   'margin:8px 15px;color:#333;word-wrap:break-word;}',
   'img{max-width:100%;height:auto;}',
