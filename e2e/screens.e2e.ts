@@ -100,6 +100,18 @@ async function pointerX(page: Page, rgb: [number, number, number], row: number):
   );
 }
 
+/** The box of `locator` once it has stopped moving (a page slides in when pushed). */
+async function settledBox(locator: ReturnType<Page['locator']>): Promise<Box> {
+  let last = (await locator.boundingBox()) as Box;
+  for (let i = 0; i < 20; i++) {
+    await j.page.waitForTimeout(100);
+    const now = (await locator.boundingBox()) as Box;
+    if (now.x === last.x && now.y === last.y && now.width === last.width) return now;
+    last = now;
+  }
+  return last;
+}
+
 /** `v` kept between 0 and `max`. */
 const within = (v: number, max: number) => Math.min(Math.max(v, 0), max);
 
@@ -268,5 +280,155 @@ describe('boxes without a picture', () => {
       await page.unrouteAll({ behavior: 'ignoreErrors' });
       await logout();
     }
+  });
+});
+
+/** The computed colour of the first element `selector` finds, or of a pseudo-element of it. */
+const colourOf = (page: Page, selector: string, pseudo?: string) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((el, p) => getComputedStyle(el, p ?? null).color, pseudo);
+
+describe('purchase request for quoting, logged in without a membership', () => {
+  it.each(SIZES)(
+    'shows the whole masked name beside the VIP tag and the region hint in the hint colour (%o)',
+    async (size) => {
+      const { page } = j;
+      await atSize(size);
+      await j.open('/');
+      await loginAs('13800138000');
+      try {
+        await j.open('/purchase');
+        await page.locator('[data-route="/purchase"] article[data-purchase-id]').first().tap();
+        const screen = '[data-route="/purchase/price"]';
+        const name = page.locator(`${screen} [data-field="name"]`);
+        await expect.poll(() => name.textContent(), { timeout: 8000 }).toMatch(/^\*+/);
+        const tag = page.locator(screen).getByText('开通VIP可查看').locator('..');
+        const nameBox = await settledBox(name);
+        const tagBox = await settledBox(tag);
+        // One line, the name uncut, the tag after it inside the card.
+        expect(await name.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+        expect(Math.abs(nameBox.y + nameBox.height / 2 - (tagBox.y + tagBox.height / 2))).toBeLessThan(2);
+        expect(tagBox.x).toBeGreaterThan(nameBox.x + nameBox.width);
+        expect(tagBox.x + tagBox.width).toBeLessThanOrEqual(size.width - 12);
+        await j.shot(`purchase-price-name-${size.width}`);
+
+        await page.locator(screen).getByText('去报价', { exact: true }).first().tap();
+        const form = '[data-route="/purchase/quote"]';
+        const hint = page.locator(form).getByText('请选择供货地区', { exact: true });
+        await hint.waitFor({ timeout: 8000 });
+        const placeholder = await colourOf(
+          page,
+          `${form} input[placeholder="请输入供应价格"]`,
+          '::placeholder',
+        );
+        expect(placeholder).toBe('rgba(51, 51, 51, 0.47)');
+        expect(await hint.evaluate((el) => getComputedStyle(el).color)).toBe(placeholder);
+        const price = page.locator(`${form} input[placeholder="请输入供应价格"]`);
+        const sizeOf = (p?: string) => price.evaluate((el, q) => getComputedStyle(el, q ?? null).fontSize, p);
+        expect(await hint.evaluate((el) => getComputedStyle(el).fontSize)).toBe(
+          await sizeOf('::placeholder'),
+        );
+        await j.shot(`quote-form-hints-${size.width}`);
+      } finally {
+        await logout();
+      }
+    },
+  );
+});
+
+describe('the carrier login page', () => {
+  it.each(SIZES)("draws the agreements' names in the configured #0BB88A (%o)", async (size) => {
+    const { page } = j;
+    await atSize(size);
+    await j.open('/purchase');
+    await page.locator('[data-route="/purchase"] article[data-purchase-id]').first().tap();
+    await page.locator('[data-kit="dialog"]').getByText('登录', { exact: true }).tap();
+    const carrier = page.locator('[data-stand-in="carrier-login"]');
+    await carrier.waitFor({ timeout: 8000 });
+    const colours = await carrier.evaluate((root) => {
+      /** The colour of the smallest element holding `text`. */
+      const colourOf = (text: string) => {
+        const holders = [...root.querySelectorAll('*')].filter((el) => el.textContent?.includes(text));
+        const smallest = holders.sort(
+          (a, b) => (a.textContent?.length ?? 0) - (b.textContent?.length ?? 0),
+        )[0];
+        return smallest ? getComputedStyle(smallest).color : null;
+      };
+      return ['《用户协议》', '《隐私政策》', '《中国移动认证服务条款》', '我已阅读并同意'].map(colourOf);
+    });
+    expect(colours).toEqual([
+      'rgb(11, 184, 138)',
+      'rgb(11, 184, 138)',
+      'rgb(11, 184, 138)',
+      'rgb(102, 102, 102)',
+    ]);
+    await j.shot(`carrier-login-${size.width}`);
+    await page.goBack();
+  });
+});
+
+/**
+ * Whether the body text of a document is set in a sans face: digits and Latin text measure
+ * differently in the browser's serif face (which a page without a font stack falls back to).
+ */
+const notSerif = () => {
+  const probe = (family: string | null) => {
+    const span = document.createElement('span');
+    span.textContent = '0123456789 Nursery 2026';
+    if (family) span.style.fontFamily = family;
+    document.body.append(span);
+    const width = span.getBoundingClientRect().width;
+    span.remove();
+    return width;
+  };
+  return { body: probe(null), serif: probe('serif'), family: getComputedStyle(document.body).fontFamily };
+};
+
+describe('web pages', () => {
+  it.each(SIZES)(
+    'set news articles and agreements in a sans stack with a Latin face first (%o)',
+    async (size) => {
+      const { page } = j;
+      await atSize(size);
+      await j.open('/news/detail?id=9100');
+      const frame = page.frameLocator('[data-route="/news/detail"] iframe');
+      await frame.locator('body').waitFor({ timeout: 8000 });
+      const article = await frame.locator('body').evaluate(notSerif);
+      expect(article.family.split(',')[0]).toBe('-apple-system');
+      expect(article.family).toContain('Roboto');
+      expect(Math.abs(article.body - article.serif)).toBeGreaterThan(1);
+
+      for (const path of ['/faq/fuwu.html', '/help/app-yszc']) {
+        await page.goto(`${j.origin}/h5/agreement${path}`);
+        const agreement = await page.evaluate(notSerif);
+        expect(agreement.family).toContain('Roboto');
+        expect(Math.abs(agreement.body - agreement.serif)).toBeGreaterThan(1);
+      }
+    },
+  );
+});
+
+describe('membership screens', () => {
+  it.each(SIZES)('draw prices in the bundled bold face (%o)', async (size) => {
+    const { page } = j;
+    await atSize(size);
+    await j.open('/vip');
+    const price = page
+      .locator('[data-route="/vip"]')
+      .getByText(/元\/年$/)
+      .first();
+    await price.waitFor({ timeout: 8000 });
+    const face = await price.evaluate(async (el) => {
+      await document.fonts.ready;
+      const family = getComputedStyle(el).fontFamily.split(',')[0]?.trim().replace(/['"]/g, '') ?? '';
+      const loaded = [...document.fonts].filter(
+        (f) => f.family.replace(/['"]/g, '') === family && f.status === 'loaded',
+      );
+      return { family, weight: getComputedStyle(el).fontWeight, loaded: loaded.map((f) => f.weight) };
+    });
+    expect(face).toEqual({ family: 'SourceHanSansCNBold', weight: '700', loaded: ['700'] });
+    await j.shot(`vip-levels-${size.width}`);
   });
 });
