@@ -51,6 +51,61 @@ const PAYLOADS: Array<[string, string, (doc: Document) => boolean]> = [
     '<a href="data:text/html,<script>alert(1)</script>">x</a>',
     (d) => d.querySelector('a[href^="data:"]') !== null,
   ],
+  [
+    'an image-map area into the app',
+    '<map name="m"><area shape="rect" coords="0,0,90,90" href="/user/unsubscribe"></map><img usemap="#m" src="x">',
+    (d) => d.querySelector('area[href]') !== null,
+  ],
+  [
+    'an area of another scheme',
+    '<map name="m"><area shape="rect" coords="0,0,90,90" href="javascript:top.location=1"></map>',
+    (d) => d.querySelector('area[href]') !== null,
+  ],
+  [
+    'an svg link into the app',
+    '<svg><a href="/login/bindPhone?openid=attacker"><text y="20">领取</text></a></svg>',
+    (d) => d.querySelector('svg a[href]') !== null,
+  ],
+  [
+    'an svg xlink link into the app',
+    '<svg><a xlink:href="/login/bindPhone?openid=attacker"><text y="20">领取</text></a></svg>',
+    (d) => [...d.querySelectorAll('svg *')].some((e) => e.hasAttribute('xlink:href')),
+  ],
+  [
+    'an svg xlink link to the app origin',
+    `<svg><a xlink:href="${APP}/user/unsubscribe"><text y="20">x</text></a></svg>`,
+    (d) => [...d.querySelectorAll('svg *')].some((e) => e.hasAttribute('xlink:href')),
+  ],
+  [
+    'an svg reference to an app file',
+    '<svg><use href="/assets/sprite.svg#x"></use></svg>',
+    (d) => d.querySelector('use[href]') !== null,
+  ],
+  [
+    'an animation that gives a link its address later',
+    '<svg><a><set attributeName="href" to="/user/unsubscribe"></set><animate attributeName="href" values="/login/bindPhone"></animate><text y="20">x</text></a></svg>',
+    (d) => d.querySelector('set, animate') !== null,
+  ],
+  [
+    'a button that sends elsewhere',
+    '<button formaction="/user/unsubscribe">确认</button>',
+    (d) => d.querySelector('[formaction]') !== null,
+  ],
+  [
+    'a ping from a kept link',
+    '<a href="https://www.example.org/n" ping="/user/unsubscribe">x</a>',
+    (d) => d.querySelector('[ping]') !== null,
+  ],
+  [
+    'a kept link that takes over the app',
+    '<a href="https://www.example.org/n" target="_top">x</a>',
+    (d) => d.querySelector('a[target="_top"]') !== null,
+  ],
+  [
+    'a link hiding its scheme behind white space',
+    '<a href=" java\tscript:alert(1)">x</a>',
+    (d) => d.querySelector('a[href]') !== null,
+  ],
 ];
 
 function shown(content: string, sanitize: Sanitize): Document {
@@ -73,7 +128,10 @@ describe('article page', () => {
     );
     expect(doc.body.textContent).toContain('苗木价格');
     expect(doc.querySelector('img')?.getAttribute('src')).toBe('https://gw.example.cn/a.png');
-    expect(doc.querySelector('a[href="https://www.example.org/n"]')?.textContent).toBe('公告');
+    const kept = doc.querySelector('a[href="https://www.example.org/n"]');
+    expect(kept?.textContent).toBe('公告');
+    // It opens outside the frame, which never leaves the article.
+    expect([kept?.getAttribute('target'), kept?.getAttribute('rel')]).toEqual(['_blank', 'noopener noreferrer']);
     const inApp = [...doc.querySelectorAll('a')].find((a) => a.textContent === '立即绑定');
     expect(inApp?.hasAttribute('href')).toBe(false);
   });

@@ -27,10 +27,11 @@ export function NewsDetailPage() {
           <EmptyWidget image="assets/images/empty/data.png" text="暂无数据" top={80} />
         </div>
       ) : (
-        // No scripts, no same origin, no navigation of the app, no new windows.
+        // No scripts, no same origin, no navigation of the app; a kept link (another web host)
+        // opens in a browsing context of its own, outside the sandbox, never in the frame.
         <WebFrame
           title={d.title ?? '新闻详情'}
-          sandbox=""
+          sandbox="allow-popups allow-popups-to-escape-sandbox"
           srcDoc={s.page ?? undefined}
           show={s.page !== null}
           loading={s.isLoading}
