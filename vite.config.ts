@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { precompress } from './scripts/precompress.js';
+import { cspPlugin } from './src/config/csp.js';
 import { releaseGatewayProblem } from './src/config/release_origin.js';
 
 /**
@@ -61,7 +62,7 @@ export default defineConfig(({ command, mode }) => {
   }
   const gatewayPort = process.env.GATEWAY_PORT ?? '8787';
   return {
-    plugins: [react(), startUpPreload(), precompress()],
+    plugins: [react(), startUpPreload(), precompress(), cspPlugin()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __CONTROL_SURFACE__: JSON.stringify(controlSurface) },
     build: {

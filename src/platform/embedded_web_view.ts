@@ -6,15 +6,27 @@ import { nativeAvailable } from './native_binding';
  * it is a web view of its own, never the app's, which holds the native bridge and the session:
  * the app decides every navigation it asks for and may send headers with a load. In a browser the
  * stand-in is a frame sandboxed from the app's origin; its page asks for navigations by message
- * (`{ qhjNavigate: url }`) and the control surface can ask as well.
+ * (`{ qhjNavigate: url, userActivation: boolean }`) and the control surface can ask as well.
+ * Each request says whether the user's tap inside the page started it: the native web view's
+ * gesture flag, or in a browser the page's word together with the browser's own (the tap went
+ * into the frame and the document has transient user activation).
  */
 
 /** What the app answers to a navigation the page asks for. */
 export type NavigationDecision = 'navigate' | 'prevent';
 
+/** How a navigation request came about. */
+export interface NavigationRequest {
+  /** The user's tap inside the page started it (not the page's script on its own). */
+  userGesture: boolean;
+}
+
 export interface WebViewEvents {
   /** The page asks to go to an address; the answer lets it go or stops it. */
-  onNavigationRequest(url: string): Promise<NavigationDecision> | NavigationDecision;
+  onNavigationRequest(
+    url: string,
+    request: NavigationRequest,
+  ): Promise<NavigationDecision> | NavigationDecision;
   onPageStarted(url: string): void;
   onPageFinished(url: string): void;
   /** A page or one of its resources failed. */
@@ -34,9 +46,10 @@ export interface EmbeddedWebViewPlugin {
   close(): Promise<void>;
   /** Hands an address to the system browser. */
   openExternal(options: { url: string }): Promise<void>;
+  /** `hasGesture`: the web view's own flag that a user gesture started the navigation request. */
   addListener(
     event: 'navigationRequest' | 'pageStarted' | 'pageFinished' | 'error',
-    listener: (e: { id?: string; url: string }) => void,
+    listener: (e: { id?: string; url: string; hasGesture?: boolean }) => void,
   ): Promise<PluginListenerHandle>;
 }
 
@@ -58,9 +71,22 @@ class EmbeddedWebViewWeb {
   private readonly onMessage = (e: MessageEvent) => {
     // Only the frame's own page may ask, and only for a text address.
     if (!this.frame || e.source !== this.frame.contentWindow) return;
-    const url = (e.data as { qhjNavigate?: unknown } | null)?.qhjNavigate;
-    if (typeof url === 'string') void this.request(url);
+    const data = e.data as { qhjNavigate?: unknown; userActivation?: unknown } | null;
+    const url = data?.qhjNavigate;
+    if (typeof url === 'string') void this.request(url, this.tappedInFrame(data?.userActivation === true));
   };
+
+  /**
+   * Whether the user's tap inside the frame started a request. The page's own word alone is not
+   * enough (its script writes it): the browser must also show a tap, that is the document tree's
+   * transient activation (a tap inside a frame activates its parent too, for a few seconds) with
+   * the frame holding the focus, so a tap elsewhere in the app does not count for the page.
+   */
+  private tappedInFrame(pageSays: boolean): boolean {
+    if (!pageSays || !this.frame || typeof document === 'undefined') return false;
+    const activation = (navigator as { userActivation?: { isActive?: boolean } }).userActivation;
+    return activation?.isActive === true && document.activeElement === this.frame;
+  }
 
   attach(frame: HTMLIFrameElement, events: WebViewEvents): void {
     this.detach();
@@ -85,8 +111,8 @@ class EmbeddedWebViewWeb {
   }
 
   /** A navigation the page asks for (a tapped link), decided by the app. */
-  async request(url: string): Promise<NavigationDecision> {
-    const decision = (await this.events?.onNavigationRequest(url)) ?? 'prevent';
+  async request(url: string, userGesture: boolean): Promise<NavigationDecision> {
+    const decision = (await this.events?.onNavigationRequest(url, { userGesture })) ?? 'prevent';
     if (decision === 'navigate') this.go(url);
     return decision;
   }
@@ -100,10 +126,19 @@ class EmbeddedWebViewWeb {
     this.external.length = 0;
   }
 
+  /**
+   * Loads an address in the frame in place of its page, as a web view does, without an entry of
+   * its own in the window's history: the app's back and the browser's leave the screen instead of
+   * stepping the frame back through the guide's pages.
+   */
   private go(url: string): void {
     this.current = url;
     this.events?.onPageStarted(url);
-    if (this.frame) this.frame.src = url;
+    const frame = this.frame;
+    if (!frame) return;
+    const view = frame.isConnected ? frame.contentWindow : null;
+    if (view && frame.getAttribute('src')) view.location.replace(url);
+    else frame.src = url;
   }
 
   private readonly onLoad = () => {
@@ -138,7 +173,8 @@ export class EmbeddedWebView {
     const r = frame.getBoundingClientRect();
     this.handles = await Promise.all([
       native.addListener('navigationRequest', (e) => {
-        void Promise.resolve(this.events.onNavigationRequest(e.url)).then((decision) =>
+        const request = { userGesture: e.hasGesture === true };
+        void Promise.resolve(this.events.onNavigationRequest(e.url, request)).then((decision) =>
           native.decide({ id: e.id ?? '', decision }),
         );
       }),
@@ -176,10 +212,14 @@ export class EmbeddedWebView {
 /** The stand-in's controls on the development control surface (`__qhj.webView`). */
 export function embeddedWebViewControls() {
   return {
-    /** Asks for a navigation as a tapped link would; answers the app's decision. */
-    navigate: (url: unknown) => {
-      if (typeof url !== 'string') throw new TypeError('webView.navigate expects an address');
-      return embeddedWebViewWeb().request(url);
+    /**
+     * Asks for a navigation as a tapped link would (or, with `tapped` false, as the page's script
+     * would on its own); answers the app's decision.
+     */
+    navigate: (url: unknown, tapped: unknown = true) => {
+      if (typeof url !== 'string' || typeof tapped !== 'boolean')
+        throw new TypeError('webView.navigate expects an address and, optionally, true or false');
+      return embeddedWebViewWeb().request(url, tapped);
     },
     /** Every load, with its headers, oldest first. */
     loads: () => embeddedWebViewWeb().loads.map((l) => ({ url: l.url, headers: { ...l.headers } })),

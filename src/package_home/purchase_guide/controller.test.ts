@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { guideAddresses, isTelAddress, routeOf } from './controller';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { embeddedWebViewWeb } from '@/platform/embedded_web_view';
+import { intentsWeb } from '@/platform/intents';
+import { guideAddresses, isTelAddress, PurchaseGuideController, routeOf } from './controller';
 
 const SITE = 'https://m.example.cn/h5';
 
@@ -45,7 +47,31 @@ describe('purchase guide links', () => {
       'https://www.example.org/?next=alipays://x',
       { kind: 'browser', url: 'https://www.example.org/?next=alipays://x' },
     ],
-    ['another scheme', 'about:blank', { kind: 'follow' }],
+    ['an empty page', 'about:blank', { kind: 'follow' }],
+    [
+      'the guide host over http',
+      'http://m.example.cn/h5/cgzn/specs.html',
+      { kind: 'browser', url: 'http://m.example.cn/h5/cgzn/specs.html' },
+    ],
+    [
+      'the guide host on another port',
+      'https://m.example.cn:8443/h5/cgzn/specs.html',
+      { kind: 'browser', url: 'https://m.example.cn:8443/h5/cgzn/specs.html' },
+    ],
+    [
+      'the guide host in capitals',
+      'HTTPS://M.EXAMPLE.CN/h5/cgzn/specs.html',
+      { kind: 'reload', url: 'https://m.example.cn/h5/cgzn/specs.html' },
+    ],
+    ['a local file', 'file:///data/data/com.qhj/shared_prefs/login.xml', { kind: 'refuse' }],
+    ['an Android content address', 'content://com.android.contacts/contacts', { kind: 'refuse' }],
+    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;package=com.evil;end', { kind: 'refuse' }],
+    ['a script', 'javascript:alert(document.cookie)', { kind: 'refuse' }],
+    ['a script in capitals behind spaces', '  JavaScript:alert(1)', { kind: 'refuse' }],
+    ['a data page', 'data:text/html,<form action=https://evil.example>', { kind: 'refuse' }],
+    ['a blob', 'blob:https://m.example.cn/5c1c', { kind: 'refuse' }],
+    ['another about page', 'about:srcdoc', { kind: 'refuse' }],
+    ['an unknown app scheme', 'qhj://user/unsubscribe', { kind: 'refuse' }],
   ])('%s', (_what, address, route) => {
     expect(routeOf(address, SITE)).toEqual(route);
   });
@@ -61,5 +87,38 @@ describe('purchase guide links', () => {
       referrer: 'https://m.example.cn/h5/cgzn/',
       order: 'https://m.example.cn/h5/cgzn?app=true/#/pages/showOrder/showOrder',
     });
+  });
+});
+
+describe('purchase guide hand-offs', () => {
+  beforeEach(() => {
+    intentsWeb().reset();
+    embeddedWebViewWeb().reset();
+  });
+  const handedOn = () => ({
+    intents: intentsWeb().launched.map((i) => i.data),
+    browser: embeddedWebViewWeb().external,
+  });
+
+  it.each([
+    'tel:4008001234',
+    'alipays://platformapi/startapp?appId=1',
+    'weixin://wap/pay?x=1',
+    'https://evil.example/phish',
+  ])('opens nothing for %s that the page asks for without a tap', async (address) => {
+    const c = new PurchaseGuideController();
+    expect(await c.onNavigationRequest(address, { userGesture: false })).toBe('prevent');
+    expect(await c.onNavigationRequest(address)).toBe('prevent');
+    expect(handedOn()).toEqual({ intents: [], browser: [] });
+    expect(embeddedWebViewWeb().loads).toEqual([]);
+  });
+
+  it('hands tapped links on, and reloads guide pages with or without a tap', async () => {
+    const c = new PurchaseGuideController();
+    await c.onNavigationRequest('tel:4008001234', { userGesture: true });
+    await c.onNavigationRequest('https://www.example.org/', { userGesture: true });
+    await c.onNavigationRequest(`${guideAddresses().referrer}specs.html`, { userGesture: false });
+    expect(handedOn()).toEqual({ intents: ['tel:4008001234'], browser: ['https://www.example.org/'] });
+    expect(embeddedWebViewWeb().loads.map((l) => l.url)).toEqual([`${guideAddresses().referrer}specs.html`]);
   });
 });

@@ -1,6 +1,10 @@
 import { purchaseGuideSite } from '@/config';
 import { Controller } from '@/framework';
-import { EmbeddedWebView, type NavigationDecision } from '@/platform/embedded_web_view';
+import {
+  EmbeddedWebView,
+  type NavigationDecision,
+  type NavigationRequest,
+} from '@/platform/embedded_web_view';
 import { AppApi, H5PayType } from '@/utils/app/app_api';
 import { PurchaseGuideState } from './state';
 
@@ -35,9 +39,12 @@ export type GuideRoute =
   | { kind: 'refuse' };
 
 /**
- * The guide's link rules. A web address of the guide's own host is reloaded with the referrer,
- * any other host goes to the system browser (the web view shows only the guide); telephone,
- * Alipay and WeChat links are known by their scheme, so a page named "hotel.html" is just a page.
+ * The guide's link rules. A web address of the guide's own origin (scheme, host and port) is
+ * reloaded with the referrer, so an http address of the https guide is not; any other web origin
+ * goes to the system browser (the web view shows only the guide). Telephone, Alipay and WeChat
+ * links are known by their scheme, so a page named "hotel.html" is just a page. The web view may
+ * follow about:blank by itself; every other scheme (file:, content:, intent:, javascript:,
+ * data: ...) is refused.
  */
 export function routeOf(address: string, site: string): GuideRoute {
   let url: URL;
@@ -49,7 +56,7 @@ export function routeOf(address: string, site: string): GuideRoute {
   switch (url.protocol) {
     case 'http:':
     case 'https:':
-      return url.host === new URL(site).host
+      return url.origin === new URL(site).origin
         ? { kind: 'reload', url: url.href }
         : { kind: 'browser', url: url.href };
     case 'tel:':
@@ -59,9 +66,12 @@ export function routeOf(address: string, site: string): GuideRoute {
     case 'weixin:':
       return { kind: 'wechat', url: address };
     default:
-      return { kind: 'follow' };
+      return url.href === 'about:blank' ? { kind: 'follow' } : { kind: 'refuse' };
   }
 }
+
+/** The routes that leave the app (dialler, payment apps, system browser): only for a tap of the user. */
+const HAND_OFFS: ReadonlySet<GuideRoute['kind']> = new Set(['browser', 'dial', 'alipay', 'wechat']);
 
 /** Whether a page address is a telephone link, which never toggles the indicator. */
 export function isTelAddress(address: string): boolean {
@@ -74,7 +84,7 @@ export class PurchaseGuideController extends Controller<PurchaseGuideState> {
   private readonly site = purchaseGuideSite();
   private readonly addresses = guideAddresses(this.site);
   readonly webView = new EmbeddedWebView({
-    onNavigationRequest: (url) => this.onNavigationRequest(url),
+    onNavigationRequest: (url, request) => this.onNavigationRequest(url, request),
     onPageStarted: (url) => this.setLoading(url, true),
     onPageFinished: (url) => this.setLoading(url, false),
     onError: () => this.setLoading('', false),
@@ -90,8 +100,19 @@ export class PurchaseGuideController extends Controller<PurchaseGuideState> {
     await this.webView.load(this.addresses.start);
   }
 
-  async onNavigationRequest(address: string): Promise<NavigationDecision> {
+  /**
+   * Decides a navigation the page asks for. A hand-off to another app or the browser needs the
+   * user's tap inside the page; a page that asks on its own opens nothing.
+   */
+  async onNavigationRequest(
+    address: string,
+    { userGesture }: NavigationRequest = { userGesture: false },
+  ): Promise<NavigationDecision> {
     const route = routeOf(address, this.site);
+    if (HAND_OFFS.has(route.kind) && !userGesture) {
+      if (import.meta.env?.DEV) console.warn('[guide] a hand-off without a tap was refused', address);
+      return 'prevent';
+    }
     const headers = { Referer: this.addresses.referrer };
     switch (route.kind) {
       case 'reload':
