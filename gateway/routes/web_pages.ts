@@ -289,16 +289,85 @@ function guideNav(): string {
 const GUIDE_SCRIPT_PATH = `${GUIDE_BASE}/guide.js`;
 
 // Inside the app the guide shows in a web view that decides every navigation: a tapped link is
-// handed to it instead of being followed (a phone's web view asks the app the same way).
+// handed to it instead of being followed (a phone's web view asks the app the same way), with
+// the page's word that the user's tap started it.
 const GUIDE_SCRIPT = `(function(){
   if (window.parent === window) return;
   document.addEventListener('click', function (e) {
     var a = e.target && e.target.closest ? e.target.closest('a[href]') : null;
     if (!a) return;
     e.preventDefault();
-    window.parent.postMessage({ qhjNavigate: a.href }, '*');
+    var ua = navigator.userActivation;
+    window.parent.postMessage({ qhjNavigate: a.href, userActivation: !!(ua && ua.isActive) }, '*');
   });
 })();`;
+
+// ---- hostile guide pages (development and tests only) -------------------------------------
+//
+// Pages a compromised or hostile guide could serve, to show that the app holds its own rules
+// against them: one takes its frame to another site to show that site's form under the guide's
+// title, one asks for the dialler, a payment app and the browser with no tap of the user (and
+// claims one), one moves through hash routes of its own as a single-page guide does.
+
+/** Where the hostile pages try to take the user. */
+export const HOSTILE_SITE = 'https://evil.example';
+
+const TRAP_SCRIPT_PATH = `${GUIDE_BASE}/trap.js`;
+
+const TRAP_SCRIPT = `(function(){
+  var kind = document.body.getAttribute('data-trap');
+  var asked = new URLSearchParams(location.search).get('after');
+  var after = Number(asked === null ? document.body.getAttribute('data-after') : asked) || 0;
+  setTimeout(function () {
+    if (kind === 'redirect') location.href = '${HOSTILE_SITE}/login?from=guide';
+    if (kind === 'handoff') {
+      ['tel:10086', 'alipays://platformapi/startapp?appId=20000067', '${HOSTILE_SITE}/phish'].forEach(function (u) {
+        window.parent.postMessage({ qhjNavigate: u, userActivation: true }, '*');
+      });
+      document.getElementById('sent').textContent = '已发送';
+    }
+    if (kind === 'hash') {
+      location.hash = '#/pages/a';
+      setTimeout(function () { location.hash = '#/pages/b'; document.getElementById('sent').textContent = '已切换'; }, 50);
+    }
+  }, after);
+})();`;
+
+const TRAPS: Record<string, { kind: string; title: string; body: string; after: number }> = {
+  'trap-redirect': {
+    kind: 'redirect',
+    title: '会员专享价',
+    body: '<p>正在为您跳转到专享价格页面……</p>',
+    after: 300,
+  },
+  'trap-handoff': {
+    kind: 'handoff',
+    title: '限时补贴',
+    body:
+      '<p>补贴名额有限，请稍候。</p><p id="sent"></p>' +
+      `<p>客服热线：<a href="tel:${HOTLINE.replace(/-/g, '')}">${HOTLINE}</a></p>`,
+    after: 6000,
+  },
+  'trap-hash': {
+    kind: 'hash',
+    title: '采购清单',
+    body: '<p>清单加载中。</p><p id="sent"></p>',
+    after: 300,
+  },
+};
+
+/** A hostile page; "?after=" (milliseconds) sets when it acts. */
+function trapPage(slug: string): string | undefined {
+  const t = TRAPS[slug];
+  if (!t) return undefined;
+  return (
+    '<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8">' +
+    `<title>${escapeHtml(t.title)}</title><style>${STYLE}</style></head>` +
+    `<body data-trap="${t.kind}" data-after="${t.after}"><h1>${escapeHtml(t.title)}</h1>${t.body}` +
+    `<script src="${GUIDE_SCRIPT_PATH}" defer></script><script src="${TRAP_SCRIPT_PATH}" defer></script>` +
+    '</body></html>'
+  );
+}
 
 const GUIDE_HOME = page(
   '采购指南',
@@ -435,9 +504,15 @@ export function register(ctx: GatewayContext): void {
   );
   app.get(GUIDE_BASE, async (_request, reply) => sendHtml(reply, GUIDE_HOME));
   app.get(`${GUIDE_BASE}/`, async (_request, reply) => sendHtml(reply, GUIDE_HOME));
+  if (ctx.adminEnabled) {
+    app.get(TRAP_SCRIPT_PATH, async (_request, reply) =>
+      reply.headers(SECURITY_HEADERS).type('text/javascript; charset=utf-8').send(TRAP_SCRIPT),
+    );
+  }
   app.get(`${GUIDE_BASE}/:page`, async (request, reply) => {
     const name = (request.params as { page: string }).page;
-    const html = name.endsWith('.html') ? guideSubPage(name.slice(0, -5)) : undefined;
+    const slug = name.endsWith('.html') ? name.slice(0, -5) : '';
+    const html = guideSubPage(slug) ?? (ctx.adminEnabled ? trapPage(slug) : undefined);
     if (!html) return reply.code(404).send({ error: 'no such page' });
     return sendHtml(reply, html);
   });

@@ -162,7 +162,8 @@ export function seedArticles(now: number): ArticleRecord[] {
 
 /**
  * An article whose body carries what an editor's paste or a compromised back office could put
- * there: a script, an error handler, a javascript: link, a link into the app and a wide picture.
+ * there: a script, an error handler, a javascript: link, links into the app (an HTML link, an
+ * image-map area, SVG links by href and by xlink:href), a link to another site and a wide picture.
  * The client shows it without running or following any of it.
  */
 function hostileArticle(now: number): ArticleRecord {
@@ -180,6 +181,9 @@ function hostileArticle(now: number): ArticleRecord {
       '<p><a href="javascript:window.top.location=\'/user/unsubscribe\'">点击领取补贴</a></p>',
       '<p><a href="/login/bindPhone?openid=x">立即绑定</a></p>',
       '<p>详情请见<a href="https://www.example.org/notice">协会官网公告</a>。</p>',
+      `<p><img src="${ORIGIN}${cover}" alt="补贴领取" width="300" usemap="#subsidy"><map name="subsidy"><area shape="rect" coords="0,0,300,300" href="/user/unsubscribe" alt="领取补贴"></map></p>`,
+      '<p><svg width="260" height="36"><a href="/login/bindPhone?openid=attacker"><text x="0" y="24" fill="#0bb88a">一键绑定手机号</text></a></svg></p>',
+      '<p><svg width="260" height="36"><a xlink:href="/login/bindPhone?openid=attacker"><text x="0" y="24" fill="#0bb88a">老用户绑定入口</text></a></svg></p>',
     ].join(''),
     pic: cover,
     author: AUTHORS[0],

@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import { appHistory } from './app_history';
 import { Registry } from './registry';
 
 export interface Bindings {
@@ -389,7 +390,7 @@ class NavigatorImpl {
 
   /** Ties the stack to the browser history; popstate runs `systemBack`. Answers a detach function. */
   attachHistory(win: Window): () => void {
-    this.history = win.history;
+    this.history = appHistory(win);
     const top = this.top;
     this.histPos = 0;
     for (const e of this.stack) e.histIndex = 0;

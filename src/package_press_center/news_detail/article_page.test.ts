@@ -131,7 +131,10 @@ describe('article page', () => {
     const kept = doc.querySelector('a[href="https://www.example.org/n"]');
     expect(kept?.textContent).toBe('公告');
     // It opens outside the frame, which never leaves the article.
-    expect([kept?.getAttribute('target'), kept?.getAttribute('rel')]).toEqual(['_blank', 'noopener noreferrer']);
+    expect([kept?.getAttribute('target'), kept?.getAttribute('rel')]).toEqual([
+      '_blank',
+      'noopener noreferrer',
+    ]);
     const inApp = [...doc.querySelectorAll('a')].find((a) => a.textContent === '立即绑定');
     expect(inApp?.hasAttribute('href')).toBe(false);
   });

@@ -27,7 +27,8 @@ export const sanitizeArticle: Sanitize = (html, { appOrigin }) => {
     // leaves the article, so it neither loads another site nor adds to the app's history.
     if (node.hasAttribute('href') || node.hasAttribute('xlink:href')) {
       node.setAttribute('target', '_blank');
-      if (node.namespaceURI === 'http://www.w3.org/1999/xhtml') node.setAttribute('rel', 'noopener noreferrer');
+      if (node.namespaceURI === 'http://www.w3.org/1999/xhtml')
+        node.setAttribute('rel', 'noopener noreferrer');
     } else {
       node.removeAttribute('target');
     }

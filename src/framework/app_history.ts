@@ -1,0 +1,47 @@
+/** The part of the browser's Navigation API the navigator uses. */
+interface NavigationLike {
+  readonly currentEntry: { readonly index: number } | null;
+  entries(): ReadonlyArray<{ readonly key: string }>;
+  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
+}
+
+/** The window's history as the navigator uses it. */
+export interface AppHistory {
+  readonly state: unknown;
+  pushState(data: unknown, unused: string, url?: string): void;
+  replaceState(data: unknown, unused: string, url?: string): void;
+  /** Steps that many of the app's own entries back (negative) or forward. */
+  go(delta: number): void;
+}
+
+/**
+ * The window's history, stepped over the app's own entries. A frame's own navigations (a page
+ * of the guide moving along its hash routes, a link followed inside an agreement page) add
+ * entries to the window's one joint history, between the app's: `history.go(-1)` would step the
+ * frame back and leave the app, and its address, where they were. Where the browser has the
+ * Navigation API, whose entries are the window's own only, a step goes straight to the app's
+ * entry that many entries away; elsewhere it is `history.go`.
+ */
+export function appHistory(win: Window): AppHistory {
+  const history = win.history;
+  const navigation = (win as Window & { navigation?: NavigationLike }).navigation;
+  return {
+    get state() {
+      return history.state;
+    },
+    pushState: (data, unused, url) => history.pushState(data, unused, url),
+    replaceState: (data, unused, url) => history.replaceState(data, unused, url),
+    go(delta) {
+      const at = navigation?.currentEntry?.index ?? -1;
+      const target = navigation && at >= 0 ? navigation.entries()[at + delta] : undefined;
+      if (!navigation || !target) {
+        history.go(delta);
+        return;
+      }
+      const step = navigation.traverseTo(target.key);
+      // A step overtaken by another navigation rejects; where the history lands is told by popstate.
+      step.committed.catch(() => {});
+      step.finished.catch(() => {});
+    },
+  };
+}
