@@ -165,6 +165,11 @@ describe('web pages inside the app', () => {
     await page.waitForSelector('[data-route]:not([aria-hidden])');
     await expect.poll(() => currentRoute(page)).toBe('/news/detail');
     await expect.poll(() => path(page)).toContain(`id=${nextId}`);
+
+    // The reloaded article is the first route: its back leads to the home tab, at the home address.
+    await appBarBack(page);
+    await expect.poll(() => currentRoute(page)).toBe('/');
+    await expect.poll(() => path(page)).toBe('/');
   });
 
   it('keeps an agreement page’s frame on its site and leaves it with the app bar’s back', async () => {
