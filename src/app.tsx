@@ -33,7 +33,7 @@ export function initialRoute({ advertisementEnabled, wxLoginResumed }: AppProps)
 /** Opens the route an incoming link names, on top of whatever is open. */
 export function openLink(link: string): void {
   const target = routeForLink(link);
-  if (target) void Nav.toNamed(target.name, { arguments: target.arguments });
+  if (target) void Nav.toAddress(target.name, { arguments: target.arguments });
 }
 
 // The palette's CSS variables, before the start-up sequence draws anything.

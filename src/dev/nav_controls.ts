@@ -8,7 +8,7 @@ export function registerNavControls(): void {
     current: () => Nav.currentRoute,
     open: (name: unknown, args: unknown) => {
       if (typeof name !== 'string') throw new TypeError('nav.open expects a route name');
-      void Nav.toNamed(name, { arguments: args });
+      void Nav.toAddress(name, { arguments: args });
     },
     back: () => Nav.back(),
     systemBack: () => Nav.systemBack(),

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav, NavigatorHost, Overlay, OverlayHost, type RouteModule } from '@/framework';
+import { NavigatorHost, Overlay, OverlayHost, type RouteModule } from '@/framework';
+// Routes made up for the test: the navigator without the app's route table.
+import { testNav as Nav } from '@/testing/nav';
 
 let failing = true;
 function Broken(): never {

@@ -7,8 +7,13 @@ export {
   type GetPage,
   Nav,
   type NavigateOptions,
+  type Navigator,
+  type PlainRoute,
+  type RouteArgumentMap,
+  type RouteArguments,
   type RouteEntry,
   type RouteModule,
+  type RouteName,
 } from './navigator';
 export { Overlay, type OverlayEntry, OverlaySlot } from './overlay';
 export { type ClassKey, Registry } from './registry';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+// Routes made up for the test: the navigator without the app's route table.
+import { testNav as Nav } from '@/testing/nav';
 import { Controller } from './controller';
-import { Nav } from './navigator';
 import { Registry } from './registry';
 
 const Empty = () => null;

@@ -56,8 +56,25 @@ interface EntryInternal extends RouteEntry {
   markReady(): void;
 }
 
-export interface NavigateOptions {
-  arguments?: unknown;
+/**
+ * Every route name with the type of its arguments. The route table declares the entries
+ * (src/router/routes.ts) by merging into this interface, so that a name the table does not hold,
+ * or an argument it does not take, fails the type check where a screen opens a route.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the route table's declaration
+export interface RouteArgumentMap {}
+
+/** A route name of the table. */
+export type RouteName = Extract<keyof RouteArgumentMap, string>;
+
+/** The arguments a route takes. */
+export type RouteArguments<N extends RouteName> = RouteArgumentMap[N];
+
+/** A route that can be opened without arguments. */
+export type PlainRoute = { [N in RouteName]: undefined extends RouteArgumentMap[N] ? N : never }[RouteName];
+
+export interface NavigateOptions<A = unknown> {
+  arguments?: A;
   /** `toNamed` only: false opens the route even when the page on top has the same name. */
   preventDuplicates?: boolean;
 }
@@ -78,7 +95,8 @@ const isDev = typeof import.meta !== 'undefined' && import.meta.env?.DEV === tru
  * keep their state and scroll position. Each push adds a browser history entry, so the browser's
  * back, the Android back button and `systemBack` run the same back handling.
  */
-class NavigatorImpl {
+/** The navigator, typed by a map of route names to their arguments (the app's: `RouteArgumentMap`). */
+class NavigatorImpl<M extends object = RouteArgumentMap> {
   private defs = new Map<string, RouteDef>();
   private stack: EntryInternal[] = [];
   private seq = 0;
@@ -206,14 +224,33 @@ class NavigatorImpl {
    * Opens a route and answers the promise of its result. Opening the route that is already on
    * top does nothing; an unknown name opens nothing.
    */
-  toNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+  toNamed<N extends keyof M & string, T = unknown>(
+    name: N,
+    options: NavigateOptions<M[N]> = {},
+  ): Promise<T | undefined> {
+    return this.open<T>(name, options);
+  }
+
+  /**
+   * Opens the route that an address from outside names (an incoming link, a push, a link the
+   * gateway sends): its name is known only at run time, so the table decides (an unknown name
+   * opens nothing) and the screen reads its arguments as it reads a link's texts.
+   */
+  toAddress<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    return this.open<T>(name, options);
+  }
+
+  private open<T>(name: string, options: NavigateOptions): Promise<T | undefined> {
     if (options.preventDuplicates !== false && this.topPage?.name === name && this.top === this.topPage)
       return Promise.resolve(undefined);
     return this.push(name, options.arguments) as Promise<T | undefined>;
   }
 
   /** Replaces the route on top with another. */
-  offNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+  offNamed<N extends keyof M & string, T = unknown>(
+    name: N,
+    options: NavigateOptions<M[N]> = {},
+  ): Promise<T | undefined> {
     const entry = this.makeEntry(name, options.arguments);
     if (!entry) return Promise.resolve(undefined);
     const old = this.stack.pop();
@@ -226,7 +263,10 @@ class NavigatorImpl {
   }
 
   /** Replaces the whole stack with one route. */
-  offAllNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+  offAllNamed<N extends keyof M & string, T = unknown>(
+    name: N,
+    options: NavigateOptions<M[N]> = {},
+  ): Promise<T | undefined> {
     const entry = this.makeEntry(name, options.arguments);
     if (!entry) return Promise.resolve(undefined);
     const removed = this.stack.splice(0);
@@ -626,4 +666,4 @@ class NavigatorImpl {
 }
 
 export const Nav = new NavigatorImpl();
-export type Navigator = NavigatorImpl;
+export type Navigator<M extends object = RouteArgumentMap> = NavigatorImpl<M>;

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav, NavigatorHost } from '@/framework';
+import { NavigatorHost } from '@/framework';
+// Routes made up for the test: the navigator without the app's route table.
+import { testNav as Nav } from '@/testing/nav';
 import { PAGE_LEAVE_MS } from './route_leave';
 
 function Detail() {

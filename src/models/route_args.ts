@@ -1,3 +1,4 @@
+import type { RouteArguments, RouteName } from '@/framework';
 /**
  * Reading the argument of a route that expects a record or a map. A route can be entered with
  * anything: a record from the screen that opened it, a map of texts from a link or a reload, or
@@ -44,4 +45,20 @@ export function argumentRecord<T>(
 /** A nested map entry of a map argument, or null. */
 export function argumentEntryMap(args: unknown, key: string): ArgumentMap | null {
   return argumentMap(argumentMap(args)?.[key]);
+}
+
+/** The keys of a route's map argument (its record's fields, for a route that takes a record). */
+export type RouteArgumentKey<N extends RouteName> =
+  NonNullable<RouteArguments<N>> extends infer A
+    ? A extends object
+      ? Extract<keyof A, string>
+      : never
+    : never;
+
+/**
+ * A text entry of a route's argument, read as `argumentText` reads it: the key is one the route
+ * takes (the type check holds it), the value whatever came (a record, a link's texts, nothing).
+ */
+export function routeText<N extends RouteName>(_route: N, args: unknown, key: RouteArgumentKey<N>): string {
+  return argumentText(args, key);
 }

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from '@/framework';
 import { appExitWeb } from '@/platform/app_exit';
+// Routes made up for the test: the navigator without the app's route table.
+import { testNav as Nav } from '@/testing/nav';
 import { mountApp } from '@/ui/test/kit_test_utils';
 import { hideToast } from '@/ui/toast';
 import { _resetBackHandling, closeFirstOnBack, installBackHandling } from './back_handling';

@@ -1,12 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav, Overlay } from '@/framework';
+import { Overlay } from '@/framework';
+// Routes made up for the test: the navigator without the app's route table.
+import { testNav as Nav } from '@/testing/nav';
 import { advance, mountApp } from '@/ui/test/kit_test_utils';
 import { LoginService } from '@/utils/app/login_service';
-import { REMOVE_DELAY_MS, SHOW_DELAY_MS, ShowMore } from './show_more';
+import { REMOVE_DELAY_MS, SHOW_DELAY_MS, ShowMore, type ShowMoreEntry } from './show_more';
 
-const ENTRIES = [
+const ENTRIES: ShowMoreEntry[] = [
   { image: 'assets/images/supply.png', title: '发布供应', path: '/supply/release' },
   { image: 'assets/images/purchase.png', title: '发布求购', path: '/purchase/release' },
 ];

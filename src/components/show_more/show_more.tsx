@@ -1,5 +1,5 @@
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
-import { Nav, OverlaySlot } from '@/framework';
+import { Nav, OverlaySlot, type PlainRoute } from '@/framework';
 import { assetUrl } from '@/ui/assets';
 import { IconFont } from '@/ui/icon_font/icon_font';
 import { ScaleTransitionWidget, TransitionType, TransitionWidget } from '@/ui/transition/transition_widget';
@@ -10,7 +10,7 @@ import styles from './show_more.module.css';
 export interface ShowMoreEntry {
   image: string;
   title: string;
-  path: string;
+  path: PlainRoute;
 }
 
 /** After insertion the menu waits this long, then fades its entries in and turns its button. */

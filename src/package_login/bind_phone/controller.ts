@@ -2,6 +2,7 @@ import { UserService } from '@/api/user_service';
 import { SmsFormController } from '@/components/login_form/sms_form_controller';
 import { LoginBindPhoneRequestEntity } from '@/entities/user_service/login_bind_phone_request_entity';
 import { Nav } from '@/framework';
+import { routeText } from '@/models/route_args';
 import { showLoading, showToast } from '@/ui/toast';
 import { LoginService, LoginType } from '@/utils/app/login_service';
 import { Common } from '@/utils/common/common';
@@ -9,14 +10,6 @@ import { BindPhoneState } from './state';
 
 /** The update id of the screen's builders. */
 export const BIND_PHONE = 'bind_phone';
-
-function argText(args: unknown, key: string): string {
-  if (args && typeof args === 'object') {
-    const v = (args as Record<string, unknown>)[key];
-    if (typeof v === 'string') return v;
-  }
-  return '';
-}
 
 /**
  * "/login/bindPhone": binds a mobile number to a WeChat account that has none, which logs the
@@ -50,11 +43,11 @@ export class BindPhoneController extends SmsFormController<BindPhoneState> {
       showLoading('绑定中...');
       const reply = await UserService.loginBindPhone(
         new LoginBindPhoneRequestEntity({
-          openid: argText(this.args, 'openid'),
+          openid: routeText('/login/bindPhone', this.args, 'openid'),
           platformType: '1',
           phone: this.state.phone,
           smsCode: this.state.code,
-          wxAccessToken: argText(this.args, 'wxAccessToken'),
+          wxAccessToken: routeText('/login/bindPhone', this.args, 'wxAccessToken'),
         }),
       );
       const data = reply.code === 0 ? reply.data : undefined;

@@ -6,7 +6,7 @@ import { ProductGoodsRequestEntity } from '@/entities/shop_service/product_goods
 import { type ProductLines, ProductLinesRequestEntity } from '@/entities/shop_service/product_line';
 import { Controller, Nav } from '@/framework';
 import { ProductType } from '@/models/product_type';
-import { argumentText } from '@/models/route_args';
+import { routeText } from '@/models/route_args';
 import type { PagedList, PageKind, PageReply } from '@/ui/refresh/paged_list';
 import { RefreshController } from '@/ui/refresh/refresh_controller';
 import { PageController } from '@/ui/tab_bar/page_controller';
@@ -50,7 +50,7 @@ export class MerchantDetailController extends Controller<MerchantDetailState> {
 
   /** The start-up steps, one after another. */
   async startUp(): Promise<void> {
-    this.state.id = argumentText(this.args, 'id');
+    this.state.id = routeText('/merchant/detail', this.args, 'id');
     this.update(MERCHANT_DETAIL);
     // The own shop needs a login: a visitor is asked to log in and nothing is sent.
     if (this.state.id === '' && !(await LoginService.isLogin)) {

@@ -2,7 +2,7 @@ import { NewsService } from '@/api/news_service';
 import { gatewayOrigin, objectStoreUpload } from '@/config';
 import { NewsDetail } from '@/entities/news_service/detail';
 import { Controller, Nav } from '@/framework';
-import { argumentText } from '@/models/route_args';
+import { routeText } from '@/models/route_args';
 import { articlePage, type Sanitize } from './article_page';
 import { NewsDetailState } from './state';
 
@@ -35,7 +35,7 @@ export class NewsDetailController extends Controller<NewsDetailState> {
   }
 
   async getData(): Promise<void> {
-    const id = argumentText(this.args, 'id');
+    const id = routeText('/news/detail', this.args, 'id');
     const reply = id === '' ? null : await NewsService.getDetail(id);
     const s = this.state;
     if (reply?.code !== 0) {

@@ -16,6 +16,6 @@ export class SelectModelController extends Controller<SelectModelState> {
   }
 
   productTap = (product: ProductList): void => {
-    void Nav.toNamed(`${Nav.currentRoute}/detail`, { arguments: product });
+    void Nav.toNamed('/price/selectModel/detail', { arguments: product });
   };
 }

@@ -47,6 +47,8 @@ export class MyQuoteController extends Controller<MyQuoteState> {
 
   /** A line: the user's own quote on it. */
   goDetailPage = (line: PurchaseDetail): void => {
-    void Nav.toNamed(`${Nav.currentRoute}/detail`, { arguments: { detail: line, info: this.state.info } });
+    void Nav.toNamed('/purchase/manage/myQuote/detail', {
+      arguments: { detail: line, info: this.state.info },
+    });
   };
 }

@@ -32,6 +32,6 @@ export class PurchaseDetailController extends Controller<PurchaseDetailState> {
 
   /** A line: the quotes received on it, opened by its id text. */
   goDetailPage = (purchaseItemId: string | undefined): void => {
-    void Nav.toNamed(`${Nav.currentRoute}/quoteDetail`, { arguments: purchaseItemId ?? '' });
+    void Nav.toNamed('/purchase/manage/detail/quoteDetail', { arguments: purchaseItemId ?? '' });
   };
 }

@@ -75,9 +75,9 @@ export class PurchaseManageController extends Controller<PurchaseManageState> {
   };
 
   /** Opens a child of this route ("/detail", "/myQuote") with the row; nothing is awaited. */
-  goPage = (suffix: string, row: PurchaseList): void => {
+  goPage = (suffix: '/detail' | '/myQuote' | '', row: PurchaseList): void => {
     if (suffix === '') return;
-    void Nav.toNamed(`${Nav.currentRoute}${suffix}`, { arguments: row });
+    void Nav.toNamed(`/purchase/manage${suffix}`, { arguments: row });
   };
 
   onToPublishQuote = (): void => {

@@ -43,8 +43,8 @@ export class ReleasePurchaseController extends Controller<ReleasePurchaseState> 
     });
   };
 
-  private lineRoute(): string {
-    return `${Nav.currentRoute}/addProduct`;
+  private lineRoute() {
+    return '/purchase/release/addProduct' as const;
   }
 
   addProductTap = async (): Promise<void> => {

@@ -2,6 +2,7 @@ import { GoodsService } from '@/api/goods_service';
 import { GoodListRequestEntity } from '@/entities/goods_service/good_list_request_entity';
 import { Controller, Nav } from '@/framework';
 import { ProductType } from '@/models/product_type';
+import { routeText } from '@/models/route_args';
 import { RefreshController } from '@/ui/refresh/refresh_controller';
 import { SupplyState } from './state';
 
@@ -10,14 +11,6 @@ export const SUPPLY = 'supply';
 
 /** Classes whose request carries the keyword. */
 const KEYWORD_CLASSES = new Set(['JGS', 'ZX']);
-
-function argumentText(args: unknown, key: string): string {
-  if (args && typeof args === 'object' && key in args) {
-    const v = (args as Record<string, unknown>)[key];
-    return typeof v === 'string' ? v : '';
-  }
-  return '';
-}
 
 export class SupplyController extends Controller<SupplyState> {
   state = new SupplyState();
@@ -29,8 +22,8 @@ export class SupplyController extends Controller<SupplyState> {
   }
 
   override onInit(): void {
-    this.state.classCode = argumentText(this.args, 'classCode');
-    this.state.title = argumentText(this.args, 'title');
+    this.state.classCode = routeText('/supply', this.args, 'classCode');
+    this.state.title = routeText('/supply', this.args, 'title');
     this.update(SUPPLY);
     void this.getData({ isRefresh: true });
   }

@@ -233,7 +233,7 @@ export class HomeController extends Controller<HomeState> {
       LoginService.loginTip();
       return;
     }
-    void (params ? Nav.toNamed(path, { arguments: params }) : Nav.toNamed(path));
+    void (params ? Nav.toAddress(path, { arguments: params }) : Nav.toAddress(path));
   };
 
   onShopTap = (shopId: string | undefined): void => {

@@ -1,10 +1,11 @@
+import type { PlainRoute } from '@/framework';
 import { NavigationItemModel } from '@/models/navigation_item_model';
 
 /** One entry of the publish menu. */
 export interface PublishEntry {
   image: string;
   title: string;
-  path: string;
+  path: PlainRoute;
 }
 
 /** The bar position of the publish button, which opens no page. */

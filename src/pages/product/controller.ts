@@ -4,7 +4,7 @@ import { GoodsDetail } from '@/entities/goods_service/goods_detail';
 import { Controller, Nav } from '@/framework';
 import { displayTitle, mainSpecText, withSpec } from '@/models/listing_text';
 import { ReportModel } from '@/models/report_model';
-import { argumentText } from '@/models/route_args';
+import { routeText } from '@/models/route_args';
 import { WxService } from '@/utils/app/wx_service';
 import { ProductState } from './state';
 
@@ -28,7 +28,7 @@ export class ProductController extends Controller<ProductState> {
 
   /** Loads the listing named by the route's "id"; the shop page calls it too. */
   initData = (): void => {
-    void this.getData(argumentText(this.routeArguments(), 'id'));
+    void this.getData(routeText('/product', this.routeArguments(), 'id'));
     this.update(PRODUCT);
   };
 

@@ -1,6 +1,7 @@
 import { BaseService } from '@/api/base_service';
 import { ComplaintRequestEntity } from '@/entities/base_service/complaint_request_entity';
 import { Controller, Nav } from '@/framework';
+import { routeText } from '@/models/route_args';
 import { showLoading, showToast } from '@/ui/toast';
 import { LoginService } from '@/utils/app/login_service';
 import { ReportState } from './state';
@@ -10,15 +11,6 @@ export const REPORT = 'report';
 
 /** The longest text the form takes. */
 export const REPORT_MAX_LENGTH = 300;
-
-function textOf(args: unknown, key: string): string {
-  if (args && typeof args === 'object' && key in args) {
-    const v = (args as Record<string, unknown>)[key];
-    if (typeof v === 'string') return v;
-    if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  }
-  return '';
-}
 
 /** "/report" with a `ReportModel`: a complaint about a listing. */
 export class ReportController extends Controller<ReportState> {
@@ -35,8 +27,8 @@ export class ReportController extends Controller<ReportState> {
   }
 
   setParams(): void {
-    this.state.targetId = textOf(this.args, 'targetId');
-    this.state.targetValue = textOf(this.args, 'targetValue');
+    this.state.targetId = routeText('/report', this.args, 'targetId');
+    this.state.targetValue = routeText('/report', this.args, 'targetValue');
     this.update(REPORT);
   }
 

@@ -1,6 +1,6 @@
 import { UserService } from '@/api/user_service';
 import { UserInfo } from '@/entities/user_service/user_info';
-import { Controller, Nav } from '@/framework';
+import { Controller, Nav, type PlainRoute } from '@/framework';
 import { AppVerson } from '@/utils/app/app_verson';
 import { LoginService } from '@/utils/app/login_service';
 import { AppStorage } from '@/utils/app/storage';
@@ -87,7 +87,7 @@ export class UserController extends Controller<UserState> {
   }
 
   /** Opens a screen that needs a login; any result coming back reloads the record. */
-  goPath = async (name: string): Promise<void> => {
+  goPath = async (name: PlainRoute): Promise<void> => {
     if (!(await LoginService.isLogin)) {
       LoginService.loginTip();
       return;
@@ -107,7 +107,7 @@ export class UserController extends Controller<UserState> {
   };
 
   /** Opens a screen that needs no login; its result is not looked at. */
-  noLoginGoPath = (name: string): void => {
+  noLoginGoPath = (name: PlainRoute): void => {
     void Nav.toNamed(name);
   };
 

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from '@/framework';
+// Routes made up for the test: the navigator without the app's route table.
+import { testNav as Nav } from '@/testing/nav';
 import { mountApp } from '@/ui/test/kit_test_utils';
 import { dialog } from './dialog';
 import { DialogSuccess } from './dialog_success';

@@ -72,7 +72,7 @@ export class JPushService {
     if (jumpId === undefined || jumpId === null || jumpId === '') return;
     const open = (route: string, args: unknown, shownId: (shown: unknown) => unknown) => {
       if (Nav.currentRoute === route && shownId(Nav.arguments) === jumpId) return;
-      void Nav.toNamed(route, { arguments: args, preventDuplicates: false });
+      void Nav.toAddress(route, { arguments: args, preventDuplicates: false });
     };
     const idOf = (shown: unknown) =>
       typeof shown === 'object' && shown !== null ? (shown as { id?: unknown }).id : undefined;
