@@ -1,0 +1,39 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { PlantService } from '@/api/plant_service';
+import { hideLoading, showLoading, showToast } from '@/ui/toast';
+import { forgetShownToasts } from '@/utils/http/http_hooks';
+import { type Gateway, startGateway } from './gateway';
+import { recordToasts } from './toasts';
+
+let gw: Gateway;
+beforeAll(async () => {
+  gw = await startGateway();
+});
+afterAll(async () => {
+  await gw?.close();
+});
+afterEach(() => forgetShownToasts());
+
+describe('the toast recorder', () => {
+  it("records the kit's toasts and loading overlays and the data layer's failure toast, in order", async () => {
+    const shown = recordToasts();
+    showToast('请输入价格');
+    showLoading('提交中...');
+    expect(shown.loadingShows()).toBe(true);
+    hideLoading();
+    expect(shown.loadingShows()).toBe(false);
+    showToast('发布成功', { icon: 'success' });
+    expect((await PlantService.getPlantSpecGroup('')).code).not.toBe(0);
+    expect(shown.toasts.slice(0, 2)).toEqual([{ text: '请输入价格' }, { text: '发布成功', icon: 'success' }]);
+    expect(shown.texts()).toHaveLength(3);
+    expect(shown.loadings).toEqual(['提交中...']);
+    shown.stop();
+  });
+
+  it('logs in by phone number or by gateway user id', async () => {
+    const byPhone = await gw.loginAs('13800138000');
+    const byId = await gw.loginAs('19001');
+    expect(byPhone.accessToken).not.toBe('');
+    expect(byId.accessToken).not.toBe(byPhone.accessToken);
+  });
+});
