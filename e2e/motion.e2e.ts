@@ -38,3 +38,50 @@ describe('a page sliding out', () => {
     await expect.poll(() => j.page.locator(MENU).count()).toBe(1);
   });
 });
+
+describe('a long list', () => {
+  it('pages to its end drawing only the rows near the screen, and is where it was after a detail', async () => {
+    await j.admin('goods/generate', { classCode: 'ZX', count: 120 });
+    await j.open('/supply?classCode=ZX&title=%E9%80%A0%E5%9E%8B%E6%A0%91');
+    const rows = j.page.locator(`${HALL} article[data-goods-id]`);
+    const list = j.page.locator(`${HALL} [data-kit="refresh-container"]`);
+    await rows.first().waitFor();
+    const noMore = j.page.locator(HALL).getByText('没有更多数据了~');
+    for (let i = 0; i < 40 && !(await noMore.isVisible()); i++) {
+      await list.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await j.page.waitForTimeout(300);
+    }
+    await expect.poll(() => noMore.isVisible()).toBe(true);
+    const requests: number[] = [];
+    j.page.on('request', (r) => {
+      if (r.url().endsWith('/api/v2/goods/index')) requests.push(r.postDataJSON().current);
+    });
+    // Well past the first hundred rows, only a screenful or three of them is drawn.
+    expect(await rows.count()).toBeLessThan(40);
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight / 2;
+    });
+    await j.page.waitForTimeout(500);
+    const inView = await j.page.evaluate(() => {
+      const el = document.querySelector('[data-route="/supply"] [data-kit="refresh-container"]')!;
+      const box = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit?.closest('article[data-goods-id]')?.getAttribute('data-goods-id') ?? null;
+    });
+    expect(inView).not.toBeNull();
+    const top = await list.evaluate((el) => el.scrollTop);
+    const row = (await j.page.locator(`${HALL} article[data-goods-id="${inView}"]`).boundingBox())!;
+    await j.page.touchscreen.tap(row.x + row.width / 2, row.y + row.height / 2);
+    await expect.poll(() => currentRoute(j.page)).toBe('/product');
+    await j.page.waitForTimeout(600);
+    await j.page.evaluate(() => (window as unknown as Surface).__qhj.nav.back());
+    await expect.poll(() => currentRoute(j.page)).toBe('/supply');
+    await j.page.waitForTimeout(400);
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(top);
+    expect(await j.page.locator(`${HALL} article[data-goods-id="${inView}"]`).isVisible()).toBe(true);
+    // Neither the scroll back into the middle nor the detail asked for a page again.
+    expect(requests).toEqual([]);
+  });
+});
