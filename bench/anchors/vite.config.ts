@@ -12,6 +12,6 @@ export default defineConfig({
     outDir: here('../out/anchors'),
     emptyOutDir: true,
     target: 'es2020',
-    rollupOptions: { input: { push: here('push.html'), list: here('list.html'), like: here('like.html') } },
+    rollupOptions: { input: { push: here('index.html'), list: here('list.html'), like: here('like.html') } },
   },
 });

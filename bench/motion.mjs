@@ -1,0 +1,515 @@
+// Motion figures of the client: push and pop, back from a long list, a long list's weight, a
+// page far larger than asked landing, and a like tap; each against an anchor built and measured
+// in the same run (bare antd-mobile pages under bench/anchors). A benchmark, not a test.
+import { spawnSync } from 'node:child_process';
+import { PHONE } from '../e2e/browser.ts';
+import { startGateway } from '../gateway/server.ts';
+
+const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+const RUNS = Number(process.env.MOTION_RUNS ?? 3);
+/** One slide, counted in frames of 60 Hz. */
+const SLIDE_FRAMES = 16;
+const FRAME_MS = 1000 / 60;
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': '*',
+  'access-control-allow-methods': 'POST, GET, OPTIONS',
+};
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+function row(figure, value, unit, anchor, anchorValue, budget, holds) {
+  const ratio = anchorValue ? value / anchorValue : null;
+  return {
+    figure,
+    value: Math.round(value * 10) / 10,
+    unit,
+    anchor,
+    anchorValue: anchorValue === null ? null : Math.round(anchorValue * 10) / 10,
+    ratio: ratio === null ? null : Math.round(ratio * 100) / 100,
+    budget,
+    holds,
+  };
+}
+
+/** A page of the anchors with the slow profile of the app's pages. */
+async function anchorPage(browser, url) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url);
+  return { page, context, cdp };
+}
+
+/** Installs the in-page probes: long tasks, and the time of the last finger down. */
+async function probes(page) {
+  await page.evaluate(() => {
+    if (window.__motion) return;
+    const m = { long: [], down: 0 };
+    window.__motion = m;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) m.long.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    addEventListener('pointerdown', (e) => (m.down = e.timeStamp), { capture: true });
+    addEventListener('touchstart', (e) => (m.down = e.timeStamp), { capture: true });
+  });
+}
+
+/** Starts watching for the expression `test` to hold in the page; answers when the frame after it began. */
+function watch(page, test) {
+  return page.evaluate(
+    (src) =>
+      new Promise((done) => {
+        const ok = new Function(`return (${src});`);
+        const started = performance.now();
+        const check = () => {
+          if (ok()) requestAnimationFrame((t) => done({ at: t, down: window.__motion.down }));
+          else if (performance.now() - started > 30000) done({ at: Number.NaN, down: window.__motion.down });
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    test,
+  );
+}
+
+/** Counts the frames drawn in the 16 frames after the tap that `act` makes, and the longest task. */
+async function slide(page, act) {
+  await page.evaluate(() => {
+    const m = window.__motion;
+    m.frames = [];
+    m.counting = true;
+    const tick = (t) => {
+      m.frames.push(t);
+      if (m.counting) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await act();
+  await page.waitForTimeout(900);
+  return page.evaluate(
+    ([n, frame]) => {
+      const m = window.__motion;
+      m.counting = false;
+      const from = m.down;
+      const end = from + n * frame;
+      const drawn = m.frames.filter((t) => t > from && t <= end + frame / 2).length;
+      const longest = Math.max(
+        0,
+        ...m.long.filter((l) => l.start + l.duration > from).map((l) => l.duration),
+      );
+      return { drawn: Math.min(n, drawn), longest };
+    },
+    [SLIDE_FRAMES, FRAME_MS],
+  );
+}
+
+async function tapCentre(page, locator) {
+  const box = await locator.boundingBox();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const nodes = (page) => page.evaluate(() => document.getElementsByTagName('*').length);
+async function heap(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** Makes every reply of a list path a single page of `n` rows built from a real reply's rows. */
+function bigPages(context, path, template, idKey) {
+  let n = 0;
+  let hold = null;
+  context.route(`**${path}`, async (route) => {
+    if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: CORS });
+    if (n === 0) return route.fallback();
+    if (hold) await hold;
+    const rows = template.data.result;
+    const result = Array.from({ length: n }, (_, i) => ({
+      ...rows[i % rows.length],
+      [idKey]: `${rows[i % rows.length][idKey]}${i}`,
+    }));
+    await route.fulfill({
+      status: 200,
+      headers: { ...CORS, 'content-type': 'application/json' },
+      body: JSON.stringify({ ...template, data: { ...template.data, current: 1, total: n, result } }),
+    });
+  });
+  return {
+    set(count) {
+      n = count;
+    },
+    holdUntil(p) {
+      hold = p;
+    },
+  };
+}
+
+/** Answers the first reply of a path (its JSON), as the app gets it. */
+function replyOf(page, path) {
+  return new Promise((done) => {
+    const on = async (response) => {
+      if (!response.url().includes(path) || response.request().method() !== 'POST') return;
+      try {
+        const json = await response.json();
+        if (json?.data?.result?.length) {
+          page.off('response', on);
+          done(json);
+        }
+      } catch {
+        // not this one
+      }
+    };
+    page.on('response', on);
+  });
+}
+
+const HALL_LINK = 'nav[aria-label="快捷入口"] >> text=工程苗木';
+const HALL = '[data-route="/supply"]';
+const HALL_ROWS = `${HALL} article[data-goods-id]`;
+
+/** Opens the GC hall from the home tab's link and waits for its rows (or its empty view). */
+async function openHall(page) {
+  await tapCentre(page, page.locator(HALL_LINK).first());
+  await page.locator(HALL_ROWS).first().waitFor({ timeout: 60000 });
+}
+
+async function backFromHall(page) {
+  await tapCentre(page, page.locator(`${HALL} [aria-label="返回"]`).first());
+}
+
+async function appMotion(env, anchors) {
+  const { page, context, cdp } = await env.openApp('/');
+  await page.locator(HALL_LINK).first().waitFor({ timeout: 60000 });
+  await page.waitForTimeout(1500);
+  await probes(page);
+  const goods = replyOf(page, '/api/v2/goods/index');
+  // A first opening loads the hall's code; the pushes measured after it are warm.
+  await openHall(page);
+  const template = await goods;
+  await page.waitForTimeout(800);
+  await backFromHall(page);
+  await page.waitForTimeout(800);
+  const push = [];
+  const pop = [];
+  for (let i = 0; i < RUNS; i++) {
+    const shown = watch(page, `document.querySelector('[data-route="/supply"] [aria-label="返回"]')`);
+    await tapCentre(page, page.locator(HALL_LINK).first());
+    const w = await shown;
+    push.push(w.at - w.down);
+    await page.locator(HALL_ROWS).first().waitFor({ timeout: 60000 });
+    await page.waitForTimeout(800);
+    pop.push(await slide(page, () => backFromHall(page)));
+    await page.waitForTimeout(600);
+  }
+  const before = { nodes: await nodes(page), heap: await heap(cdp) };
+  const big = bigPages(context, '/api/v2/goods/index', template, 'goodsId');
+  // Back from a hall holding 300 rows, scrolled into its middle.
+  big.set(300);
+  const back = [];
+  for (let i = 0; i < RUNS; i++) {
+    await openHall(page);
+    await page.waitForTimeout(1000);
+    await page.locator(`${HALL} [data-kit="refresh-container"]`).evaluate((el) => {
+      el.scrollTop = el.scrollHeight / 2;
+    });
+    await page.waitForTimeout(1000);
+    back.push(await slide(page, () => backFromHall(page)));
+    await page.waitForTimeout(600);
+  }
+  // The weight of a hall of 1000 rows: the page with it open less the tab frame alone.
+  big.set(1000);
+  await openHall(page);
+  await page.waitForTimeout(2000);
+  const withList = { nodes: await nodes(page), heap: await heap(cdp) };
+  await backFromHall(page);
+  await page.waitForTimeout(800);
+  await context.close();
+  return {
+    push: median(push),
+    popMissed: Math.max(...pop.map((p) => SLIDE_FRAMES - p.drawn)),
+    backDrawn: Math.min(...back.map((b) => b.drawn)),
+    backLongest: Math.max(...back.map((b) => b.longest)),
+    listNodes: withList.nodes - before.nodes,
+    listHeap: withList.heap - before.heap,
+    anchors,
+  };
+}
+
+async function anchorMotion(browser, origin) {
+  const { page, context } = await anchorPage(browser, `${origin}/`);
+  await page.locator('.adm-list-item').first().waitFor();
+  await page.waitForTimeout(1000);
+  await probes(page);
+  const push = [];
+  for (let i = 0; i < RUNS + 1; i++) {
+    const shown = watch(page, `document.querySelector('[data-anchor-page="second"] .adm-nav-bar')`);
+    await tapCentre(page, page.locator('.adm-list-item').first());
+    const w = await shown;
+    if (i > 0) push.push(w.at - w.down);
+    await page.waitForTimeout(800);
+    await tapCentre(page, page.locator('[data-anchor-page="second"] .adm-nav-bar-back').first());
+    await page.waitForTimeout(800);
+  }
+  await context.close();
+  const weight = async (query) => {
+    const a = await anchorPage(browser, `${origin}/list.html?${query}`);
+    await a.page.locator('.adm-nav-bar').waitFor();
+    await a.page.waitForTimeout(1500);
+    const w = { nodes: await nodes(a.page), heap: await heap(a.cdp) };
+    await a.context.close();
+    return w;
+  };
+  const empty = await weight('mode=virtual&n=0');
+  const virtual = await weight('mode=virtual&n=1000');
+  const plain = await weight('mode=plain&n=1000');
+  return {
+    push: median(push),
+    virtualNodes: virtual.nodes - empty.nodes,
+    virtualHeap: virtual.heap - empty.heap,
+    plainNodes: plain.nodes - empty.nodes,
+    plainHeap: plain.heap - empty.heap,
+  };
+}
+
+/** Logs the demo account in by storing its session as the app stores one, then reloads. */
+async function logIn(page) {
+  return page.evaluate(async () => {
+    const api = performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .find((n) => n.includes('/zqmart/qhj/api/'));
+    if (!api) return false;
+    const base = api.slice(0, api.indexOf('/zqmart/qhj/api/'));
+    const post = async (path, body, token) =>
+      (
+        await fetch(base + path, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', ...(token ? { Authorization: token } : {}) },
+          body: JSON.stringify(body),
+        })
+      ).json();
+    const session = await post('/__admin/account/login-as', { phone: '13800138000' });
+    const login = session?.data ?? session;
+    if (!login?.accessToken) return false;
+    const user = await post('/zqmart/qhj/api/v2/user/info', {}, login.accessToken);
+    if (!user?.data?.userId) return false;
+    const record = { ...login, expiresIn: Date.now() + Number(login.expiresIn ?? 7200) * 1000 };
+    localStorage.setItem('capacitor-storage_login_info', `t:${JSON.stringify(record)}`);
+    localStorage.setItem('CapacitorStorage.user_info', `t:${JSON.stringify(user.data)}`);
+    return true;
+  });
+}
+
+/** From a tap on the like control to the frame that shows its new state, a few times over. */
+async function likeTaps(page, like) {
+  const times = [];
+  for (let i = 0; i < RUNS * 2; i++) {
+    const was = await like.getAttribute('aria-pressed');
+    const shown = watch(
+      page,
+      `document.querySelector('[data-testid="like"]')?.getAttribute('aria-pressed') !== ${JSON.stringify(was)}`,
+    );
+    await tapCentre(page, like);
+    const w = await shown;
+    times.push(w.at - w.down);
+    await page.waitForTimeout(700);
+  }
+  return median(times);
+}
+
+async function appLandingAndLike(env) {
+  const { page, context } = await env.openApp('/');
+  await page.locator(HALL_LINK).first().waitFor({ timeout: 60000 });
+  const feed = replyOf(page, '/api/v2/myq/community');
+  await page.reload();
+  const template = await feed;
+  await page.locator('[data-testid="like"]').first().waitFor({ timeout: 60000 });
+  // A feed page of 3000 posts landing while the tab frame is up; a tab tap while it lands.
+  const big = bigPages(context, '/api/v2/myq/community', template, 'postId');
+  big.set(3000);
+  let release;
+  big.holdUntil(new Promise((r) => (release = r)));
+  await page.reload();
+  await page.getByRole('tab', { name: '消息' }).waitFor({ timeout: 60000 });
+  await page.waitForTimeout(2500);
+  await probes(page);
+  const landed = await page.evaluate(() => performance.now());
+  release();
+  await page.waitForTimeout(150);
+  const answered = watch(
+    page,
+    `document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes('消息')`,
+  );
+  await tapCentre(page, page.getByRole('tab', { name: '消息' }));
+  const tab = await answered;
+  await page.waitForTimeout(4000);
+  const longest = await page.evaluate(
+    (from) => Math.max(0, ...window.__motion.long.filter((l) => l.start >= from - 5).map((l) => l.duration)),
+    landed,
+  );
+  await context.close();
+  // The like, logged in.
+  const second = await env.openApp('/');
+  await second.page.locator(HALL_LINK).first().waitFor({ timeout: 60000 });
+  let like = null;
+  if (await logIn(second.page)) {
+    await second.page.reload();
+    const control = second.page.locator('[data-testid="like"]').first();
+    await control.waitFor({ timeout: 60000 });
+    await control.scrollIntoViewIfNeeded();
+    await second.page.waitForTimeout(1500);
+    await probes(second.page);
+    like = await likeTaps(second.page, control);
+  }
+  await second.context.close();
+  return { longest, tab: tab.at - tab.down, like };
+}
+
+async function anchorLike(browser, origin) {
+  const { page, context } = await anchorPage(browser, `${origin}/like.html`);
+  const control = page.locator('[data-testid="like"]').first();
+  await control.waitFor();
+  await page.waitForTimeout(1000);
+  await probes(page);
+  const ms = await likeTaps(page, control);
+  await context.close();
+  return ms;
+}
+
+function buildAnchors() {
+  const r = spawnSync(
+    'npx',
+    ['vite', 'build', '--logLevel', 'warn', '--config', 'bench/anchors/vite.config.ts'],
+    {
+      stdio: 'inherit',
+    },
+  );
+  if (r.status !== 0) throw new Error('the anchors did not build (is react-window installed? npm install)');
+}
+
+/** The motion rows of the bench. */
+export async function motionFigures(env) {
+  const log = env.log ?? console.log;
+  buildAnchors();
+  const server = await startGateway(0, { staticDir: 'bench/out/anchors' });
+  try {
+    log('motion: anchors');
+    const anchor = await anchorMotion(env.browser, server.origin);
+    const anchorLikeMs = await anchorLike(env.browser, server.origin);
+    log('motion: push, pop, back and the long list');
+    const app = await appMotion(env);
+    log('motion: a page far larger than asked, and the like');
+    const land = await appLandingAndLike(env);
+    const rows = [
+      row(
+        'back from a 300-row hall: slide frames drawn',
+        app.backDrawn,
+        'frames',
+        null,
+        null,
+        `>= 14 of ${SLIDE_FRAMES}`,
+        app.backDrawn >= 14,
+      ),
+      row(
+        'back from a 300-row hall: longest task',
+        app.backLongest,
+        'ms',
+        null,
+        null,
+        '<= 100 ms',
+        app.backLongest <= 100,
+      ),
+      row(
+        'warm push to the new page',
+        app.push,
+        'ms',
+        'the same push in a bare antd-mobile page',
+        anchor.push,
+        '2x',
+        app.push <= 2 * anchor.push,
+      ),
+      row(
+        'pop: slide frames missed',
+        app.popMissed,
+        'frames',
+        null,
+        null,
+        `<= 2 of ${SLIDE_FRAMES}`,
+        app.popMissed <= 2,
+      ),
+      row(
+        'DOM nodes a 1000-row hall adds',
+        app.listNodes,
+        'nodes',
+        'the same rows in a virtualised antd-mobile list (react-window)',
+        anchor.virtualNodes,
+        '2x',
+        app.listNodes <= 2 * anchor.virtualNodes,
+      ),
+      row(
+        'JS heap a 1000-row hall adds',
+        app.listHeap / 1024 / 1024,
+        'MB',
+        'the same rows in a virtualised antd-mobile list (react-window)',
+        anchor.virtualHeap / 1024 / 1024,
+        '2x',
+        app.listHeap <= 2 * Math.max(anchor.virtualHeap, 1),
+      ),
+      row(
+        'DOM nodes of the same 1000 rows drawn plain (for scale)',
+        anchor.plainNodes,
+        'nodes',
+        'the virtualised list',
+        anchor.virtualNodes,
+        'none',
+        true,
+      ),
+      row(
+        'a 3000-post feed page landing: longest task',
+        land.longest,
+        'ms',
+        null,
+        null,
+        '<= 200 ms',
+        land.longest <= 200,
+      ),
+      row('a tab tap while it lands: answered', land.tab, 'ms', null, null, '<= 200 ms', land.tab <= 200),
+    ];
+    if (land.like === null) {
+      rows.push({
+        figure: 'like tap to its new state',
+        value: Number.NaN,
+        unit: 'ms',
+        anchor: 'the same control in a bare antd-mobile page',
+        anchorValue: anchorLikeMs,
+        ratio: null,
+        budget: '1.5x (no login could be stored)',
+        holds: false,
+      });
+    } else {
+      rows.push(
+        row(
+          'like tap to its new state',
+          land.like,
+          'ms',
+          'the same control in a bare antd-mobile page',
+          anchorLikeMs,
+          '1.5x',
+          land.like <= 1.5 * anchorLikeMs,
+        ),
+      );
+    }
+    return rows;
+  } finally {
+    await server.close();
+  }
+}
