@@ -300,7 +300,11 @@ async function logIn(page) {
     const session = await post('/__admin/account/login-as', { phone: '13800138000' });
     const login = session?.data ?? session;
     if (!login?.accessToken) return false;
-    const user = await post('/zqmart/qhj/api/v2/user/info', {}, `${login.tokenType ?? 'Bearer'} ${login.accessToken}`);
+    const user = await post(
+      '/zqmart/qhj/api/v2/user/info',
+      {},
+      `${login.tokenType ?? 'Bearer'} ${login.accessToken}`,
+    );
     if (!user?.data?.userId) return false;
     const record = { ...login, expiresIn: Date.now() + Number(login.expiresIn ?? 7200) * 1000 };
     localStorage.setItem('capacitor-storage_login_info', `t:${JSON.stringify(record)}`);
