@@ -3,7 +3,8 @@
  * arguments are absent or a map of texts; never a screen that expects a record, never the phone
  * binding (the WeChat identity it carries would come from the link), never the account
  * cancellation (a link must not lead a user into deleting the account) and never the splash
- * advertisement (only the start-up sequence shows it).
+ * advertisement (only the start-up sequence shows it). The group entries ("/moments", "/login",
+ * "/auth") only carry their children's names and show nothing: a link opens their children only.
  */
 const LINK_ROUTES: ReadonlySet<string> = new Set([
   '/',
@@ -32,11 +33,8 @@ const LINK_ROUTES: ReadonlySet<string> = new Set([
   '/merchant/search',
   '/merchant/detail',
   '/merchant/my',
-  '/moments',
   '/moments/publish',
-  '/login',
   '/login/code',
-  '/auth',
   '/auth/user',
   '/auth/company',
   '/purchaseGuide',

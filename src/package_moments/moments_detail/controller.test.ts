@@ -56,9 +56,9 @@ describe('the post detail against the gateway', () => {
     expect([none.state.loading, none.state.hasArguments]).toEqual([false, false]);
   });
 
-  it('a failed post request shows the empty post', async () => {
+  it('a post that is gone shows the empty view, never a card without a post id', async () => {
     const c = await open(new MomentsDetailArguments('9999', MomentsType.detail));
-    expect([c.state.loading, c.state.moments.postId]).toEqual([false, undefined]);
+    expect([c.state.loading, c.state.missing, c.state.moments.postId]).toEqual([false, true, undefined]);
   });
 
   it('counts each tap of the comment bar and sends every change on "moments"', async () => {

@@ -52,7 +52,13 @@ export class MomentsDetailController extends Controller<MomentsDetailState> {
     const s = this.state;
     const reply = await MomentsService.getDetail(s.arguments.id);
     s.loading = false;
-    if (reply.code === 0 && reply.data) s.moments = reply.data;
+    // A post without its id is no post: its like and comment would go out naming none.
+    if (reply.code === 0 && reply.data?.postId) {
+      s.moments = reply.data;
+      s.missing = false;
+    } else if (!s.moments.postId) {
+      s.missing = true;
+    }
     s.userId = (await AppStorage.getUserInfo).userId ?? '';
     this.update(MOMENTS_DETAIL);
   }

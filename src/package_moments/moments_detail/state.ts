@@ -7,6 +7,8 @@ export class MomentsDetailState {
   arguments = new MomentsDetailArguments('', MomentsType.detail);
   /** False when the route carried nothing that names a post. */
   hasArguments = true;
+  /** The post is gone (deleted, refused) or could not be read: "暂无数据", no card, no comment bar. */
+  missing = false;
   moments = new MomentsData();
   /** Taps of the comment bar; each new count opens the card's comment sheet once. */
   showComment = 0;

@@ -29,7 +29,7 @@ export function MomentsDetailPage() {
         <div className={styles.center}>
           <LoadingWidget size={50} color="#0BB88A" />
         </div>
-      ) : !s.hasArguments ? (
+      ) : !s.hasArguments || s.missing ? (
         <div className={styles.body}>
           <EmptyWidget image="assets/images/empty/data.png" text="暂无数据" />
         </div>

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NewsService } from '@/api/news_service';
 import { type ClientGateway, startClientGateway } from '@/utils/http/gateway_fixture';
 import type { Sanitize } from './article_page';
 import { NewsDetailController } from './controller';
@@ -32,11 +33,14 @@ describe('news detail', () => {
   });
 
   it.each([
-    ['a failed article', { id: '9100' }, async () => asText, true],
+    ['a failed article', { id: '9100' }, async () => asText, 'status'],
+    ['an answer without the article', { id: '9100' }, async () => asText, 'null'],
     ['no id', {}, async () => asText, false],
     ['a sanitiser that cannot be loaded', { id: '9100' }, () => Promise.reject(new Error('offline')), false],
   ] as const)('%s ends the indicator with the empty view', async (_what, args, sanitize, fail) => {
-    if (fail) await gw.admin('/scenario', { path: ARTICLE, status: 500, times: 1 });
+    if (fail === 'status') await gw.admin('/scenario', { path: ARTICLE, status: 500, times: 1 });
+    if (fail === 'null')
+      vi.spyOn(NewsService, 'getDetail').mockResolvedValueOnce({ code: 0, msg: '', data: null } as never);
     const c = new NewsDetailController(args, sanitize as () => Promise<Sanitize>);
     await c.getData();
     expect(c.state.isLoading).toBe(false);

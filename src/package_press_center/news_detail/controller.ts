@@ -1,6 +1,5 @@
 import { NewsService } from '@/api/news_service';
 import { gatewayOrigin, objectStoreUpload } from '@/config';
-import { NewsDetail } from '@/entities/news_service/detail';
 import { Controller, Nav } from '@/framework';
 import { routeText } from '@/models/route_args';
 import { articlePage, type Sanitize } from './article_page';
@@ -38,14 +37,14 @@ export class NewsDetailController extends Controller<NewsDetailState> {
     const id = routeText('/news/detail', this.args, 'id');
     const reply = id === '' ? null : await NewsService.getDetail(id);
     const s = this.state;
-    if (reply?.code !== 0) {
-      // Nothing to show: the indicator gives way to the empty view.
+    if (reply?.code !== 0 || !reply.data) {
+      // Nothing to show (a failure, or an answer without the article): the empty view.
       s.failed = true;
       s.isLoading = false;
       this.update(NEWS_DETAIL);
       return;
     }
-    s.detail = reply.data ?? new NewsDetail();
+    s.detail = reply.data;
     let sanitize: Sanitize;
     try {
       sanitize = await this.sanitize();

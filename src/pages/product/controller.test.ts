@@ -83,12 +83,15 @@ describe('goods page actions', () => {
     expect(share.mock.lastCall?.[3]).toBe('金桂');
   });
 
-  it('opens the shop with an empty id when the listing has no shop', async () => {
+  it('opens the shop with its id and reads the listing again after, and opens no shop without an id', async () => {
     const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     const c = withDetail({ goodsId: '1' });
     const reload = vi.spyOn(c, 'initData').mockImplementation(() => {});
     await c.toMerchantDetailTap(c.state.detail.shopPartInfo?.shopId ?? '');
-    expect(open).toHaveBeenCalledWith('/merchant/detail', { arguments: { id: '' } });
+    expect(open).not.toHaveBeenCalled();
+    expect(reload).not.toHaveBeenCalled();
+    await c.toMerchantDetailTap('2001');
+    expect(open).toHaveBeenCalledWith('/merchant/detail', { arguments: { id: '2001' } });
     expect(reload).toHaveBeenCalledTimes(1);
   });
 });
@@ -116,9 +119,13 @@ describe('goods page against the gateway', () => {
     expect(c.state.detail.goodsImages?.some((u) => u.includes('.mp4'))).toBe(true);
   });
 
-  it('a failed request leaves the loading view for an empty listing', async () => {
-    const c = await loaded({ id: 'nope' });
+  it.each([
+    ['a listing that is gone', { id: 'nope' }],
+    ['no id to ask for', {}],
+  ])('%s leaves the loading view for the empty view', async (_what, args) => {
+    const c = await loaded(args);
     expect(c.state.isLoading).toBe(false);
+    expect(c.state.missing).toBe(true);
     expect(c.state.detail.goodsId).toBeUndefined();
   });
 

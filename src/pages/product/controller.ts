@@ -32,10 +32,21 @@ export class ProductController extends Controller<ProductState> {
     this.update(PRODUCT);
   };
 
+  /**
+   * Reads the listing. A reply without the listing (removed, failed, no id to ask for) shows the
+   * empty view when nothing is on screen yet; a reload that fails keeps the listing shown.
+   */
   async getData(goodsId: string): Promise<void> {
-    const res = await GoodsService.getGoodsDetail(goodsId);
+    const res = goodsId === '' ? null : await GoodsService.getGoodsDetail(goodsId);
+    const record = res?.data?.goodsId ? res.data : null;
     this.state.isLoading = false;
-    this.state.detail = res.data ?? new GoodsDetail();
+    if (record) {
+      this.state.detail = record;
+      this.state.missing = false;
+    } else if (!this.state.detail.goodsId) {
+      this.state.detail = new GoodsDetail();
+      this.state.missing = true;
+    }
     this.update(PRODUCT);
   }
 
@@ -50,6 +61,8 @@ export class ProductController extends Controller<ProductState> {
 
   /** Opens the shop; when it is closed the listing is read again without the loading view. */
   toMerchantDetailTap = async (shopId: string): Promise<void> => {
+    // Without a shop id the shop page would open the viewer's own shop.
+    if (shopId === '') return;
     await Nav.toNamed('/merchant/detail', { arguments: { id: shopId } });
     this.initData();
   };

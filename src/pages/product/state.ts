@@ -8,4 +8,6 @@ export class ProductState {
   isWechatInstalled = true;
   /** True until the first reply of the goods request has arrived. */
   isLoading = true;
+  /** The listing is gone or could not be read: the page shows its app bar and "暂无数据" only. */
+  missing = false;
 }

@@ -5,6 +5,7 @@ import { CommonStyle } from '@/styles/common_style';
 import { AppBarWidget } from '@/ui/app_bar/app_bar_widget';
 import { assetUrl } from '@/ui/assets';
 import { Button, ButtonShape, ButtonSize } from '@/ui/button/button';
+import { EmptyWidget } from '@/ui/empty/empty_widget';
 import { IconFont } from '@/ui/icon_font/icon_font';
 import { LoadingWidget } from '@/ui/loading/loading_widget';
 import { Popover } from '@/ui/popover/popover';
@@ -53,10 +54,14 @@ export function ProductPage() {
   const merchantIcon = assetUrl('assets/images/icon/merchant.png');
   return (
     <div className={styles.page}>
-      <AppBarWidget title={displayTitle(d)} actions={[<MoreMenu key="more" c={c} />]} />
+      <AppBarWidget title={displayTitle(d)} actions={s.missing ? [] : [<MoreMenu key="more" c={c} />]} />
       {s.isLoading ? (
         <div className={styles.loading}>
           <LoadingWidget size={50} />
+        </div>
+      ) : s.missing ? (
+        <div className={styles.loading} data-testid="goods-missing">
+          <EmptyWidget image="assets/images/empty/data.png" text="暂无数据" />
         </div>
       ) : (
         <>

@@ -1,5 +1,6 @@
 import { useBuilder, useController } from '@/framework';
 import { AppBarWidget } from '@/ui/app_bar/app_bar_widget';
+import { EmptyWidget } from '@/ui/empty/empty_widget';
 import { LoadingWidget } from '@/ui/loading/loading_widget';
 import { PROTOCOL, ProtocolController } from './controller';
 import styles from './protocol.module.css';
@@ -25,6 +26,10 @@ export function ProtocolPage() {
             referrerPolicy="no-referrer"
             onLoad={c.onPageFinished}
           />
+        )}
+        {s.url === '' && !s.isLoading && (
+          // An argument that names no page: nothing to load.
+          <EmptyWidget image="assets/images/empty/data.png" text="暂无数据" />
         )}
         {s.isLoading && (
           <div className={styles.loading} data-testid="protocol-loading">
