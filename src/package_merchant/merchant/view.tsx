@@ -4,6 +4,7 @@ import {
 } from '@/components/custom_refresh_container/custom_refresh_container';
 import { useBuilder, useController } from '@/framework';
 import { AppBarWidget } from '@/ui/app_bar/app_bar_widget';
+import { EmptyWidget } from '@/ui/empty/empty_widget';
 import { IconFont } from '@/ui/icon_font/icon_font';
 import { LoadingWidget } from '@/ui/loading/loading_widget';
 import { MERCHANT, MerchantController } from './controller';
@@ -42,13 +43,20 @@ export function MerchantPage() {
           onRefresh={c.onRefresh}
           onLoad={c.onLoad}
         >
-          <div className={styles.list}>
-            <WindowedRows
-              items={s.merchantList}
-              keyOf={(shop, i) => `${shop.shopId ?? ''}-${i}`}
-              render={(shop) => <MerchantCard shop={shop} onTap={c.detailTap} />}
-            />
-          </div>
+          {s.merchantList.length === 0 ? (
+            // Nothing came (a failed load or no shop): the empty view, from which a pull tries again.
+            <div className={styles.empty}>
+              <EmptyWidget image="assets/images/empty/data.png" text="暂无数据" />
+            </div>
+          ) : (
+            <div className={styles.list}>
+              <WindowedRows
+                items={s.merchantList}
+                keyOf={(shop, i) => `${shop.shopId ?? ''}-${i}`}
+                render={(shop) => <MerchantCard shop={shop} onTap={c.detailTap} />}
+              />
+            </div>
+          )}
         </CustomRefreshContainer>
       )}
     </div>

@@ -36,9 +36,13 @@ export class MerchantSearchController extends Controller<MerchantSearchState> {
         ShopService.getRecommendShop(new RecommendShopRequestEntity({ keyword, current, size })),
       this.refreshController,
     );
-    if (isRefresh) this.update(MERCHANT_SEARCH);
+    if (isRefresh) {
+      this.state.searched = false;
+      this.update(MERCHANT_SEARCH);
+    }
     const outcome = await running;
     if (outcome.stale) return;
+    this.state.searched = true;
     this.update(MERCHANT_SEARCH);
   }
 

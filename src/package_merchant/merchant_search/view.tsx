@@ -7,6 +7,7 @@ import { SearchWidget } from '@/components/search/search_widget';
 import { useBuilder, useController } from '@/framework';
 import { AppBarWidget } from '@/ui/app_bar/app_bar_widget';
 import { TouchableHighlight } from '@/ui/button/touchable_highlight';
+import { EmptyWidget } from '@/ui/empty/empty_widget';
 import { MERCHANT_SEARCH, MerchantSearchController } from './controller';
 import styles from './merchant_search.module.css';
 
@@ -31,19 +32,26 @@ export function MerchantSearchPage() {
         onRefresh={c.onRefresh}
         onLoad={s.merchantList.length > 0 ? c.onLoad : undefined}
       >
-        <div className={styles.list}>
-          <WindowedRows
-            items={s.merchantList}
-            keyOf={(shop, i) => `${shop.shopId ?? ''}-${i}`}
-            render={(shop) => (
-              <TouchableHighlight onTap={() => c.detailTap(shop.shopId)}>
-                <div className={styles.row} data-shop-id={shop.shopId ?? ''}>
-                  <SearchListWidget text={shop.shopName ?? ''} keyword={s.keyword} />
-                </div>
-              </TouchableHighlight>
-            )}
-          />
-        </div>
+        {s.searched && s.merchantList.length === 0 ? (
+          // A search that found no shop (or failed): the empty view, from which a pull tries again.
+          <div className={styles.empty}>
+            <EmptyWidget image="assets/images/empty/data.png" text="暂无数据" />
+          </div>
+        ) : (
+          <div className={styles.list}>
+            <WindowedRows
+              items={s.merchantList}
+              keyOf={(shop, i) => `${shop.shopId ?? ''}-${i}`}
+              render={(shop) => (
+                <TouchableHighlight onTap={() => c.detailTap(shop.shopId)}>
+                  <div className={styles.row} data-shop-id={shop.shopId ?? ''}>
+                    <SearchListWidget text={shop.shopName ?? ''} keyword={s.keyword} />
+                  </div>
+                </TouchableHighlight>
+              )}
+            />
+          </div>
+        )}
       </CustomRefreshContainer>
     </div>
   );

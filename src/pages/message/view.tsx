@@ -4,6 +4,7 @@ import {
 } from '@/components/custom_refresh_container/custom_refresh_container';
 import { useBuilder } from '@/framework';
 import { AppBarWidget } from '@/ui/app_bar/app_bar_widget';
+import { Button, ButtonShape, ButtonSize } from '@/ui/button/button';
 import { EmptyWidget } from '@/ui/empty/empty_widget';
 import { IconFont } from '@/ui/icon_font/icon_font';
 import { KeepAliveWrapper } from '@/ui/layout/keep_alive_wrapper';
@@ -11,6 +12,7 @@ import { PageView } from '@/ui/tab_bar/page_view';
 import { TabIndicator } from '@/ui/tab_bar/tab_bar_model';
 import { TabBarWidget } from '@/ui/tab_bar/tab_bar_widget';
 import { AppController } from '@/utils/app/app_controller';
+import { LoginService } from '@/utils/app/login_service';
 import { MESSAGE_ID, MessageController } from './controller';
 import styles from './message.module.css';
 import { ListWidget } from './widgets/list_widget';
@@ -26,8 +28,25 @@ function Empty() {
   );
 }
 
+/** Logged out: the login prompt's words and its "登录", in place of an empty list. */
+function LoginInvite() {
+  return (
+    <div className={styles.empty} data-testid="message-login">
+      <div className={styles.invite}>
+        <EmptyWidget image="assets/images/empty/message.png" text="您还未登录，请先登录" />
+        <Button
+          text="登录"
+          size={ButtonSize.medium}
+          shape={ButtonShape.semicircle}
+          onTap={() => void LoginService.aliLogin()}
+        />
+      </div>
+    </div>
+  );
+}
+
 function ListPage({ c, type }: { c: MessageController; type: string }) {
-  useBuilder(c, MESSAGE_ID);
+  const s = useBuilder(c, MESSAGE_ID);
   const rows = c.getList(type);
   return (
     <CustomRefreshContainer
@@ -37,7 +56,11 @@ function ListPage({ c, type }: { c: MessageController; type: string }) {
       onLoad={c.onLoad}
     >
       {rows.length === 0 ? (
-        <Empty />
+        s.isLogin ? (
+          <Empty />
+        ) : (
+          <LoginInvite />
+        )
       ) : (
         <div data-testid={`message-list-${type}`}>
           <WindowedRows

@@ -27,6 +27,8 @@ export function ListWidget({ row, last, onTap, onDelete }: ListWidgetProps) {
     [],
   );
   const extra = row.extra;
+  const name = extra?.name?.trim() ?? '';
+  const text = messageText(row.message, extra?.name, extra?.content);
   return (
     <div data-own-swipe="" data-testid="message-row" data-id={row.id ?? ''}>
       <SwipeAction
@@ -58,11 +60,21 @@ export function ListWidget({ row, last, onTap, onDelete }: ListWidgetProps) {
             <ImageNetwork url={row.userAvatar} width={44} height={44} className={styles.rowPicture} />
           )}
           <div className={styles.rowBody}>
-            <div className={styles.rowHead}>
-              <span className={styles.rowName}>{extra?.name ?? ''}</span>
-              <span className={styles.rowDate}>{messageDate(row.timestamp)}</span>
-            </div>
-            <div className={styles.rowText}>{messageText(row.message, extra?.name, extra?.content)}</div>
+            {name === '' ? (
+              // No title (most system notices): the text itself leads, beside the date.
+              <div className={styles.rowHead}>
+                <span className={`${styles.rowText} ${styles.rowLead}`}>{text}</span>
+                <span className={styles.rowDate}>{messageDate(row.timestamp)}</span>
+              </div>
+            ) : (
+              <>
+                <div className={styles.rowHead}>
+                  <span className={styles.rowName}>{name}</span>
+                  <span className={styles.rowDate}>{messageDate(row.timestamp)}</span>
+                </div>
+                <div className={styles.rowText}>{text}</div>
+              </>
+            )}
           </div>
         </div>
       </SwipeAction>
