@@ -9,6 +9,7 @@ import { installShell } from '@/pages/main/shell';
 import { AppLinks } from '@/platform/app_links';
 import { AppPages } from '@/router/app_pages';
 import { isLinkRoute, routeForLink } from '@/router/link_routes';
+import { prefetchScreens } from '@/router/prefetch';
 import { AppTheme } from '@/styles/app_theme';
 import { showToast } from '@/ui/toast';
 import { AppVerson } from '@/utils/app/app_verson';
@@ -80,7 +81,10 @@ export function App(props: AppProps) {
     // The offline banner follows the connection for as long as the root view lives.
     const onConnectivity = (connected: boolean) => (connected ? NetworkTips.hide() : NetworkTips.show());
     void NetworkConnectivity.initialise(onConnectivity);
+    // The other screens' code comes in at idle moments after this first frame.
+    const stopPrefetch = prefetchScreens(AppPages.routes);
     return () => {
+      stopPrefetch();
       NetworkConnectivity.dispose(onConnectivity);
       removeLinks();
       detachBack();

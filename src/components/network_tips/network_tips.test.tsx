@@ -55,4 +55,16 @@ describe('NetworkTips', () => {
       act(() => NetworkTips.hide());
     }
   });
+
+  it('a later offline report leaves the network page without the banner over it', async () => {
+    mountApp({ '/': Page, '/network': Page });
+    act(() => {
+      void Nav.toNamed('/network');
+      NetworkTips.show();
+    });
+    expect(NetworkTips.isShowing).toBe(false);
+    act(() => Nav.back());
+    act(() => NetworkTips.show());
+    expect(NetworkTips.isShowing).toBe(true);
+  });
 });

@@ -47,8 +47,13 @@ const slot = new OverlaySlot();
 
 /** The offline banner under the status bar, above every screen; a tap opens "/network". */
 export const NetworkTips = {
-  /** Shows the banner (again: it drops in anew); before the root view exists nothing is shown. */
+  /**
+   * Shows the banner (again: it drops in anew); before the root view exists, or over the network
+   * page, nothing is shown.
+   */
   show(): void {
+    // The network page says it all already; it shows the banner again when it is left offline.
+    if (Nav.currentRoute === '/network') return;
     slot.hide();
     slot.show(() => <NetworkTipsBanner />);
   },

@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import type { GetPage } from '@/framework';
+import { AppPages } from './app_pages';
+import { type PrefetchHost, prefetchScreens, screenLoaders } from './prefetch';
+
+/** A host whose idle, delayed and online callbacks run when the test says so. */
+function fakeHost() {
+  let online = true;
+  const idle: Array<() => void> = [];
+  const delayed: Array<() => void> = [];
+  const waiting: Array<() => void> = [];
+  const host: PrefetchHost = {
+    idle: (fn) => void idle.push(fn),
+    delay: (fn) => void delayed.push(fn),
+    online: () => online,
+    onOnline: (fn) => void waiting.push(fn),
+  };
+  const flush = async () => {
+    for (let i = 0; i < 50; i++) {
+      await Promise.resolve();
+      const next = idle.shift() ?? delayed.shift();
+      next?.();
+    }
+  };
+  return {
+    host,
+    flush,
+    setOnline(v: boolean) {
+      online = v;
+      if (v) for (const fn of waiting.splice(0)) fn();
+    },
+  };
+}
+
+function table(fetched: string[], failOnce: Set<string> = new Set()): GetPage[] {
+  const load = (name: string) => async () => {
+    if (failOnce.delete(name)) throw new Error('offline');
+    fetched.push(name);
+    return { page: () => null };
+  };
+  return [
+    { name: '/', page: () => null },
+    { name: '/news', load: load('/news'), children: [{ name: '/detail', load: load('/news/detail') }] },
+    { name: '/network', load: load('/network') },
+  ];
+}
+
+describe('screen prefetch', () => {
+  it('fetches the offline page first, then every other screen of the table once', async () => {
+    const fetched: string[] = [];
+    const { host, flush } = fakeHost();
+    prefetchScreens(table(fetched), host);
+    await flush();
+    expect(fetched).toEqual(['/network', '/news', '/news/detail']);
+    expect(screenLoaders(AppPages.routes).length).toBe(
+      AppPages.routes
+        .flatMap(function all(p): GetPage[] {
+          return [p, ...(p.children ?? []).flatMap(all)];
+        })
+        .filter((p) => p.load).length,
+    );
+  });
+
+  it('waits offline, takes a failed fetch again when the connection is back, and stops when told', async () => {
+    const fetched: string[] = [];
+    const net = fakeHost();
+    const stop = prefetchScreens(table(fetched, new Set(['/news'])), net.host);
+    await net.flush();
+    expect(fetched).toEqual(['/network']);
+    net.setOnline(false);
+    net.setOnline(true);
+    await net.flush();
+    expect(fetched).toEqual(['/network', '/news', '/news/detail']);
+
+    const later: string[] = [];
+    const off = fakeHost();
+    off.setOnline(false);
+    const stopLater = prefetchScreens(table(later), off.host);
+    await off.flush();
+    expect(later).toEqual([]);
+    stopLater();
+    off.setOnline(true);
+    await off.flush();
+    expect(later).toEqual([]);
+    stop();
+  });
+});
