@@ -33,11 +33,15 @@ function LoginInvite() {
   return (
     <div className={styles.empty} data-testid="message-login">
       <div className={styles.invite}>
-        <EmptyWidget image="assets/images/empty/message.png" text="您还未登录，请先登录" />
+        <div className={styles.inviteText}>
+          <EmptyWidget image="assets/images/empty/message.png" text="您还未登录，请先登录" />
+        </div>
         <Button
           text="登录"
           size={ButtonSize.medium}
           shape={ButtonShape.semicircle}
+          height={44}
+          padding={32}
           onTap={() => void LoginService.aliLogin()}
         />
       </div>

@@ -62,7 +62,7 @@ export function ListWidget({ row, last, onTap, onDelete }: ListWidgetProps) {
           <div className={styles.rowBody}>
             {name === '' ? (
               // No title (most system notices): the text itself leads, beside the date.
-              <div className={styles.rowHead}>
+              <div className={`${styles.rowHead} ${styles.rowLeadHead}`}>
                 <span className={`${styles.rowText} ${styles.rowLead}`}>{text}</span>
                 <span className={styles.rowDate}>{messageDate(row.timestamp)}</span>
               </div>
