@@ -352,6 +352,38 @@ describe('publishing supply', () => {
     await w(j.page)(() => (window as unknown as GoodsWindow).__qhj.nav.systemBack());
   });
 
+  it('refuses a price of "." or of 40 digits and a stock typed as 0 before any upload or request', async () => {
+    await openForm();
+    await pickProduct('金桂');
+    await pickSpecs('10-12公分', '280');
+    await pickRegion();
+    await give([{ name: 'e.png', type: 'image/png', base64: picture([90, 150, 90]) }]);
+    await form().getByTestId('media-add').tap();
+    await j.page.getByRole('button', { name: '从手机相册选择' }).tap();
+    await expect.poll(() => mediaItems().count()).toBe(1);
+    await j.page.locator('[data-kit="popup-list"]').waitFor({ state: 'detached' });
+    const mark = posted.length;
+    const price = form().getByRole('textbox', { name: '价格' });
+    const publish = form().getByRole('button', { name: '发布', exact: true });
+    for (const typed of ['.', '1234567890123456789012345678901234567890']) {
+      await price.fill(typed);
+      await publish.tap({ force: true }); // drawn disabled, it still answers
+      await seesToast('请输入正确的价格');
+      await j.page.locator('[data-kit="toast"]').waitFor({ state: 'detached', timeout: 5000 });
+    }
+    await price.fill('2100');
+    await form().getByRole('textbox', { name: '数量' }).fill('0');
+    await publish.tap({ force: true }); // drawn disabled, it still answers
+    await seesToast('库存不能小于1');
+    await j.page.waitForTimeout(500);
+    const sent = posted.slice(mark).map((c) => c.path);
+    expect(sent.filter((p) => p === '/api/v2/goods/add' || p === '/api/v2/support/qi-niu-upload')).toEqual(
+      [],
+    );
+    expect(await currentRoute(j.page)).toBe('/supply/release');
+    await w(j.page)(() => (window as unknown as GoodsWindow).__qhj.nav.systemBack());
+  });
+
   it('edits an own listing whose main picture is third: shown first, specs kept', async () => {
     const before = await listing('30007');
     expect(before.goodsImages.indexOf(before.goodsMainImage)).toBe(2);
