@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
@@ -51,6 +52,90 @@ function startUpPreload(): Plugin {
   };
 }
 
+/**
+ * The root view's chunks (the app and the renderer, with what only they import) are compiled in
+ * full as they arrive: V8 otherwise compiles each function on its first call, which would put the
+ * compiling of the whole first screen after the start-up steps instead of while they wait on the
+ * gateway. The hint is a comment the engine reads at the very start of a script.
+ */
+const ROOT_VIEW_MODULES = [/\/src\/app\.tsx$/, /\/react-dom\/client\.js$/];
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function rootViewCompileHints(): Plugin {
+  return {
+    name: 'qhj-root-view-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      // After the preload helper has put its dependency map at the head of the chunks.
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const entryImports = new Set<string>();
+        for (const c of chunks)
+          if (c.isEntry) for (const f of [c.fileName, ...c.imports]) entryImports.add(f);
+        const hinted = new Set<string>();
+        const add = (fileName: string) => {
+          const chunk = byName.get(fileName);
+          if (!chunk || entryImports.has(fileName) || hinted.has(fileName)) return;
+          hinted.add(fileName);
+          for (const imported of chunk.imports) add(imported);
+        };
+        for (const c of chunks) {
+          if (c.isDynamicEntry && c.moduleIds.some((id) => ROOT_VIEW_MODULES.some((p) => p.test(id))))
+            add(c.fileName);
+        }
+        for (const f of hinted) {
+          const chunk = byName.get(f);
+          if (chunk && !chunk.code.startsWith(EAGER_COMPILE_HINT))
+            chunk.code = EAGER_COMPILE_HINT + chunk.code;
+        }
+      },
+    },
+  };
+}
+
+/** The app's mark, drawn by scripts/draw_launch_mark.mjs, put inline in the launch screen. */
+function launchMark(): Plugin {
+  const file = fileURLToPath(new URL('./assets/images/launch_mark.svg', import.meta.url));
+  return {
+    name: 'qhj-launch-mark',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) =>
+        html.replace(
+          '<!--qhj-launch-mark-->',
+          readFileSync(file, 'utf8')
+            .trim()
+            .replace(/^<svg /, '<svg aria-hidden="true" '),
+        ),
+    },
+  };
+}
+
+/**
+ * The entry's stylesheets move from the head to the end of the body: a stylesheet in the head holds
+ * back the first paint, one after the launch screen holds back only what follows it, so the launch
+ * screen paints as soon as the page has arrived.
+ */
+function stylesAfterLaunchScreen(): Plugin {
+  return {
+    name: 'qhj-styles-after-launch-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const head = html.slice(0, html.indexOf('</head>'));
+        const links = head.match(/\s*<link rel="stylesheet"[^>]*>/g) ?? [];
+        if (links.length === 0) return html;
+        let out = html;
+        for (const l of links) out = out.replace(l, '');
+        return out.replace('</body>', `${links.map((l) => l.trim()).join('\n    ')}\n  </body>`);
+      },
+    },
+  };
+}
+
 // Modes: "production" is the release build (no control surface); "demo" is the same optimised
 // build with the development control surface, used by `npm start` and the browser journeys.
 export default defineConfig(({ command, mode }) => {
@@ -62,7 +147,15 @@ export default defineConfig(({ command, mode }) => {
   }
   const gatewayPort = process.env.GATEWAY_PORT ?? '8787';
   return {
-    plugins: [react(), startUpPreload(), precompress(), cspPlugin()],
+    plugins: [
+      react(),
+      launchMark(),
+      startUpPreload(),
+      stylesAfterLaunchScreen(),
+      rootViewCompileHints(),
+      precompress(),
+      cspPlugin(),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __CONTROL_SURFACE__: JSON.stringify(controlSurface) },
     build: {

@@ -59,3 +59,50 @@ describe('start-up', () => {
     expect((await stack()).map((e) => e.name)).toEqual(['/']);
   });
 });
+
+describe('the launch screen', () => {
+  it('is drawn by the page itself, in the brand colour with the mark and the name, until the first route', async () => {
+    const scripts: Array<() => void> = [];
+    // The scripts are held back: what shows is the page's own HTML and its inline style alone.
+    await j.page.route(/\/assets\/.*\.js$/, (route) => {
+      scripts.push(() => void route.continue().catch(() => undefined));
+    });
+    await j.page.goto(`${j.origin}/`, { waitUntil: 'commit' });
+    const launch = j.page.locator('.qhj-launch');
+    await expect.poll(() => launch.isVisible()).toBe(true);
+    expect(await launch.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(11, 184, 138)');
+    expect(await launch.locator('svg path').count()).toBeGreaterThan(0);
+    expect(await launch.innerText()).toBe('青禾集');
+    const box = await launch.boundingBox();
+    expect([box?.width, box?.height]).toEqual([412, 823]);
+    await j.shot('launch_screen');
+    for (const go of scripts) go();
+    await j.page.unroute(/\/assets\/.*\.js$/);
+    await j.page.waitForSelector('[data-route="/"]');
+    await expect.poll(() => j.page.locator('.qhj-launch').count()).toBe(0);
+  });
+});
+
+describe('a first start', () => {
+  let first: Journey;
+  beforeAll(async () => {
+    first = await startJourney({ consented: false });
+  });
+  afterAll(async () => {
+    await first?.close();
+  });
+
+  it("fetches the consent dialog's code with the root view, before the tab frame is drawn", async () => {
+    await first.open('/');
+    await first.page.locator('[data-kit="privacy"] [role="dialog"]').waitFor();
+    const [consentFetched, tabFrame] = await first.page.evaluate(() => [
+      performance
+        .getEntriesByType('resource')
+        .find((e) => /\/assets\/privacy-[\w-]+\.js$/.test(new URL(e.name).pathname))?.startTime ?? null,
+      performance.getEntriesByName('qhj-first-frame')[0]?.startTime ?? null,
+    ]);
+    expect(consentFetched).not.toBeNull();
+    expect(tabFrame).not.toBeNull();
+    expect(consentFetched!).toBeLessThan(tabFrame!);
+  });
+});

@@ -1,3 +1,6 @@
+// The page styles come with the root view, so the launch screen paints without waiting for them.
+import 'antd-mobile/es/global';
+import '@/styles/theme.css';
 import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect } from 'react';

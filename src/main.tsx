@@ -1,10 +1,7 @@
 import { StatusBarStyle } from '@/platform/status_bar';
 import { AppVerson } from '@/utils/app/app_verson';
-import { LoginType } from '@/utils/app/login_service';
 import { getAdvertisement } from '@/utils/app/splash_ad';
 import { AppStorage } from '@/utils/app/storage';
-import 'antd-mobile/es/global';
-import '@/styles/theme.css';
 
 /** Start-up waits this long for a resumed WeChat login; a later end goes on over the root view. */
 export const WX_RESUME_WAIT_MS = 10_000;
@@ -16,7 +13,9 @@ export const WX_RESUME_WAIT_MS = 10_000;
 export async function initWxLogin(): Promise<boolean> {
   try {
     if (!(await AppStorage.getWxLogin)) return false;
-    const flow = import('@/utils/app/wx_login').then((m) => m.wxLogin(LoginType.aliWxMain));
+    const flow = Promise.all([import('@/utils/app/wx_login'), import('@/utils/app/login_service')]).then(
+      ([m, { LoginType }]) => m.wxLogin(LoginType.aliWxMain),
+    );
     return await new Promise<boolean>((resolve) => {
       const timer = setTimeout(() => resolve(true), WX_RESUME_WAIT_MS);
       flow.then(
@@ -43,6 +42,28 @@ function loadRootView() {
   return Promise.all([import('react-dom/client'), import('@/app')]);
 }
 
+/**
+ * On a device without the privacy consent, the consent dialog's code comes down with the root
+ * view's, so the dialog shows with the tab frame's first frames instead of a round trip later.
+ */
+function loadConsentDialog(): void {
+  AppStorage.getAgreePrivacyPolicy.then(
+    (agreed) => {
+      if (!agreed) import('@/components/privacy/privacy').catch(() => undefined);
+    },
+    () => undefined,
+  );
+}
+
+/**
+ * The splash advertisement's screen, fetched as soon as the advertisement is known to be enabled,
+ * so the launch screen gives way to it and not to an empty page while its code comes down.
+ */
+function loadFirstRoute(advertisementEnabled: boolean): Promise<unknown> {
+  if (!advertisementEnabled) return Promise.resolve();
+  return import('@/pages/splash_advertisement/route').catch(() => undefined);
+}
+
 /** The start-up sequence; each step is awaited before the next, then the root view starts. */
 export async function main(): Promise<void> {
   const rootView = loadRootView();
@@ -57,10 +78,14 @@ export async function main(): Promise<void> {
     registerNavControls();
   }
   await StatusBarStyle.apply();
-  const advertisementEnabled = await getAdvertisement();
+  const advertisement = getAdvertisement();
+  loadConsentDialog();
+  const advertisementEnabled = await advertisement;
+  const firstRoute = loadFirstRoute(advertisementEnabled);
   await AppVerson.saveAppVersion(advertisementEnabled);
   const wxLoginResumed = await initWxLogin();
   const [{ createRoot }, { App }] = await rootView;
+  if (!wxLoginResumed) await firstRoute;
   createRoot(document.getElementById('root')!).render(
     <App advertisementEnabled={advertisementEnabled} wxLoginResumed={wxLoginResumed} />,
   );

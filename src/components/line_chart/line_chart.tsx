@@ -1,21 +1,11 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
+import { loadEcharts } from './chart_loader';
 import styles from './line_chart.module.css';
 
 type Echarts = typeof import('./echarts_setup');
 type ChartInstance = ReturnType<Echarts['init']>;
 /** Our option builders produce plain objects; ECharts checks them itself. */
 type ChartOption = Parameters<ChartInstance['setOption']>[0];
-
-let loading: Promise<Echarts> | null = null;
-
-/** Loads the chart chunk once; a failed load is tried again by the next chart. */
-function loadEcharts(): Promise<Echarts> {
-  loading ??= import('./echarts_setup').catch((e: unknown) => {
-    loading = null;
-    throw e;
-  });
-  return loading;
-}
 
 export interface LineChartProps {
   /** An ECharts option built by the chart rules; a new object redraws the chart. */

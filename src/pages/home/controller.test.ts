@@ -1,4 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HomeService } from '@/api/home_service';
+import { MomentsService } from '@/api/moments_service';
+import { NewsService } from '@/api/news_service';
 import { UserService } from '@/api/user_service';
 import { connectivityWeb } from '@/platform/connectivity';
 import { NetworkConnectivity } from '@/utils/app/network_connectivity';
@@ -55,6 +58,41 @@ async function loaded() {
 const footer = (c: HomeController) => c.refreshController.footer.result;
 
 describe('home tab loading', () => {
+  it('sends each call of the reload before drawing the block the one before brought', async () => {
+    const events: string[] = [];
+    const watch = <T extends object>(name: string, service: T, method: keyof T & string) => {
+      const original = (service[method] as (...a: unknown[]) => unknown).bind(service);
+      vi.spyOn(service, method as never).mockImplementation(((...a: unknown[]) => {
+        events.push(`${name} asked`);
+        return original(...a);
+      }) as never);
+    };
+    watch('ads', HomeService, 'getAdvertisement');
+    watch('news', NewsService, 'getHotNews');
+    watch('feed', MomentsService, 'getIndex');
+    const c = new HomeController();
+    const drawn = (name: string, has: () => boolean) => {
+      if (has() && !events.includes(`${name} drawn`)) events.push(`${name} drawn`);
+    };
+    c._subscribe(() => {
+      drawn('banners', () => c.state.banners.length > 0);
+      drawn('ads', () => c.state.hotShops.length > 0);
+      drawn('news', () => c.state.hotNews.length > 0);
+    });
+    await c.getData();
+    await settle();
+    vi.restoreAllMocks();
+    const at = (e: string) => events.indexOf(e);
+    for (const [before, after] of [
+      ['ads asked', 'banners drawn'],
+      ['news asked', 'ads drawn'],
+      ['feed asked', 'news drawn'],
+    ]) {
+      expect(at(before), `${before} / ${after} in ${events.join(', ')}`).toBeGreaterThanOrEqual(0);
+      expect(at(before), `${before} / ${after} in ${events.join(', ')}`).toBeLessThan(at(after));
+    }
+  });
+
   it('reloads the fixed parts and the community feed, whose load-more ends under 10 rows', async () => {
     const c = await loaded();
     expect(c.state.banners.length).toBeGreaterThan(0);

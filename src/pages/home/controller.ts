@@ -32,6 +32,8 @@ export class HomeController extends Controller<HomeState> {
 
   /** Whether the tab has begun a reload (the first load comes from whichever asks first). */
   private loadStarted = false;
+  /** A block of the reload waiting to be drawn (see `publishAfterNextCall`). */
+  private publishTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** Told of every change of the connection; withdrawn again when the tab goes. */
   private readonly onConnectivity = (connected: boolean): void => {
@@ -51,6 +53,8 @@ export class HomeController extends Controller<HomeState> {
   }
 
   override onClose(): void {
+    if (this.publishTimer !== null) clearTimeout(this.publishTimer);
+    this.publishTimer = null;
     NetworkConnectivity.dispose(this.onConnectivity);
     this.state.feed.reset();
     this.state.mine.reset();
@@ -155,24 +159,37 @@ export class HomeController extends Controller<HomeState> {
     await this.getMyMomentsData();
   };
 
+  /**
+   * The reload's blocks load one call after another. Drawing a block takes the phone a while, so
+   * each is drawn in the next task, once the following call is on its way: the calls keep their
+   * order without waiting on the drawing in between.
+   */
+  private publishAfterNextCall(): void {
+    if (this.publishTimer !== null) return;
+    this.publishTimer = setTimeout(() => {
+      this.publishTimer = null;
+      this.update(HOME);
+    }, 0);
+  }
+
   async getBannerList(): Promise<void> {
     const reply = await HomeService.getCarousel();
     this.state.banners = reply.data ?? [];
-    this.update(HOME);
+    this.publishAfterNextCall();
   }
 
   async getAdList(): Promise<void> {
     const reply = await HomeService.getAdvertisement();
     this.state.hotShops = reply.data?.hotShopList ?? [];
     this.state.choiceShops = reply.data?.choiceShopList ?? [];
-    this.update(HOME);
+    this.publishAfterNextCall();
   }
 
   async getHotNews(): Promise<void> {
     const reply = await NewsService.getHotNews();
     if (reply.code !== 0 || !reply.data) return;
     this.state.hotNews = reply.data;
-    this.update(HOME);
+    this.publishAfterNextCall();
   }
 
   async setShopInfo(): Promise<void> {

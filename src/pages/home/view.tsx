@@ -12,6 +12,7 @@ import { LoadingWidget } from '@/ui/loading/loading_widget';
 import { AppController } from '@/utils/app/app_controller';
 import { HOME, HomeController } from './controller';
 import styles from './home.module.css';
+import type { FeedTab } from './state';
 import { AdvertisementType, AdvertisementWidget } from './widgets/advertisement_widget';
 import { LinkWidget } from './widgets/link_widget';
 import { NewsWidget } from './widgets/news_widget';
@@ -20,6 +21,12 @@ import { SwiperWidget } from './widgets/swiper_widget';
 import { TabBarHeader } from './widgets/tab_bar_header';
 
 let feedMarked = false;
+let firstContentDrawn: () => void = () => undefined;
+
+/** Settles once the home tab's first feed card has been drawn (the tab's first content is up). */
+export const homeFirstContent = new Promise<void>((done) => {
+  firstContentDrawn = done;
+});
 
 function FeedList({ c }: { c: HomeController }) {
   const s = useBuilder(c, HOME);
@@ -28,8 +35,11 @@ function FeedList({ c }: { c: HomeController }) {
   useEffect(() => {
     if (!hasRows || feedMarked) return;
     feedMarked = true;
-    // The bench reads this mark: the first feed card drawn.
-    requestAnimationFrame(() => performance.mark('qhj-home-feed'));
+    requestAnimationFrame(() => {
+      // The bench reads this mark: the first feed card drawn.
+      performance.mark('qhj-home-feed');
+      firstContentDrawn();
+    });
   }, [hasRows]);
   const onDelete = useCallback((post: MomentsData) => c.removePost(post.postId), [c]);
   return (
@@ -109,6 +119,8 @@ export function HomePage() {
   }, [c]);
 
   useKeepsListHandlers(c);
+  const onMerchants = useCallback(() => void c.onLinkTap('/merchant'), [c]);
+  const onTabChanged = useCallback((value: FeedTab) => void c.onTabChanged(value), [c]);
 
   const list = s.shownMoments;
   return (
@@ -134,7 +146,7 @@ export function HomePage() {
                 type={AdvertisementType.hot}
                 list={s.hotShops}
                 onShopTap={c.onShopTap}
-                onHeaderTap={() => void c.onLinkTap('/merchant')}
+                onHeaderTap={onMerchants}
               />
             ) : null}
             {s.choiceShops.length > 0 ? (
@@ -142,12 +154,12 @@ export function HomePage() {
                 type={AdvertisementType.tree}
                 list={s.choiceShops}
                 onShopTap={c.onShopTap}
-                onHeaderTap={() => void c.onLinkTap('/merchant')}
+                onHeaderTap={onMerchants}
               />
             ) : null}
             <div className={styles.gap} />
             <section className={styles.feed}>
-              <TabBarHeader onChanged={(value) => void c.onTabChanged(value)} />
+              <TabBarHeader onChanged={onTabChanged} />
               <FeedList c={c} />
             </section>
           </div>

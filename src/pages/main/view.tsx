@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { PopScopeWidget } from '@/components/pop_scope/pop_scope_widget';
 import { useController } from '@/framework';
-import { HomePage } from '@/pages/home/view';
+import { HomePage, homeFirstContent } from '@/pages/home/view';
 import { KeepAliveWrapper } from '@/ui/layout/keep_alive_wrapper';
 import { PageView } from '@/ui/tab_bar/page_view';
 import { MainController } from './controller';
@@ -15,7 +15,13 @@ const priceTab = tabChunk(() => import('@/pages/price/view').then((m) => ({ defa
 const messageTab = tabChunk(() => import('@/pages/message/view').then((m) => ({ default: m.MessagePage })));
 const userTab = tabChunk(() => import('@/pages/user/view').then((m) => ({ default: m.UserPage })));
 
-/** Once the frame is up and idle, the other tabs' chunks are fetched ahead of their first tap. */
+/**
+ * The other tabs' chunks are fetched ahead of their first tap once the home tab's first content
+ * is up (or, when it never comes, a while after the frame), so they do not share the link with
+ * the home tab's first calls and pictures.
+ */
+const TAB_PREFETCH_LATEST_MS = 8000;
+
 function prefetchTabs(): void {
   for (const chunk of [priceTab, messageTab, userTab]) {
     // a failed prefetch is forgotten: the tab's first showing tries again
@@ -38,10 +44,20 @@ export function MainPage() {
     requestAnimationFrame(() => {
       if (performance.getEntriesByName('qhj-tab-frame').length === 0) performance.mark('qhj-tab-frame');
     });
-    const idle = window.requestIdleCallback
-      ? window.requestIdleCallback(prefetchTabs, { timeout: 3000 })
-      : window.setTimeout(prefetchTabs, 1500);
+    let gone = false;
+    let idle: number | null = null;
+    const whenIdle = () => {
+      if (gone || idle !== null) return;
+      idle = window.requestIdleCallback
+        ? window.requestIdleCallback(prefetchTabs, { timeout: 3000 })
+        : window.setTimeout(prefetchTabs, 1500);
+    };
+    const latest = window.setTimeout(whenIdle, TAB_PREFETCH_LATEST_MS);
+    void homeFirstContent.then(whenIdle);
     return () => {
+      gone = true;
+      window.clearTimeout(latest);
+      if (idle === null) return;
       if (window.cancelIdleCallback) window.cancelIdleCallback(idle);
       else window.clearTimeout(idle);
     };

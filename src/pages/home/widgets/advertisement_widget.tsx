@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Carousel } from '@/components/carousel/carousel';
 import { ImageNetwork } from '@/components/image_network/image_network';
 import type { AdvertisementList } from '@/entities/home_service/home_advertisement';
@@ -40,8 +41,13 @@ export interface AdvertisementWidgetProps {
   onHeaderTap: () => void;
 }
 
-/** A block of advertised shops under its header. */
-export function AdvertisementWidget({ type, list, onShopTap, onHeaderTap }: AdvertisementWidgetProps) {
+/** A block of advertised shops under its header; it draws again only when its shops change. */
+export const AdvertisementWidget = memo(function AdvertisementWidget({
+  type,
+  list,
+  onShopTap,
+  onHeaderTap,
+}: AdvertisementWidgetProps) {
   const head = HEADS[type];
   const pages = shopPages(list);
   return (
@@ -88,4 +94,4 @@ export function AdvertisementWidget({ type, list, onShopTap, onHeaderTap }: Adve
       )}
     </section>
   );
-}
+});

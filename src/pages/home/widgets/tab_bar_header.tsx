@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { assetUrl } from '@/ui/assets';
 import { TabBarModel, TabIndicator } from '@/ui/tab_bar/tab_bar_model';
 import { TabBarWidget } from '@/ui/tab_bar/tab_bar_widget';
@@ -9,9 +9,18 @@ import styles from './home_widgets.module.css';
 const INDICATOR = new TabIndicator(48, 4.3, '#0BB88A', 10, 4);
 
 const TABS = [new TabBarModel('最新', '2'), new TabBarModel('我的', '1')];
+const LABEL = { fontSize: 16, fontWeight: 600 };
+const UNSELECTED_LABEL = { fontSize: 15, fontWeight: 400 };
 
-/** The feed's header, pinned once reached: "苗友圈" over the tabs "最新" and "我的". */
-export function TabBarHeader({ onChanged }: { onChanged: (value: FeedTab) => void }) {
+/**
+ * The feed's header, pinned once reached: "苗友圈" over the tabs "最新" and "我的". It draws again
+ * only when its callback changes, not with every change of the tab's data.
+ */
+export const TabBarHeader = memo(function TabBarHeader({
+  onChanged,
+}: {
+  onChanged: (value: FeedTab) => void;
+}) {
   const [controller] = useState(() => new TabController(TABS.length));
   useEffect(() => () => controller.dispose(), [controller]);
   return (
@@ -27,9 +36,9 @@ export function TabBarHeader({ onChanged }: { onChanged: (value: FeedTab) => voi
         indicator={INDICATOR}
         labelColor="#0BB88A"
         unselectedLabelColor="#999999"
-        labelStyle={{ fontSize: 16, fontWeight: 600 }}
-        unselectedLabelStyle={{ fontSize: 15, fontWeight: 400 }}
+        labelStyle={LABEL}
+        unselectedLabelStyle={UNSELECTED_LABEL}
       />
     </div>
   );
-}
+});
