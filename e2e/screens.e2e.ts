@@ -432,3 +432,66 @@ describe('membership screens', () => {
     await j.shot(`vip-levels-${size.width}`);
   });
 });
+
+/** The proportions (width / height) of a shown picture and of the box it fills. */
+async function proportions(img: ReturnType<Page['locator']>): Promise<{ picture: number; box: number }> {
+  await expect
+    .poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth), { timeout: 8000 })
+    .toBeGreaterThan(0);
+  return img.evaluate((el) => {
+    const i = el as HTMLImageElement;
+    const r = i.getBoundingClientRect();
+    return { picture: i.naturalWidth / i.naturalHeight, box: r.width / r.height };
+  });
+}
+
+/** Close enough for a picture to cover its box without a visible cut (within 20 %). */
+const fits = ({ picture, box }: { picture: number; box: number }) => Math.abs(picture / box - 1) < 0.2;
+
+describe('demo pictures', () => {
+  it.each(SIZES)(
+    'have the proportions of the splash, banner, shop and advertisement boxes (%o)',
+    async (size) => {
+      const { page } = j;
+      await atSize(size);
+      await j.admin('support/splash', { enable: true });
+      try {
+        // The start-up advertisement, stored at the first start and shown at the next.
+        await j.open('/');
+        await page.waitForTimeout(800);
+        await j.open('/');
+        const splash = page.locator('[data-route="/advertisement"] img').first();
+        const full = await proportions(splash);
+        expect(fits(full), JSON.stringify(full)).toBe(true);
+        await j.shot(`splash-${size.width}`);
+      } finally {
+        await j.admin('support/splash', { enable: false });
+      }
+
+      await j.open('/');
+      const banner = page
+        .locator('[data-route="/"] [data-testid="home-banners"] img[src*="/files/seed/"]')
+        .first();
+      const home = await proportions(banner);
+      expect(fits(home), JSON.stringify(home)).toBe(true);
+
+      await j.open('/merchant');
+      const shop = await proportions(
+        page
+          .locator('[data-route="/merchant"] article[data-shop-id] img[src*="/files/seed/shop-banner"]')
+          .first(),
+      );
+      expect(fits(shop), JSON.stringify(shop)).toBe(true);
+
+      // A 规格 value whose listings include a member shop's, which the advertisement promotes.
+      await nav('/price/detail', { productId: '101', specsGroupValueId: '10102', name: '桂花(测试)' });
+      const adv = page
+        .locator('[data-route="/price/detail"] img[src*="/files/seed/shop-banner-adv-"]')
+        .first();
+      const strip = await proportions(adv);
+      expect(Math.abs(strip.picture - 863 / 277)).toBeLessThan(0.01);
+      expect(fits(strip)).toBe(true);
+      await j.shot(`price-advertisement-${size.width}`);
+    },
+  );
+});

@@ -3,14 +3,33 @@
  * shops, posts and news can point at "/files/seed/<name>.svg" without any stored file.
  *
  * A name starts with its kind: "plant-..." (a tree or shrub), "flower-..." (a flower border),
- * "stone-..." (a landscape stone), "shop-avatar-..." / "shop-banner-..." (a shop's pictures);
- * anything else is drawn as a nursery landscape. `definePicture` gives a name its own colour and
+ * "stone-..." (a landscape stone), "shop-avatar-..." / "shop-banner-..." (a shop's pictures),
+ * "shop-banner-adv-..." (a price advertisement), "splash..." (the start-up advertisement);
+ * anything else is drawn as a nursery landscape. Each kind is drawn at the proportions of the
+ * boxes it fills (a banner 2:1, an advertisement 863:277, the splash a phone screen, the rest 1:1),
+ * and covers a box of other proportions as a photograph would, cut at the edges, never letterboxed. `definePicture` gives a name its own colour and
  * caption; names without one get a colour derived from the name.
  */
 
 export const SEED_FILE_PREFIX = '/files/seed/';
 
-export type PictureKind = 'plant' | 'flower' | 'stone' | 'shop-avatar' | 'shop-banner' | 'scene';
+export type PictureKind =
+  'plant' | 'flower' | 'stone' | 'shop-avatar' | 'shop-banner' | 'advertisement' | 'splash' | 'scene';
+
+/** Width and height each kind is drawn at. */
+export const PICTURE_SIZES: Readonly<Record<PictureKind, readonly [number, number]>> = {
+  plant: [600, 600],
+  flower: [600, 600],
+  stone: [600, 600],
+  'shop-avatar': [600, 600],
+  // Shop cards, the booth list, the shop profile and the home carousel: about 2:1 on a phone.
+  'shop-banner': [750, 375],
+  // The price detail's advertisement strip.
+  advertisement: [863, 277],
+  // The whole screen of a phone.
+  splash: [720, 1560],
+  scene: [600, 600],
+};
 
 export interface PictureInfo {
   /** Main colour, as a CSS hex colour. */
@@ -45,6 +64,8 @@ export function isSeedPictureName(file: string): boolean {
 
 export function kindOf(name: string): PictureKind {
   if (name.startsWith('shop-avatar')) return 'shop-avatar';
+  if (name.startsWith('shop-banner-adv-')) return 'advertisement';
+  if (name.startsWith('splash')) return 'splash';
   if (name.startsWith('shop-banner')) return 'shop-banner';
   if (name.startsWith('plant-')) return 'plant';
   if (name.startsWith('flower-')) return 'flower';
@@ -74,13 +95,74 @@ function safeColour(colour: string | undefined, fallback: string): string {
   return colour && /^#[0-9a-fA-F]{3,8}$/.test(colour) ? colour : fallback;
 }
 
-function caption(text: string | undefined, width: number, y: number): string {
+function caption(text: string | undefined, width: number, y: number, size = 24): string {
   if (!text) return '';
+  const band = Math.round(size * 1.8);
   return (
-    `<rect x="0" y="${y - 30}" width="${width}" height="44" fill="rgba(0,0,0,0.28)"/>` +
-    `<text x="${width / 2}" y="${y}" font-size="24" text-anchor="middle" fill="#fff" ` +
+    `<rect x="0" y="${y - Math.round(size * 1.25)}" width="${width}" height="${band}" fill="rgba(0,0,0,0.28)"/>` +
+    `<text x="${width / 2}" y="${y}" font-size="${size}" text-anchor="middle" fill="#fff" ` +
     `font-family="'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif">${escapeXml(text)}</text>`
   );
+}
+
+/**
+ * Rows of nursery trees across a w-wide picture, from a far row at `far` down to a near one at
+ * `near`: the trees grow and the rows spread as they come closer.
+ */
+function nurseryRows(w: number, far: number, near: number, rows: number, hue: number, seed: number): string {
+  const parts: string[] = [];
+  for (let r = 0; r < rows; r++) {
+    const t = rows === 1 ? 1 : r / (rows - 1);
+    const y = far + (near - far) * t;
+    const size = w * (0.035 + 0.07 * t);
+    const step = size * 2.1;
+    const shift = ((seed >> r) % 7) * (step / 7);
+    for (let x = -step + shift; x < w + step; x += step) {
+      const crown = size * (0.9 + ((seed >> ((r + Math.round(x)) % 13)) % 5) * 0.05);
+      parts.push(
+        `<rect x="${(x - size * 0.08).toFixed(1)}" y="${(y - size * 0.2).toFixed(1)}" width="${(size * 0.16).toFixed(1)}" ` +
+          `height="${(size * 0.7).toFixed(1)}" fill="#6b4f32"/>`,
+        `<ellipse cx="${x.toFixed(1)}" cy="${(y - size * 0.55).toFixed(1)}" rx="${(crown * 0.72).toFixed(1)}" ` +
+          `ry="${(crown * 0.62).toFixed(1)}" fill="${hsl(hue + r * 5, 42, 26 + 12 * t)}"/>`,
+        `<ellipse cx="${(x - crown * 0.2).toFixed(1)}" cy="${(y - size * 0.72).toFixed(1)}" rx="${(crown * 0.3).toFixed(1)}" ` +
+          `ry="${(crown * 0.22).toFixed(1)}" fill="${hsl(hue + r * 5, 45, 40 + 12 * t)}" opacity="0.7"/>`,
+      );
+    }
+  }
+  return parts.join('');
+}
+
+/** A nursery landscape filling w x h: sky, sun, hills, rows of trees and the field in front. */
+function drawLandscape(
+  w: number,
+  h: number,
+  hue: number,
+  seed: number,
+  horizon: number,
+  sunY = horizon * 0.42,
+): string {
+  const sky =
+    `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">` +
+    `<stop offset="0" stop-color="${hsl(200 + (seed % 16), 62, 72)}"/>` +
+    `<stop offset="1" stop-color="${hsl(190 + (seed % 16), 55, 92)}"/></linearGradient></defs>` +
+    `<rect width="${w}" height="${h}" fill="url(#sky)"/>`;
+  const sunR = Math.min(w, h) * 0.09;
+  const sun = `<circle cx="${(w * (0.62 + (seed % 25) / 100)).toFixed(1)}" cy="${(h * sunY).toFixed(1)}" r="${sunR.toFixed(1)}" fill="#fff1c1"/>`;
+  const y0 = h * horizon;
+  const hills = [0, 1, 2]
+    .map((i) => {
+      const top = y0 - h * (0.12 - i * 0.035);
+      const peak = w * (0.2 + ((seed >> (i * 3)) % 60) / 100);
+      return (
+        `<path d="M0 ${(y0 + i * h * 0.02).toFixed(1)} Q${peak.toFixed(1)} ${top.toFixed(1)} ${w} ${(y0 - h * 0.02 * i).toFixed(1)} ` +
+        `L${w} ${h} L0 ${h} Z" fill="${hsl(hue + i * 10, 30 + i * 6, 62 - i * 9)}"/>`
+      );
+    })
+    .join('');
+  const field = `<rect y="${(y0 + h * 0.05).toFixed(1)}" width="${w}" height="${(h - y0).toFixed(1)}" fill="${hsl(hue - 10, 40, 38)}"/>`;
+  const rows = nurseryRows(w, y0 + h * 0.07, h * 0.97, h > w ? 5 : 3, hue, seed);
+  const path = `<path d="M${w * 0.46} ${h} L${w * 0.5} ${(y0 + h * 0.05).toFixed(1)} L${w * 0.52} ${(y0 + h * 0.05).toFixed(1)} L${w * 0.6} ${h} Z" fill="#b08a5a" opacity="0.45"/>`;
+  return sky + sun + hills + field + path + rows;
 }
 
 function drawPlant(h: number, main: string, seed: number): string {
@@ -146,19 +228,26 @@ function drawShopAvatar(main: string, text: string | undefined): string {
   );
 }
 
-function drawBanner(h: number, main: string, seed: number): string {
-  const hills = [0, 1, 2]
-    .map(
-      (i) =>
-        `<path d="M0 ${220 + i * 30} Q${200 + ((seed >> i) % 200)} ${140 + i * 40} 750 ${230 + i * 25} L750 300 L0 300 Z" ` +
-        `fill="${hsl(h + i * 8, 35, 30 + i * 10)}"/>`,
-    )
-    .join('');
+/** The start-up advertisement, a phone screen tall: the landscape with the shop's name above it. */
+function drawSplash(
+  w: number,
+  h: number,
+  hue: number,
+  main: string,
+  seed: number,
+  text: string | undefined,
+): string {
+  const [title, subtitle] = (text ?? '青禾集').split(' · ');
+  const font = `font-family="'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif"`;
   return (
-    `<rect width="750" height="300" fill="${hsl(h, 45, 82)}"/>` +
-    `<circle cx="${600 - (seed % 200)}" cy="80" r="42" fill="#ffe9a8"/>` +
-    hills +
-    `<rect x="0" y="270" width="750" height="30" fill="${main}" opacity="0.6"/>`
+    drawLandscape(w, h, hue, seed, 0.58, 0.46) +
+    `<text x="${w / 2}" y="${h * 0.24}" font-size="${w * 0.085}" font-weight="700" text-anchor="middle" fill="${main}" ${font}>` +
+    `${escapeXml(title ?? '')}</text>` +
+    (subtitle
+      ? `<rect x="${w * 0.17}" y="${h * 0.275}" width="${w * 0.66}" height="${w * 0.1}" rx="${w * 0.05}" fill="${main}"/>` +
+        `<text x="${w / 2}" y="${h * 0.275 + w * 0.068}" font-size="${w * 0.05}" text-anchor="middle" fill="#fff" ${font}>` +
+        `${escapeXml(subtitle)}</text>`
+      : '')
   );
 }
 
@@ -175,23 +264,32 @@ export function seedPictureSvg(name: string): string {
         ? hsl(90 + (seed % 60), 45, 40)
         : hsl(hue, 55, 52);
   const main = safeColour(info.colour, fallback);
-  if (kind === 'shop-banner') {
-    return svg(750, 300, drawBanner(hue, main, seed) + caption(info.caption, 750, 290));
+  const [w, h] = PICTURE_SIZES[kind];
+  if (kind === 'shop-banner' || kind === 'advertisement') {
+    const size = Math.round(h * (kind === 'advertisement' ? 0.11 : 0.075));
+    return svg(
+      w,
+      h,
+      drawLandscape(w, h, 95 + (seed % 40), seed, 0.5) + caption(info.caption, w, h - size, size),
+    );
   }
-  if (kind === 'shop-avatar') return svg(600, 600, drawShopAvatar(main, info.caption));
+  if (kind === 'splash') return svg(w, h, drawSplash(w, h, 95 + (seed % 40), main, seed, info.caption));
+  if (kind === 'shop-avatar') return svg(w, h, drawShopAvatar(main, info.caption));
   const body =
     kind === 'stone'
       ? drawStone(hue, main, seed)
       : kind === 'flower'
         ? drawFlower(hue, main, seed)
         : drawPlant(100 + (seed % 40), main, seed);
-  return svg(600, 600, body + caption(info.caption, 600, 575));
+  return svg(w, h, body + caption(info.caption, w, 575));
 }
 
 function svg(width: number, height: number, body: string): string {
   return (
     `<?xml version="1.0" encoding="UTF-8"?>` +
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" ` +
+    // A box of other proportions is covered, as by a photograph cut to fit, rather than letterboxed.
+    `preserveAspectRatio="xMidYMid slice">` +
     body +
     `</svg>`
   );

@@ -1,7 +1,12 @@
+import { definePicture } from './media.js';
+
 /** The splash advertisement as the gateway starts with it (disabled, so a cold start lands on "/"). */
 export const splashAdvertisement = {
   shopId: '2001',
-  coverImage: '/files/seed/splash.svg',
+  coverImage: definePicture('splash', {
+    colour: '#2f7d4e',
+    caption: '沭阳青禾苗木基地 · 春季金桂香樟大量上市',
+  }),
   enable: false,
 };
 
