@@ -272,6 +272,40 @@ describe('supply management of a member seller', () => {
       for (const goodsId of off) await api('/goods/up-or-down', { goodsId }, token);
     }
   });
+
+  it('"下架" tapped again on a slow gateway while the first goes is ignored: one toggle, the listing stays off', async () => {
+    await openLine('金桂');
+    const goodsId = (await j.page.locator(CARDS).first().getAttribute('data-goods-id'))!;
+    const toggles: string[] = [];
+    const listen = (r: { url(): string }) => {
+      if (r.url().endsWith('/goods/up-or-down')) toggles.push(r.url());
+    };
+    j.page.on('request', listen);
+    await j.admin('scenario', { path: '/api/v2/goods/up-or-down', delayMs: 1500, times: 2 });
+    try {
+      await card(goodsId).getByRole('button', { name: '下架' }).tap();
+      await dialogCard().getByText('确认', { exact: true }).tap();
+      await expect.poll(() => toggles.length).toBe(1);
+      await expect.poll(() => j.page.locator('[data-kit="loading"]').count()).toBe(1);
+      // A second tap lands on the overlay; any dialog it opened would be confirmed.
+      await card(goodsId).getByRole('button', { name: '下架' }).tap({ force: true });
+      await j.page.waitForTimeout(300);
+      if ((await dialogCard().count()) > 0) await dialogCard().getByText('确认', { exact: true }).tap();
+      await expect.poll(toastText, { timeout: 5000 }).toContain('下架成功');
+      await j.page.waitForTimeout(2000);
+      expect(toggles).toHaveLength(1);
+      const off = await api<{ result: Array<{ goodsId: string }> }>(
+        '/goods/my-shop/goods',
+        { tag: '3', current: 1, size: 50, productId: '101' },
+        token,
+      );
+      expect(off.data.result.map((r) => r.goodsId)).toContain(goodsId);
+    } finally {
+      j.page.off('request', listen);
+      await j.admin('clear', { path: '/api/v2/goods/up-or-down' });
+      await api('/goods/up-or-down', { goodsId }, token);
+    }
+  });
 });
 
 describe('supply management of a seller who is not a member', () => {
