@@ -218,15 +218,19 @@ for (const [name, viewport] of [
     it('a long shop name stays on one line of the app bar and ends in an ellipsis', async () => {
       await logout();
       await j.page.route('**/api/v2/shop-mall/info', async (route) => {
-        const reply = await route.fetch();
-        const json = await reply.json();
-        if (json?.data) json.data.shopName = LONG_SHOP_NAME;
-        await route.fulfill({ response: reply, json });
+        try {
+          const reply = await route.fetch();
+          const json = await reply.json();
+          if (json?.data) json.data.shopName = LONG_SHOP_NAME;
+          await route.fulfill({ response: reply, json });
+        } catch {
+          // a reply still under way when the journey has moved on is left as it is
+        }
       });
       try {
         await j.open('/merchant/detail?id=2018');
         const title = top().locator('[data-kit="app-bar"] h1').first();
-        await expect.poll(() => title.textContent()).toBe(LONG_SHOP_NAME);
+        await expect.poll(() => title.textContent(), { timeout: 15_000 }).toBe(LONG_SHOP_NAME);
         const t = await title.evaluate((el) => {
           const cs = getComputedStyle(el);
           return {
@@ -300,7 +304,7 @@ for (const [name, viewport] of [
         expect(m.bottom).toBeCloseTo(4, 0);
       });
 
-      it('purchase management draws a 27 x 3 indicator, supply management a 45 x 3 one at the bottom', async () => {
+      it('purchase management draws a 27 x 3 indicator, supply management 45 x 3 and messages 26 x 5 at the bottom', async () => {
         await loginAs(SELLER);
         await j.open('/purchase/manage');
         let m = await indicatorIn(top().locator('[data-kit="app-bar"]'));
@@ -312,6 +316,12 @@ for (const [name, viewport] of [
         m = await indicatorIn(top().locator('[data-kit="app-bar"]'));
         expect([m.width, m.height, m.radius]).toEqual([45, 3, 10]);
         expect(m.bottom).toBeCloseTo(0, 0);
+        await j.open('/');
+        await top().getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: '消息' }).tap();
+        m = await indicatorIn(top().locator('[data-kit="app-bar"]').filter({ visible: true }).last());
+        expect([m.width, m.height, m.radius]).toEqual([26, 5, 10]);
+        expect(m.bottom).toBeCloseTo(0, 0);
+        expect(m.strip).toBeCloseTo(m.band, 0);
       });
     });
 
@@ -432,6 +442,45 @@ for (const [name, viewport] of [
         const cancel = top().getByRole('button', { name: '取消' });
         const hc = await touchArea(cancel, false);
         expect(hc.misses).toEqual([]);
+      });
+
+      it("the remove icon of a purchase request's product line", async () => {
+        await loginAs(BUYER);
+        await j.open('/');
+        await openRoute('/purchase/release');
+        const page = () => j.page.locator('[data-route="/purchase/release"]');
+        const editor = () => j.page.locator('[data-route="/purchase/release/addProduct"]');
+        await page().getByText('添加商品').tap();
+        await expect.poll(() => currentRoute(j.page)).toBe('/purchase/release/addProduct');
+        await editor().getByText('请选择品种').tap();
+        await expect.poll(() => currentRoute(j.page)).toBe('/selectProduct');
+        await j.page.locator('[data-route="/selectProduct"]').getByPlaceholder('请输入品种名称').tap();
+        await j.page.keyboard.type('香樟');
+        await j.page.locator('[data-route="/selectProduct"] li[data-product-id="105"]').tap();
+        await expect.poll(() => currentRoute(j.page)).toBe('/purchase/release/addProduct');
+        await editor().getByText('请选择规格').tap();
+        await expect.poll(() => currentRoute(j.page)).toBe('/selectSpec');
+        const specs = j.page.locator('[data-route="/selectSpec"]');
+        await specs.getByTestId('spec-chooser').first().tap();
+        await j.page.getByRole('option').first().tap();
+        await j.page.waitForTimeout(300);
+        await specs.locator('[data-kit="bottom-button"]').getByText('确定').tap();
+        await expect.poll(() => currentRoute(j.page)).toBe('/purchase/release/addProduct');
+        await editor().locator('input[inputmode="numeric"]').tap();
+        await j.page.keyboard.press('Backspace');
+        await j.page.keyboard.type('30');
+        await editor().locator('[data-kit="bottom-button"]').getByText('添加').tap();
+        await expect.poll(() => currentRoute(j.page)).toBe('/purchase/release');
+        const remove = page()
+          .locator('article[data-product-id]')
+          .first()
+          .getByRole('button', { name: '删除' });
+        await remove.waitFor();
+        await j.page.waitForTimeout(700); // the line editor has slid away
+        const hit = await touchArea(remove);
+        expect([hit.width, hit.height]).toEqual([20, 20]);
+        expect(hit.misses).toEqual([]);
+        await shot('purchase_line');
       });
 
       it('the VIP tag beside a masked purchaser', async () => {

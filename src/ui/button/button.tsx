@@ -174,7 +174,7 @@ export function Button(props: ButtonProps) {
 
   const highlight = (c: string, background: string | undefined, outer?: CSSProperties) => (
     <TouchableHighlight
-      className={isLong ? styles.longFill : styles.fill}
+      className={`${isLong ? styles.longFill : styles.fill} ${styles.tap}`}
       width={width}
       height={height}
       padding={paddingCss}
