@@ -44,7 +44,7 @@ export class SupplyManageController extends Controller<SupplyManageState> {
   tabController = new TabController(3);
   /** The list container's state; this controller finishes every refresh and load. */
   readonly refreshController = new RefreshController();
-  /** One shelf change or delete per listing at a time, from its dialog to the gateway's answer. */
+  /** One shelf change or delete per listing at a time, until the gateway has answered. */
   private readonly perListing = new OneAtATime();
 
   constructor(private readonly args: unknown = Nav.arguments) {
@@ -117,8 +117,9 @@ export class SupplyManageController extends Controller<SupplyManageState> {
 
   onDeleteTap = async (goodsId: string | undefined): Promise<void> => {
     const id = goodsId ?? '';
+    if (this.perListing.isRunning(id)) return;
+    if (!(await confirm('确定删除吗？', DELETE_RED))) return;
     await this.perListing.run(id, async () => {
-      if (!(await confirm('确定删除吗？', DELETE_RED))) return;
       showLoading('删除中...');
       const res = await GoodsService.delGoods(id);
       if (res.code !== 0) return;
@@ -130,9 +131,10 @@ export class SupplyManageController extends Controller<SupplyManageState> {
   /** "下架" on the published tab, "上架" on the others: one call toggles the shelf, so it goes once. */
   onShelfDownTap = async (item: GoodsSupplyList): Promise<void> => {
     const id = item.goodsId ?? '';
+    if (this.perListing.isRunning(id)) return;
+    const word = this.state.tag === SupplyTag.published ? '下架' : '上架';
+    if (!(await confirm(`确定${word}吗？`))) return;
     await this.perListing.run(id, async () => {
-      const word = this.state.tag === SupplyTag.published ? '下架' : '上架';
-      if (!(await confirm(`确定${word}吗？`))) return;
       showLoading(`${word}中...`);
       const res = await GoodsService.shelvesGoods(id);
       if (res.code !== 0) return;
