@@ -495,3 +495,25 @@ describe('demo pictures', () => {
     },
   );
 });
+
+describe('customer service', () => {
+  it.each(SIZES)(
+    'shows its header picture across the screen, sharp at twice its design size (%o)',
+    async (size) => {
+      const { page } = j;
+      await atSize(size);
+      await j.open('/user/customerService');
+      const header = page.locator('[data-route="/user/customerService"] img[src*="bg"]').first();
+      const shape = await proportions(header);
+      expect(shape.picture).toBeCloseTo(375 / 150, 2);
+      expect(shape.box).toBeCloseTo(375 / 150, 1);
+      const widths = await header.evaluate((el) => [
+        (el as HTMLImageElement).naturalWidth,
+        el.getBoundingClientRect().width,
+      ]);
+      expect(widths[1]).toBe(size.width);
+      expect(widths[0]).toBeGreaterThanOrEqual(750);
+      await j.shot(`customer-service-${size.width}`);
+    },
+  );
+});

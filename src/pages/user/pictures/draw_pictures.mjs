@@ -205,17 +205,7 @@ png('user/personal_data_bg.png', 375, 250, [
 ]);
 
 // ---- customer service ----
-png('customer_service/bg.png', 375, 150, [
-  linear(375, 150, '#0BB88A', '#45D2A8'),
-  circle(320, 20, 80, '#FFFFFF', 0.1),
-  rect(40, 42, 170, 56, '#FFFFFF', 7, 0.95),
-  rect(40, 68, 130, 78, '#FFFFFF', 5, 0.7),
-  rect(40, 88, 150, 98, '#FFFFFF', 5, 0.7),
-  ring(285, 80, 28, 34, '#FFFFFF'),
-  rect(245, 76, 257, 100, '#FFFFFF', 4),
-  rect(313, 76, 325, 100, '#FFFFFF', 4),
-  rect(250, 40, 320, 80, '#FFFFFF', 0, 0),
-]);
+// The header picture customer_service/bg.png is drawn by draw_service_header.mjs.
 png('customer_service/phone.png', 48, 48, [
   circle(24, 24, 23, '#0BB88A'),
   (x, y) => {
