@@ -7,7 +7,9 @@ import { UserInfo } from '@/entities/user_service/user_info';
 import { NoticeModel } from '@/models/notice_model';
 import { SplashAdModel } from '@/models/splash_ad_model';
 import { isJsonMap, type JsonMap } from '@/utils/http/response_entity';
+import { linkSession } from '@/utils/http/session_link';
 import { AppController } from './app_controller';
+import { LoginService } from './login_service';
 
 /** A failure of the key-value store; its text form is "StorageException: " and the message. */
 export class StorageException extends Error {
@@ -468,3 +470,15 @@ export class AppStorage {
     return new Storage().remove(KEYS.momentsLastEditContent);
   }
 }
+
+// The data layer carries, renews and ends the stored login through this link.
+linkSession({
+  read: () => AppStorage.getLoginInfo,
+  write: async (record) => {
+    await AppStorage.setLoginInfo(record);
+  },
+  end: async () => {
+    await LoginService.endSession();
+  },
+  ended: () => AppController.appInit(),
+});

@@ -6,13 +6,11 @@ import axios, {
 } from 'axios';
 import { gatewayBaseUrl } from '@/config';
 import { LoginServiceData } from '@/entities/user_service/login_service_data';
-import { AppController } from '@/utils/app/app_controller';
-import { LoginService } from '@/utils/app/login_service';
-import { AppStorage } from '@/utils/app/storage';
 import { readReplyBody } from './exact_json';
 import { wholeCode } from './http_error';
 import { httpHooks } from './http_hooks';
 import { isJsonMap } from './response_entity';
+import { session } from './session_link';
 
 /** Renew the access token when less than this much of its validity remains. */
 export const RENEW_MARGIN_MS = 8 * 3600 * 1000;
@@ -140,7 +138,7 @@ export class Interceptor {
     const config = error.config;
     if (this.lostBeforeSending.has(config)) throw error;
 
-    const record = await withStore(() => AppStorage.getLoginInfo);
+    const record = await withStore(() => session().read());
     let header: string;
     const current = record ? headerOf(record.tokenType, record.accessToken) : undefined;
     if (record && current !== config.headers.get('Authorization') && !isDue(record)) {
@@ -179,7 +177,7 @@ export class Interceptor {
 
   /** The "Authorization" value for the next request, renewing first when the token is due. */
   async _getToken(config?: InternalAxiosRequestConfig): Promise<string | undefined> {
-    const record = await withStore(() => AppStorage.getLoginInfo);
+    const record = await withStore(() => session().read());
     if (!record) return undefined;
     if (!isDue(record)) return headerOf(record.tokenType, record.accessToken);
     const renewal = await this._refreshToken();
@@ -197,7 +195,7 @@ export class Interceptor {
         return undefined;
       case 'superseded': {
         // A logout or another login came in meanwhile: send whatever is stored now.
-        const now = await withStore(() => AppStorage.getLoginInfo);
+        const now = await withStore(() => session().read());
         return now ? headerOf(now.tokenType, now.accessToken) : undefined;
       }
     }
@@ -214,7 +212,7 @@ export class Interceptor {
   }
 
   private async renew(): Promise<Renewal> {
-    const record = await withStore(() => AppStorage.getLoginInfo);
+    const record = await withStore(() => session().read());
     if (!record) return { kind: 'none' };
     let reply: AxiosResponse;
     try {
@@ -239,15 +237,15 @@ export class Interceptor {
     if (!renewed.accessToken) return this.unlessSuperseded(record, { kind: 'refused' });
     return withStore(async () => {
       // A logout or a login as another account while the renewal ran: its result is not ours to store.
-      if (!sameLogin(record, await AppStorage.getLoginInfo)) return { kind: 'superseded' } as const;
-      await AppStorage.setLoginInfo(renewed);
+      if (!sameLogin(record, await session().read())) return { kind: 'superseded' } as const;
+      await session().write(renewed);
       return { kind: 'renewed', header: headerOf(record.tokenType, renewed.accessToken) } as const;
     });
   }
 
   /** The outcome, unless the stored login is no longer the one renewed (then nothing is to be done). */
   private async unlessSuperseded(record: LoginServiceData, outcome: Renewal): Promise<Renewal> {
-    const now = await withStore(() => AppStorage.getLoginInfo);
+    const now = await withStore(() => session().read());
     return sameLogin(record, now) ? outcome : { kind: 'superseded' };
   }
 
@@ -256,10 +254,10 @@ export class Interceptor {
    * logout does, and open the login, once per loss.
    */
   private async loseLogin(): Promise<void> {
-    await withStore(() => LoginService.endSession());
+    await withStore(() => session().end());
     if (this.loginScreenOpen) return;
     this.loginScreenOpen = true;
-    AppController.appInit();
+    session().ended();
     Promise.resolve()
       .then(() => httpHooks().onLoginLost())
       .catch(() => undefined)
