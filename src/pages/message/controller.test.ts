@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserService } from '@/api/user_service';
 import { NotifyList } from '@/entities/notify_service/notify_list';
+import { showLoading } from '@/ui/toast';
 import { AppStorage } from '@/utils/app/storage';
 import { type ClientGateway, startClientGateway } from '@/utils/http/gateway_fixture';
 import { MessageController } from './controller';
@@ -92,5 +93,21 @@ describe('the message lists', () => {
     expect(gw.lastCall(DELETE)?.body).toEqual({ notifyId: '' });
     expect([c.getList('all'), c.getList('gy')]).toEqual([[], []]);
     expect(gw.callsTo(LIST).length).toBe(lists);
+  });
+
+  it.each<[string, (c: MessageController, row: NotifyList) => Promise<void>]>([
+    ['one notice', (c, row) => c.deleteMessage(row)],
+    ['every notice', (c) => c.deleteAll()],
+  ])('deletes %s once for a double tap on a slow line, under the loading overlay', async (_, remove) => {
+    await loginBuyer();
+    await gw.admin('/notify/add', { userId: '19001', notifyType: 'system', message: '新的系统通知' });
+    const c = new MessageController();
+    await c.onRefresh();
+    const row = c.getList('all')[0];
+    await gw.admin('/scenario', { path: DELETE, delayMs: 300, times: 1 });
+    vi.mocked(showLoading).mockClear();
+    await Promise.all([remove(c, row), remove(c, row)]);
+    expect(gw.callsTo(DELETE)).toHaveLength(1);
+    expect(showLoading).toHaveBeenCalledTimes(1);
   });
 });

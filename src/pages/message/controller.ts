@@ -6,10 +6,11 @@ import { onAppResume } from '@/platform/app_state';
 import { dialog } from '@/ui/dialog/dialog';
 import type { RefreshController } from '@/ui/refresh/refresh_controller';
 import { TabController } from '@/ui/tab_bar/tab_controller';
-import { showToast } from '@/ui/toast';
+import { hideLoading, showLoading, showToast } from '@/ui/toast';
 import { AppVerson } from '@/utils/app/app_verson';
 import { JPushService } from '@/utils/app/jpush_service';
 import { LoginService } from '@/utils/app/login_service';
+import { OneAtATime } from '@/utils/common/one_at_a_time';
 import { MESSAGE_PAGE_SIZE, MESSAGE_TYPES, MessageState, messagePaging, newRefreshController } from './state';
 
 /** The builders of the messages tab rebuild under this id. */
@@ -32,6 +33,8 @@ export class MessageController extends Controller<MessageState> {
   /** Per type, the newest request sent: only it finishes the list's indicator. */
   private readonly requests = new Map<string, number>();
   private stopWatchingResume: (() => void) | null = null;
+  /** Deletions under way: one per notice, and one delete-all. */
+  private readonly deleting = new OneAtATime();
 
   constructor() {
     super();
@@ -178,12 +181,22 @@ export class MessageController extends Controller<MessageState> {
     if (row.id && row.extra) JPushService.jumpTo(row.extra.jumpId, row.notifyType);
   };
 
-  /** Deletes one notice by its own id; a row without one sends nothing (the empty id means all). */
+  /**
+   * Deletes one notice by its own id; a row without one sends nothing (the empty id means all).
+   * One deletion per notice at a time, under the loading overlay.
+   */
   deleteMessage = async (row: NotifyList): Promise<void> => {
-    const reply = await NotifyService.deleteNotify(row.id);
-    if (reply.code !== 0) return;
-    showToast('删除成功', { icon: 'success' });
-    this.initMessage();
+    await this.deleting.run(`notice:${row.id ?? ''}`, async () => {
+      showLoading('删除中...');
+      const reply = await NotifyService.deleteNotify(row.id);
+      if (reply.code !== 0) {
+        // a failure's toast has taken the overlay's place; one without a text leaves it to us
+        if (!reply.msg) hideLoading();
+        return;
+      }
+      showToast('删除成功', { icon: 'success' });
+      this.initMessage();
+    });
   };
 
   deleteAllMessage = (): void => {
@@ -196,13 +209,19 @@ export class MessageController extends Controller<MessageState> {
     );
   };
 
-  /** Empties every tab at once; nothing is loaded again. */
+  /** Empties every tab at once; nothing is loaded again. One at a time, under the loading overlay. */
   async deleteAll(): Promise<void> {
-    const reply = await NotifyService.deleteAllNotify();
-    if (reply.code !== 0) return;
-    this.emptyAll();
-    this.update(MESSAGE_ID);
-    showToast('删除成功', { icon: 'success' });
+    await this.deleting.run('all', async () => {
+      showLoading('删除中...');
+      const reply = await NotifyService.deleteAllNotify();
+      if (reply.code !== 0) {
+        if (!reply.msg) hideLoading();
+        return;
+      }
+      this.emptyAll();
+      this.update(MESSAGE_ID);
+      showToast('删除成功', { icon: 'success' });
+    });
   }
 
   openNotice = (): void => {
