@@ -17,6 +17,7 @@ import { LikeQueueManager } from './like_queue_manager';
 import styles from './moments.module.css';
 import { showMomentsComment } from './moments_comment';
 import { MomentscCpywriterWidget } from './moments_cpywriter_widget';
+import { deleteMomentsPost } from './moments_delete';
 import { MomentsImages } from './moments_images';
 import {
   commentAdded,
@@ -201,10 +202,8 @@ export const MomentsWidget = memo(function MomentsWidget(props: MomentsWidgetPro
       (answer) => {
         const post = shown.current;
         if (!answer.confirm || !post.postId) return;
-        void MomentsService.delete(post.postId).then((reply) => {
-          if (reply.code !== 0) return;
-          showToast('删除成功', { icon: 'success' });
-          onDelete(post);
+        void deleteMomentsPost(post.postId).then((deleted) => {
+          if (deleted) onDelete(post);
         });
       },
       { title: '提示', cancelText: '取消', confirmText: '删除', confirmColor: '#FF665C' },

@@ -1,6 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MomentsDetailArguments, MomentsType } from '@/components/moments/moments_type';
 import { MomentsData } from '@/entities/moment_service/moments_data';
+import { Nav, Registry } from '@/framework';
+import { dialog } from '@/ui/dialog/dialog';
+import { DialogSuccess } from '@/ui/dialog/dialog_success';
+import { showLoading } from '@/ui/toast';
 import { EventBus } from '@/utils/common/event_bus';
 import { type ClientGateway, startClientGateway } from '@/utils/http/gateway_fixture';
 import { MomentsDetailController, readDetailArguments } from './controller';
@@ -11,6 +15,8 @@ vi.mock('@/ui/toast', () => ({
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
 }));
+
+const DELETE_POST = '/api/v2/myq/del-post';
 
 describe('the route argument', () => {
   const record = new MomentsDetailArguments('5003', MomentsType.listDetailMerchant);
@@ -72,5 +78,39 @@ describe('the post detail against the gateway', () => {
     sub.cancel();
     expect(got).toEqual([c.state.moments]);
     expect(got[0]).toBeInstanceOf(MomentsData);
+  });
+
+  it('deletes once for a double confirm, and a late reply closes only its own screen', async () => {
+    Registry.reset();
+    Nav.reset();
+    Nav.setRoutes([
+      { name: '/' },
+      {
+        name: '/moments/detail',
+        binding: {
+          dependencies: () =>
+            Registry.lazyPut(
+              MomentsDetailController,
+              () => new MomentsDetailController(new MomentsDetailArguments('5001', MomentsType.listMy)),
+            ),
+        },
+      },
+      { name: '/merchant/detail' },
+    ]);
+    Nav.start('/');
+    await gw.loginUser('10001'); // the author of post 5001
+    void Nav.toNamed('/moments/detail');
+    const c = Registry.find(MomentsDetailController, Nav.top!.key);
+    vi.spyOn(dialog, 'show').mockImplementation((_m, onAnswer) => {
+      void onAnswer(new DialogSuccess({ confirm: true, cancel: false }));
+    });
+    await gw.admin('/scenario', { path: DELETE_POST, delayMs: 300, times: 1 });
+    c.onDeleteTap(new MomentsData({ postId: '5001' }));
+    c.onDeleteTap(new MomentsData({ postId: '5001' }));
+    // the user goes on to another screen while the deletion is on its way
+    void Nav.toNamed('/merchant/detail');
+    await vi.waitFor(() => expect(Nav.entries.map((e) => e.name)).toEqual(['/', '/merchant/detail']));
+    expect(gw.callsTo(DELETE_POST)).toHaveLength(1);
+    expect(showLoading).toHaveBeenCalledWith('删除中...');
   });
 });

@@ -1,10 +1,11 @@
 import { MomentsService } from '@/api/moments_service';
 import { ShopService } from '@/api/shop_service';
+import { deleteMomentsPost } from '@/components/moments/moments_delete';
 import { MomentsDetailArguments, MomentsType } from '@/components/moments/moments_type';
 import type { MomentsData } from '@/entities/moment_service/moments_data';
 import { Controller, Nav } from '@/framework';
+import { closeOwnRoute } from '@/ui/app_bar/app_bar_widget';
 import { dialog } from '@/ui/dialog/dialog';
-import { showToast } from '@/ui/toast';
 import { LoginService } from '@/utils/app/login_service';
 import { AppStorage } from '@/utils/app/storage';
 import { EventBus } from '@/utils/common/event_bus';
@@ -87,10 +88,8 @@ export class MomentsDetailController extends Controller<MomentsDetailState> {
     if (!postId) return;
     dialog.show('确定删除吗？', async (answer) => {
       if (!answer.confirm) return;
-      const reply = await MomentsService.delete(postId);
-      if (reply.code !== 0) return;
-      showToast('删除成功', { icon: 'success' });
-      Nav.back('refresh');
+      // A reply that lands after the user went on closes this screen only, wherever it stands.
+      if (await deleteMomentsPost(postId)) closeOwnRoute(this, 'refresh');
     });
   };
 }
