@@ -7,6 +7,7 @@ import { ImageCropper } from '@/platform/image_cropper';
 import { AssetEntity, DeviceFiles } from '@/platform/media_library';
 import { FilePicker } from '@/utils/app/file_picker';
 import { FileUtils } from '@/utils/app/file_utils';
+import { openOwnRoute } from '@/utils/app/own_route_fixture';
 import { UploadError, UploadFile } from '@/utils/app/upload_file';
 import { type ClientGateway, startClientGateway } from '@/utils/http/gateway_fixture';
 import { areaPickerStart, BANNER_CROP, MyMerchantController } from './controller';
@@ -91,14 +92,35 @@ describe('saving the shop', () => {
   });
 
   it('sends the optional fields as they stand and closes with "refresh"', async () => {
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
-    const c = new MyMerchantController();
+    const {
+      controller: c,
+      result,
+      stack,
+    } = openOwnRoute('/merchant/myMerchant', MyMerchantController, () => new MyMerchantController());
     c.state.shopInfo = required();
     await c.submitTap();
     expect(loading).toEqual(['保存中...']);
     expect(gw.lastCall(EDIT)?.body).toMatchObject({ telNumber: '', shopBanner: '', description: '' });
     expect(toasts).toEqual(['保存成功']);
-    expect(back).toHaveBeenCalledWith('refresh');
+    expect(await result).toBe('refresh');
+    expect(stack()).toEqual(['/']);
+  });
+
+  it('saves once for a double tap, and a late reply closes only the editor', async () => {
+    const {
+      controller: c,
+      result,
+      stack,
+    } = openOwnRoute('/merchant/myMerchant', MyMerchantController, () => new MyMerchantController());
+    c.state.shopInfo = required();
+    await gw.admin('/scenario', { path: EDIT, delayMs: 300, times: 1 });
+    const saves = Promise.all([c.submitTap(), c.submitTap()]);
+    void Nav.toNamed('/elsewhere');
+    await saves;
+    expect(gw.callsTo(EDIT)).toHaveLength(1);
+    expect(loading).toEqual(['保存中...']);
+    expect(await result).toBe('refresh');
+    expect(stack()).toEqual(['/', '/elsewhere']);
   });
 
   it('keeps the edits open after a refused save', async () => {

@@ -8,10 +8,12 @@ import { Controller, Nav } from '@/framework';
 import { type CropAspectRatioPreset, ImageCropper } from '@/platform/image_cropper';
 import { Keyboard } from '@/platform/keyboard';
 import { type AssetEntity, DeviceFiles } from '@/platform/media_library';
+import { closeOwnRoute } from '@/ui/app_bar/app_bar_widget';
 import { hideLoading, showLoading, showToast } from '@/ui/toast';
 import { FilePicker } from '@/utils/app/file_picker';
 import { FileUtils } from '@/utils/app/file_utils';
 import { UploadFile } from '@/utils/app/upload_file';
+import { OneAtATime } from '@/utils/common/one_at_a_time';
 import { ScrollController } from './scroll_controller';
 import { MyMerchantState, missingField } from './state';
 
@@ -52,6 +54,7 @@ export class MyMerchantController extends Controller<MyMerchantState> {
   readonly scrollController = new ScrollController();
   private keyboardTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
+  private readonly saving = new OneAtATime();
 
   override onInit(): void {
     void this.getShopInfo();
@@ -168,17 +171,26 @@ export class MyMerchantController extends Controller<MyMerchantState> {
     this.update(MY_MERCHANT);
   };
 
-  /** Checks the required fields in order, then saves; the editor closes with "refresh". */
+  /**
+   * Checks the required fields in order, then saves, one save at a time under the loading
+   * overlay; the editor closes with "refresh", its own route only, wherever it stands by then.
+   */
   submitTap = async (): Promise<void> => {
-    const missing = missingField(this.state.shopInfo);
-    if (missing !== null) {
-      showToast(missing);
-      return;
-    }
-    showLoading('保存中...');
-    const reply = await ShopService.updateShop(UpdateShopRequestEntity.fromShopInfo(this.state.shopInfo));
-    if (reply.code !== 0) return;
-    showToast(reply.msg ? reply.msg : '更新成功', { icon: 'success' });
-    Nav.back('refresh');
+    await this.saving.run('', async () => {
+      const missing = missingField(this.state.shopInfo);
+      if (missing !== null) {
+        showToast(missing);
+        return;
+      }
+      showLoading('保存中...');
+      const reply = await ShopService.updateShop(UpdateShopRequestEntity.fromShopInfo(this.state.shopInfo));
+      if (reply.code !== 0) {
+        // a failure's toast has taken the overlay's place; one without a text leaves it to us
+        if (!reply.msg) hideLoading();
+        return;
+      }
+      showToast(reply.msg ? reply.msg : '更新成功', { icon: 'success' });
+      closeOwnRoute(this, 'refresh');
+    });
   };
 }
