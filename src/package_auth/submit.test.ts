@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserService } from '@/api/user_service';
+import { Nav } from '@/framework';
 import type { AssetEntity } from '@/platform/media_library';
 import { showLoading, showToast } from '@/ui/toast';
+import { openOwnRoute } from '@/utils/app/own_route_fixture';
 import { UPLOAD_FAILED_TEXT, UploadError, UploadFile } from '@/utils/app/upload_file';
+import { ResponseEntity } from '@/utils/http/response_entity';
 import { AuthCompanyController } from './auth_company/controller';
 import { AuthUserController } from './auth_user/controller';
 
@@ -15,8 +18,7 @@ vi.mock('@/ui/toast', () => ({
 
 const photo = {} as AssetEntity;
 
-function personal(): AuthUserController {
-  const c = new AuthUserController();
+function personal(c = new AuthUserController()): AuthUserController {
   Object.assign(c.state, {
     frontImage: [photo],
     backImage: [photo],
@@ -26,8 +28,7 @@ function personal(): AuthUserController {
   return c;
 }
 
-function company(): AuthCompanyController {
-  const c = new AuthCompanyController();
+function company(c = new AuthCompanyController()): AuthCompanyController {
   Object.assign(c.state, {
     licenseImage: [photo],
     companyName: '沭阳青禾苗木有限公司',
@@ -93,4 +94,39 @@ describe('a certification whose photo does not go up', () => {
     expect(send).not.toHaveBeenCalled();
     expect(vi.mocked(showToast).mock.calls.map((call) => call[0])).toEqual([UPLOAD_FAILED_TEXT]);
   });
+});
+
+describe('a certification sent on a slow line', () => {
+  it.each([
+    [
+      'personal',
+      () => openOwnRoute('/user/authUser', AuthUserController, () => personal()),
+      () => vi.spyOn(UserService, 'personalVerifiedAuth'),
+    ],
+    [
+      'company',
+      () => openOwnRoute('/user/authCompany', AuthCompanyController, () => company()),
+      () => vi.spyOn(UserService, 'companyVerifiedAuth'),
+    ],
+  ] as const)(
+    '%s: goes once for a double tap, and its late reply closes only the form',
+    async (_, open, sender) => {
+      vi.spyOn(UploadFile, 'upload').mockResolvedValue(['https://cdn.example/photo.jpg'] as never);
+      const send = sender().mockImplementation(
+        () =>
+          new Promise((r) =>
+            setTimeout(() => r(ResponseEntity.simple({ code: 0, msg: '', data: null })), 50),
+          ) as never,
+      );
+      const { controller, result, stack } = open();
+      const taps = Promise.all([controller.submitTap(), controller.submitTap()]);
+      void Nav.toNamed('/elsewhere');
+      await taps;
+      expect(send).toHaveBeenCalledTimes(1);
+      expect(showLoading).toHaveBeenCalledTimes(1);
+      expect(await result).toBe('refresh');
+      expect(stack()).toEqual(['/', '/elsewhere']);
+      expect(vi.mocked(showToast).mock.calls).toEqual([['认证成功', { icon: 'success' }]]);
+    },
+  );
 });

@@ -1,6 +1,7 @@
-import { Nav } from '@/framework';
-import { showLoading, showToast } from '@/ui/toast';
+import { closeOwnRoute } from '@/ui/app_bar/app_bar_widget';
+import { hideLoading, showLoading, showToast } from '@/ui/toast';
 import { UPLOAD_FAILED_TEXT, UploadError, UploadFile } from '@/utils/app/upload_file';
+import { OneAtATime } from '@/utils/common/one_at_a_time';
 
 /** Certification photos: at most 4 MB, one at a time. */
 export const PICK = { maxSize: 4, maxAssets: 1 } as const;
@@ -29,10 +30,13 @@ export async function firstUrl(files: Parameters<typeof UploadFile.upload>[0]): 
 /**
  * A certification's submission, one at a time: the first failed check's toast, else "提交中...",
  * the request `send` makes (null when an upload failed and said so), then the reply's message or
- * "认证成功" and back with "refresh".
+ * "认证成功" and the form's own route closed with "refresh", wherever it stands by then.
  */
 export class CertificationSubmit {
-  private running = false;
+  private readonly running = new OneAtATime();
+
+  /** `form` is the controller whose route the submission closes. */
+  constructor(private readonly form: object) {}
 
   async run(
     problem: string | null,
@@ -42,16 +46,17 @@ export class CertificationSubmit {
       showToast(problem);
       return;
     }
-    if (this.running) return;
-    this.running = true;
-    try {
+    await this.running.run('', async () => {
       showLoading('提交中...');
       const reply = await send();
-      if (reply?.code !== 0) return;
+      if (reply === null) return; // the upload's toast has taken the overlay's place
+      if (reply.code !== 0) {
+        // a failure's toast has taken the overlay's place; one without a text leaves it to us
+        if (!reply.msg) hideLoading();
+        return;
+      }
       showToast(reply.msg ? reply.msg : '认证成功', { icon: 'success' });
-      Nav.back('refresh');
-    } finally {
-      this.running = false;
-    }
+      closeOwnRoute(this.form, 'refresh');
+    });
   }
 }

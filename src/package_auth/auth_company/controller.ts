@@ -11,7 +11,7 @@ export const AUTH_COMPANY_ID = 'auth_company';
 /** The company certification: the licence photo, name and credit code. */
 export class AuthCompanyController extends Controller<AuthCompanyState> {
   state = new AuthCompanyState();
-  private readonly submit = new CertificationSubmit();
+  private readonly submit = new CertificationSubmit(this);
 
   uploadImage = async (): Promise<void> => {
     const picked = await FilePicker.pickAssets(PICK);

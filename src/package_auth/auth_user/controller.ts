@@ -12,7 +12,7 @@ export const AUTH_USER_ID = 'auth_user';
 /** The personal real-name certification. */
 export class AuthUserController extends Controller<AuthUserState> {
   state = new AuthUserState();
-  private readonly submit = new CertificationSubmit();
+  private readonly submit = new CertificationSubmit(this);
 
   uploadFrontImage = async (): Promise<void> => {
     const picked = await FilePicker.pickAssets(PICK);
