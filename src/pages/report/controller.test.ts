@@ -4,6 +4,7 @@ import { UserService } from '@/api/user_service';
 import { Nav } from '@/framework';
 import { ReportModel } from '@/models/report_model';
 import { showLoading, showToast } from '@/ui/toast';
+import { openOwnRoute } from '@/utils/app/own_route_fixture';
 import { setShellHooks } from '@/utils/app/shell_hooks';
 import { AppStorage } from '@/utils/app/storage';
 import { ReportController } from './controller';
@@ -54,9 +55,11 @@ describe('report form', () => {
   });
 
   it('sends one character with the preselected type "3", shows the gateway’s text and closes', async () => {
-    const back = vi.spyOn(Nav, 'back');
-    vi.spyOn(Nav, 'currentRoute', 'get').mockReturnValue('/report');
-    const c = openReport();
+    const { controller: c, stack } = openOwnRoute(
+      '/report',
+      ReportController,
+      () => new ReportController(new ReportModel({ targetId: '3001', targetValue: '2' })),
+    );
     c.onContentChanged('假');
     await c.submitTap();
     expect(showLoading).toHaveBeenCalledWith('提交中...');
@@ -67,8 +70,21 @@ describe('report form', () => {
       complaintContent: '假',
     });
     expect(showToast).toHaveBeenCalledWith('提交成功，我们会尽快处理', { icon: 'success' });
-    expect(back).toHaveBeenCalledTimes(1);
-    vi.restoreAllMocks();
+    expect(stack()).toEqual(['/']);
+  });
+
+  it('a reply that lands after the user went on closes only the form', async () => {
+    const { controller: c, stack } = openOwnRoute(
+      '/report',
+      ReportController,
+      () => new ReportController(new ReportModel({ targetId: '3001', targetValue: '2' })),
+    );
+    c.onContentChanged('价格虚假');
+    await gw.admin('/scenario', { path: PATH, delayMs: 300, times: 1 });
+    const sent = c.submitTap();
+    void Nav.toNamed('/elsewhere');
+    await sent;
+    expect(stack()).toEqual(['/', '/elsewhere']);
   });
 
   it('sends the chosen type, and once for taps made while it is on its way', async () => {

@@ -2,8 +2,10 @@ import { BaseService } from '@/api/base_service';
 import { ComplaintRequestEntity } from '@/entities/base_service/complaint_request_entity';
 import { Controller, Nav } from '@/framework';
 import { routeText } from '@/models/route_args';
-import { showLoading, showToast } from '@/ui/toast';
+import { closeOwnRoute } from '@/ui/app_bar/app_bar_widget';
+import { hideLoading, showLoading, showToast } from '@/ui/toast';
 import { LoginService } from '@/utils/app/login_service';
+import { OneAtATime } from '@/utils/common/one_at_a_time';
 import { ReportState } from './state';
 
 /** The update id of the report form's builders. */
@@ -16,7 +18,7 @@ export const REPORT_MAX_LENGTH = 300;
 export class ReportController extends Controller<ReportState> {
   state = new ReportState();
   /** A complaint on its way: further taps send nothing. */
-  private sending = false;
+  private readonly sending = new OneAtATime();
 
   constructor(private readonly args: unknown = Nav.arguments) {
     super();
@@ -52,9 +54,7 @@ export class ReportController extends Controller<ReportState> {
       showToast('请输入反馈内容');
       return;
     }
-    if (this.sending) return;
-    this.sending = true;
-    try {
+    await this.sending.run('', async () => {
       if (!(await LoginService.isLogin)) {
         LoginService.loginTip();
         return;
@@ -68,11 +68,14 @@ export class ReportController extends Controller<ReportState> {
           complaintContent: s.complaintContent,
         }),
       );
-      if (res.code !== 0) return; // the data layer's toast has replaced the loading overlay
+      if (res.code !== 0) {
+        // a failure's toast has taken the overlay's place; one without a text leaves it to us
+        if (!res.msg) hideLoading();
+        return;
+      }
       showToast(res.msg !== undefined && res.msg !== '' ? res.msg : '提交成功', { icon: 'success' });
-      if (Nav.currentRoute === '/report') Nav.back();
-    } finally {
-      this.sending = false;
-    }
+      // A reply that lands after the user went on closes this form only, wherever it stands.
+      closeOwnRoute(this);
+    });
   };
 }
