@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserService } from '@/api/user_service';
-import { Nav } from '@/framework';
 import type { AssetEntity } from '@/platform/media_library';
 import { showLoading, showToast } from '@/ui/toast';
 import { openOwnRoute } from '@/utils/app/own_route_fixture';
@@ -118,9 +117,9 @@ describe('a certification sent on a slow line', () => {
             setTimeout(() => r(ResponseEntity.simple({ code: 0, msg: '', data: null })), 50),
           ) as never,
       );
-      const { controller, result, stack } = open();
+      const { controller, result, stack, goElsewhere } = open();
       const taps = Promise.all([controller.submitTap(), controller.submitTap()]);
-      void Nav.toNamed('/elsewhere');
+      goElsewhere();
       await taps;
       expect(send).toHaveBeenCalledTimes(1);
       expect(showLoading).toHaveBeenCalledTimes(1);

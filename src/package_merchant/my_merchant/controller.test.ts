@@ -111,11 +111,12 @@ describe('saving the shop', () => {
       controller: c,
       result,
       stack,
+      goElsewhere,
     } = openOwnRoute('/merchant/myMerchant', MyMerchantController, () => new MyMerchantController());
     c.state.shopInfo = required();
     await gw.admin('/scenario', { path: EDIT, delayMs: 300, times: 1 });
     const saves = Promise.all([c.submitTap(), c.submitTap()]);
-    void Nav.toNamed('/elsewhere');
+    goElsewhere();
     await saves;
     expect(gw.callsTo(EDIT)).toHaveLength(1);
     expect(loading).toEqual(['保存中...']);

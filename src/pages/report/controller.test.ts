@@ -74,7 +74,11 @@ describe('report form', () => {
   });
 
   it('a reply that lands after the user went on closes only the form', async () => {
-    const { controller: c, stack } = openOwnRoute(
+    const {
+      controller: c,
+      stack,
+      goElsewhere,
+    } = openOwnRoute(
       '/report',
       ReportController,
       () => new ReportController(new ReportModel({ targetId: '3001', targetValue: '2' })),
@@ -82,7 +86,7 @@ describe('report form', () => {
     c.onContentChanged('价格虚假');
     await gw.admin('/scenario', { path: PATH, delayMs: 300, times: 1 });
     const sent = c.submitTap();
-    void Nav.toNamed('/elsewhere');
+    goElsewhere();
     await sent;
     expect(stack()).toEqual(['/', '/elsewhere']);
   });

@@ -3,7 +3,7 @@ import { type ClassKey, Nav, Registry } from '@/framework';
 /**
  * Tests: a fresh stack "/" → `name`, the screen's controller made by its binding with `create`,
  * and a third route "/elsewhere" the user may go on to while a reply is on its way. Answers the
- * controller and the result its route closes with.
+ * controller, the result its route closes with, the stack's names and the way elsewhere.
  */
 export function openOwnRoute<T extends object>(name: string, key: ClassKey<T>, create: () => T) {
   Registry.reset();
@@ -14,7 +14,13 @@ export function openOwnRoute<T extends object>(name: string, key: ClassKey<T>, c
     { name: '/elsewhere' },
   ]);
   Nav.start('/');
-  const result = Nav.toNamed(name);
+  const result = Nav.toAddress(name);
   const controller = Registry.find(key, Nav.top?.key);
-  return { controller, result, stack: () => Nav.entries.map((e) => e.name) };
+  return {
+    controller,
+    result,
+    stack: () => Nav.entries.map((e) => e.name),
+    /** The user goes on to another screen. */
+    goElsewhere: () => void Nav.toAddress('/elsewhere'),
+  };
 }
