@@ -454,6 +454,26 @@ describe('logins: carrier page, SMS code, WeChat and its resume at start-up', ()
     expect(await j.page.evaluate(() => localStorage.getItem('CapacitorStorage.wx_login'))).toBeNull();
   });
 
+  it('WeChat hands the app back without an answer: 3 s after "back in front" the login is given up', async () => {
+    await control(j.page, 'session', 'logout');
+    await j.open('/');
+    await startLogin();
+    await carrierPage().getByText('手机验证码登录').tap();
+    await control(j.page, 'wechat', 'nextAuth', 'never');
+    await route('/login/code')
+      .getByRole('checkbox')
+      .tap({ position: { x: 20, y: 20 } });
+    await route('/login/code').getByText('微信登录').tap();
+    await j.page.waitForTimeout(300);
+    // the phone's "back in front", as the control surface gives it to every wait for WeChat
+    expect(await control<number>(j.page, 'appState', 'resume')).toBeGreaterThan(0);
+    const back = Date.now();
+    await visible(j.page, '微信登录失败').waitFor({ timeout: 6000 });
+    expect(Date.now() - back).toBeLessThan(5000);
+    expect(await currentRoute(j.page)).toBe('/login/code');
+    expect(await isLogin()).toBe(false);
+  });
+
   it('a WeChat request left open at the last start is resumed: a bound account starts logged in', async () => {
     const openid = (globalThis as { boundOpenid?: string }).boundOpenid;
     expect(openid).toBeTruthy();
