@@ -66,11 +66,12 @@ describe('screen prefetch', () => {
     const net = fakeHost();
     const stop = prefetchScreens(table(fetched, new Set(['/news'])), net.host);
     await net.flush();
-    expect(fetched).toEqual(['/network']);
+    expect(fetched).toEqual(['/network', '/news/detail']);
     net.setOnline(false);
     net.setOnline(true);
     await net.flush();
-    expect(fetched).toEqual(['/network', '/news', '/news/detail']);
+    expect(fetched[0]).toBe('/network');
+    expect(fetched.slice(1).sort()).toEqual(['/news', '/news/detail']);
 
     const later: string[] = [];
     const off = fakeHost();

@@ -4,6 +4,9 @@ import type { GetPage } from '@/framework';
  * requests and pictures go first. */
 export const PREFETCH_DELAY_MS = 4000;
 
+/** How many chunks are asked for at once after the offline page. */
+const BATCH = 4;
+
 type Loader = () => Promise<unknown>;
 
 /** The chunk loaders of the table in the order they are fetched: the offline page first. */
@@ -41,7 +44,7 @@ const browserHost: PrefetchHost = {
 };
 
 /**
- * Fetches every screen's chunk in idle time after the first frame, one at a time, so a screen
+ * Fetches every screen's chunk in idle time after the first frame, a few at a time, so a screen
  * opened later without a network still has its code and shows its own failure state rather than
  * the error view of a chunk that could not load. The offline page comes first, at the first idle
  * moment; the others after `PREFETCH_DELAY_MS`. Offline it waits for the connection (a failed
@@ -58,21 +61,22 @@ export function prefetchScreens(routes: readonly GetPage[], host: PrefetchHost =
       host.onOnline(() => host.idle(step));
       return;
     }
-    const load = queue[0];
-    load().then(
-      () => {
-        queue.shift();
-        if (delayed) host.idle(step);
-        else {
-          delayed = true;
-          host.delay(() => host.idle(step), PREFETCH_DELAY_MS);
-        }
-      },
-      () => {
-        // Most likely the connection went: try this one again once it is back.
+    // The offline page alone first; then a few at a time, so the whole is in within seconds.
+    const batch = queue.splice(0, delayed ? BATCH : 1);
+    void Promise.allSettled(batch.map((load) => load())).then((results) => {
+      const failed = batch.filter((_, i) => results[i].status === 'rejected');
+      if (failed.length > 0) {
+        // Most likely the connection went: these are tried again once it is back.
+        queue.unshift(...failed);
         host.onOnline(() => host.idle(step));
-      },
-    );
+        return;
+      }
+      if (delayed) host.idle(step);
+      else {
+        delayed = true;
+        host.delay(() => host.idle(step), PREFETCH_DELAY_MS);
+      }
+    });
   };
   host.idle(step);
   return () => {
