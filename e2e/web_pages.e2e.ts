@@ -143,21 +143,20 @@ describe('web pages inside the app', () => {
     await appBarBack(page);
     await expect.poll(() => currentRoute(page)).toBe('/news');
     await expect.poll(() => path(page)).toBe('/news');
+    // The article has slid out (a sliding page takes the taps aimed at it).
+    await page.waitForFunction(() => !document.querySelector('[data-route="/news/detail"]'));
 
-    // Another article of the list, one that shows on the screen.
-    const next = await top(page).evaluate((screen) => {
-      for (const row of screen.querySelectorAll<HTMLElement>('button[data-news-id]')) {
-        const b = row.getBoundingClientRect();
-        const inView =
-          b.width > 0 && b.top >= 0 && b.bottom <= innerHeight && b.left >= 0 && b.right <= innerWidth;
-        if (inView && row.dataset.newsId !== '9100')
-          return { id: row.dataset.newsId ?? '', x: b.left + b.width / 2, y: b.top + b.height / 2 };
-      }
-      return null;
-    });
-    expect(next).not.toBeNull();
-    const nextId = next!.id;
-    await page.touchscreen.tap(next!.x, next!.y);
+    // Another article of the tag's list (the news centre draws the same row in more than one pane).
+    const rows = top(page).locator('button[data-news-id]:not([data-news-id="9100"])');
+    const shown = await rows.evaluateAll((all) =>
+      all.findIndex((r) => {
+        const b = r.getBoundingClientRect();
+        return b.width > 0 && b.left >= 0 && b.right <= innerWidth;
+      }),
+    );
+    expect(shown).toBeGreaterThanOrEqual(0);
+    const nextId = await rows.nth(shown).getAttribute('data-news-id');
+    await rows.nth(shown).tap();
     await expect.poll(() => currentRoute(page)).toBe('/news/detail');
     await expect.poll(() => path(page)).toContain(`id=${nextId}`);
 

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildGateway } from '../server.js';
 import { marketGateway } from './market_test_kit.js';
 
 describe('the web pages', () => {
@@ -74,5 +75,22 @@ describe('the web pages', () => {
       (await get(`/h5/share-data?route=${encodeURIComponent('/merchant/detail?id=1')}`)).statusCode,
     ).toBe(404);
     expect((await get('/h5/share-data?route=%2Fuser')).statusCode).toBe(404);
+  });
+});
+
+describe('the hostile guide pages', () => {
+  it.each([
+    [true, 200],
+    [false, 404],
+  ])('are served by a gateway with the development admin %s: %i', async (admin, status) => {
+    const app = await buildGateway({ admin });
+    try {
+      for (const url of ['/h5/cgzn/trap-redirect.html', '/h5/cgzn/trap-handoff.html', '/h5/cgzn/trap.js'])
+        expect((await app.inject({ method: 'GET', url })).statusCode).toBe(status);
+      // The guide's own pages are there either way.
+      expect((await app.inject({ method: 'GET', url: '/h5/cgzn/specs.html' })).statusCode).toBe(200);
+    } finally {
+      await app.close();
+    }
   });
 });
