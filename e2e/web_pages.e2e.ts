@@ -75,6 +75,9 @@ describe('web pages inside the app', () => {
     expect(await guide.getByPlaceholder('请输入密码').count()).toBe(0);
     expect(page.frames().some((f) => f.url().startsWith(EVIL))).toBe(false);
     expect(await currentRoute(page)).toBe('/purchaseGuide');
+    // The page tried again once put back: the guide shows its start page, not an error page.
+    await guide.getByText('苗木采购指南').waitFor();
+    expect(visited).toEqual([]);
     await j.shot('web_pages_guide_redirect');
   });
 
@@ -178,7 +181,7 @@ describe('web pages inside the app', () => {
       route.fulfill({
         contentType: 'text/html; charset=utf-8',
         body:
-          '<!DOCTYPE html><meta charset="utf-8"><meta http-equiv="refresh" content="1;url=https://evil.example/login">' +
+          '<!DOCTYPE html><meta charset="utf-8"><meta http-equiv="refresh" content="2;url=https://evil.example/login">' +
           '<h1>关于我们</h1><p><a href="https://evil.example/prize">领取会员</a></p><p><a href="/faq/fuwu.html">用户协议</a></p>',
       }),
     );
@@ -187,11 +190,14 @@ describe('web pages inside the app', () => {
     await top(page).getByText('关于我们', { exact: true }).tap();
     await expect.poll(() => currentRoute(page)).toBe('/protocol');
     const about = await shownFrame(page, '关于我们');
-    await page.waitForTimeout(2000);
+    await page.waitForTimeout(2600);
+    // Put back on its page after the refresh was stopped, the page still shows under its title.
+    await about.getByRole('heading', { name: '关于我们' }).waitFor({ timeout: 1000 });
     await about.getByText('领取会员').tap();
     await page.waitForTimeout(800);
     expect(visited).toEqual([]);
     expect(page.frames().some((f) => f.url().startsWith(EVIL))).toBe(false);
+    await j.shot('web_pages_agreement');
 
     await appBarBack(page);
     await expect.poll(() => currentRoute(page)).toBe('/user/set');

@@ -68,6 +68,9 @@ class EmbeddedWebViewWeb {
   frame: HTMLIFrameElement | null = null;
   events: WebViewEvents | null = null;
   private current = '';
+  /** The first page the app loaded since the frame was attached (the site's start page). */
+  private home = '';
+  private unwatch: (() => void) | null = null;
   private readonly onMessage = (e: MessageEvent) => {
     // Only the frame's own page may ask, and only for a text address.
     if (!this.frame || e.source !== this.frame.contentWindow) return;
@@ -92,12 +95,16 @@ class EmbeddedWebViewWeb {
     this.detach();
     this.frame = frame;
     this.events = events;
+    this.home = '';
+    this.unwatch = keepFrameOnSite(frame, () => [this.current, this.home]);
     frame.addEventListener('load', this.onLoad);
     frame.addEventListener('error', this.onFail);
     window.addEventListener('message', this.onMessage);
   }
 
   detach(): void {
+    this.unwatch?.();
+    this.unwatch = null;
     this.frame?.removeEventListener('load', this.onLoad);
     this.frame?.removeEventListener('error', this.onFail);
     window.removeEventListener('message', this.onMessage);
@@ -107,6 +114,7 @@ class EmbeddedWebViewWeb {
 
   load(url: string, headers: Record<string, string>): void {
     this.loads.push({ url, headers: { ...headers } });
+    if (this.home === '') this.home = url;
     this.go(url);
   }
 
@@ -146,6 +154,46 @@ class EmbeddedWebViewWeb {
   };
 
   private readonly onFail = () => this.events?.onError(this.current);
+}
+
+/** How often a frame is put back on one address for each page the app loads. */
+const RETURNS_PER_ADDRESS = 3;
+
+/**
+ * Puts a frame back on the site the app gave it when the browser stopped the frame from leaving
+ * for a site the app's Content Security Policy does not allow (the page's own script, a form or a
+ * refresh tried): the frame would otherwise show the browser's error page under the screen's
+ * title. `addresses` are where to return, in order (the page the app loaded, then for instance
+ * the site's start page); each is tried a few times for every page the app loads, so a page that
+ * keeps trying does not loop for ever. Answers a function that stops watching.
+ */
+export function keepFrameOnSite(frame: HTMLIFrameElement, addresses: () => readonly string[]): () => void {
+  let blocked = false;
+  let loaded = '';
+  let tried = new Map<string, number>();
+  const onViolation = (e: SecurityPolicyViolationEvent) => {
+    if (e.effectiveDirective === 'frame-src' && frame.isConnected && !frame.closest('[aria-hidden="true"]'))
+      blocked = true;
+  };
+  const onLoad = () => {
+    if (!blocked) return;
+    blocked = false;
+    const list = addresses();
+    if (list[0] !== loaded) {
+      loaded = list[0] ?? '';
+      tried = new Map();
+    }
+    const to = list.find((a) => a !== '' && (tried.get(a) ?? 0) < RETURNS_PER_ADDRESS);
+    if (to === undefined) return;
+    tried.set(to, (tried.get(to) ?? 0) + 1);
+    frame.contentWindow?.location.replace(to);
+  };
+  document.addEventListener('securitypolicyviolation', onViolation);
+  frame.addEventListener('load', onLoad);
+  return () => {
+    document.removeEventListener('securitypolicyviolation', onViolation);
+    frame.removeEventListener('load', onLoad);
+  };
 }
 
 let web: EmbeddedWebViewWeb | null = null;

@@ -1,4 +1,6 @@
+import { useEffect, useRef } from 'react';
 import { useBuilder, useController } from '@/framework';
+import { keepFrameOnSite } from '@/platform/embedded_web_view';
 import { AppBarWidget } from '@/ui/app_bar/app_bar_widget';
 import { EmptyWidget } from '@/ui/empty/empty_widget';
 import { LoadingWidget } from '@/ui/loading/loading_widget';
@@ -12,12 +14,20 @@ import styles from './protocol.module.css';
 export function ProtocolPage() {
   const c = useController(ProtocolController);
   const s = useBuilder(c, PROTOCOL);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const shown = s.url !== '';
+  // The page may not take the frame to another site: it stays on the agreement site.
+  useEffect(() => {
+    const f = frame.current;
+    return shown && f ? keepFrameOnSite(f, () => [c.state.url]) : undefined;
+  }, [c, shown]);
   return (
     <div className={styles.page}>
       <AppBarWidget title={s.title} />
       <div className={styles.body}>
         {s.url !== '' && (
           <iframe
+            ref={frame}
             className={styles.frame}
             style={{ visibility: s.isLoading ? 'hidden' : 'visible' }}
             src={s.url}
