@@ -1,12 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LARGE_PHONE, NARROW_PHONE } from './browser';
 import { type Journey, startJourney } from './harness';
 
-/** Screens measured at the two phone widths most of our users have. */
-const SIZES = [
-  { width: 360, height: 780 },
-  { width: 412, height: 915 },
-] as const;
+/** Screens measured at the two phone widths most of our users have (one browser, resized). */
+const SIZES = [NARROW_PHONE, LARGE_PHONE] as const;
 
 interface Surface {
   __qhj: {
