@@ -53,17 +53,22 @@ function startUpPreload(): Plugin {
 }
 
 /**
- * The root view's chunks (the app and the renderer, with what only they import) are compiled in
- * full as they arrive: V8 otherwise compiles each function on its first call, which would put the
- * compiling of the whole first screen after the start-up steps instead of while they wait on the
- * gateway. The hint is a comment the engine reads at the very start of a script.
+ * Chunks compiled in full as they arrive, with what only they import: the root view's (the app
+ * and the renderer) and the chart's. V8 otherwise compiles each function on its first call, which
+ * would put the compiling of the whole first screen after the start-up steps, instead of while
+ * they wait on the gateway, and that of ECharts after its chunk has come, before the first chart.
+ * The hint is a comment the engine reads at the very start of a script.
  */
-const ROOT_VIEW_MODULES = [/\/src\/app\.tsx$/, /\/react-dom\/client\.js$/];
+const EAGER_COMPILE_MODULES = [
+  /\/src\/app\.tsx$/,
+  /\/react-dom\/client\.js$/,
+  /\/src\/components\/line_chart\/echarts_setup\.ts$/,
+];
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-function rootViewCompileHints(): Plugin {
+function eagerCompileHints(): Plugin {
   return {
-    name: 'qhj-root-view-compile-hints',
+    name: 'qhj-eager-compile-hints',
     apply: 'build',
     generateBundle: {
       // After the preload helper has put its dependency map at the head of the chunks.
@@ -82,7 +87,7 @@ function rootViewCompileHints(): Plugin {
           for (const imported of chunk.imports) add(imported);
         };
         for (const c of chunks) {
-          if (c.isDynamicEntry && c.moduleIds.some((id) => ROOT_VIEW_MODULES.some((p) => p.test(id))))
+          if (c.isDynamicEntry && c.moduleIds.some((id) => EAGER_COMPILE_MODULES.some((p) => p.test(id))))
             add(c.fileName);
         }
         for (const f of hinted) {
@@ -152,7 +157,7 @@ export default defineConfig(({ command, mode }) => {
       launchMark(),
       startUpPreload(),
       stylesAfterLaunchScreen(),
-      rootViewCompileHints(),
+      eagerCompileHints(),
       precompress(),
       cspPlugin(),
     ],

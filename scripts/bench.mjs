@@ -416,8 +416,25 @@ async function main() {
     // The motion figures, from their own module.
     const motionModule = resolve('bench/motion.mjs');
     if (existsSync(motionModule)) {
-      const { motionFigures } = await import(pathToFileURL(motionModule).href);
-      rows.push(...(await motionFigures({ browser, chromiumPath: executablePath, openApp, log })));
+      try {
+        const { motionFigures } = await import(pathToFileURL(motionModule).href);
+        rows.push(...(await motionFigures({ browser, chromiumPath: executablePath, openApp, log })));
+      } catch (e) {
+        // The figures above still print; the motion rows say why they are missing.
+        console.error(e);
+        rows.push(
+          row(
+            'motion figures (bench/motion.mjs)',
+            null,
+            'ms',
+            null,
+            null,
+            null,
+            String(e?.message ?? e),
+            false,
+          ),
+        );
+      }
     } else {
       log('  (bench/motion.mjs is not there: no motion rows)');
     }
@@ -516,8 +533,9 @@ async function trendTarget(origin) {
 async function chartFirstFrame(browser, origin, target) {
   const { context, page } = await phonePage(browser);
   await page.goto(origin + '/');
-  await page.waitForSelector('[data-route="/"]', { timeout: TIMEOUT });
-  await page.waitForTimeout(500);
+  // From a settled tab frame: its first content drawn and its pictures in.
+  await markTime(page, 'qhj-home-feed');
+  await page.waitForLoadState('networkidle');
   const t0 = await page.evaluate((model) => {
     const t = performance.now();
     window.__qhj.nav.open('/price/detail', model);
@@ -526,11 +544,15 @@ async function chartFirstFrame(browser, origin, target) {
   const chart = await markTime(page, 'qhj-chart-first-frame');
   const { data, chunk } = await page.evaluate((since) => {
     const after = performance.getEntriesByType('resource').filter((e) => e.startTime >= since);
-    const end = (test) =>
-      Math.max(0, ...after.filter((e) => test(new URL(e.name).pathname)).map((e) => e.responseEnd));
+    // The first answer of each of the screen's three calls (a load-more of the list comes later).
+    const first = (test) => after.find((e) => test(new URL(e.name).pathname))?.responseEnd ?? 0;
     return {
-      data: end((p) => /\/(price\/|goods\/|advertisement\/)/.test(p) && p.startsWith('/zqmart/')),
-      chunk: end((p) => /\/echarts_setup-[\w-]+\.js$/.test(p)),
+      data: Math.max(
+        first((p) => p.endsWith('/goods/price-trend/graph')),
+        first((p) => p.endsWith('/advertisement/product-spec/scene-adv')),
+        first((p) => p.endsWith('/goods/price-trend/index')),
+      ),
+      chunk: first((p) => /\/echarts_setup-[\w-]+\.js$/.test(p)),
     };
   }, t0);
   await context.close();

@@ -35,10 +35,10 @@ export function LineChart({ option, height, className, style }: LineChartProps) 
         if (gone || !box.current) return;
         const c = init(box.current, null, { renderer: 'canvas' });
         chart.current = c;
-        c.on('finished', () => {
+        c.on('rendered', () => {
           if (firstFrameMarked) return;
           firstFrameMarked = true;
-          // The bench reads this mark: the first chart fully drawn.
+          // The bench reads this mark: the first frame of the first chart drawn.
           performance.mark('qhj-chart-first-frame');
         });
         c.setOption(latest.current as ChartOption, { notMerge: true });
