@@ -278,7 +278,7 @@ export function Input(props: InputProps) {
   };
   return (
     <div
-      className={`${styles.row} ${props.className ?? ''}`}
+      className={`${styles.row} ${multi ? '' : styles.single} ${props.className ?? ''}`}
       onClick={(e) => focusFieldOnTap(e.currentTarget, e.target)}
     >
       {multi ? (
