@@ -1,9 +1,11 @@
 import {
   type ComponentType,
+  type CSSProperties,
   memo,
-  useCallback,
+  type SyntheticEvent,
   useEffect,
   useMemo,
+  useReducer,
   useRef,
   useSyncExternalStore,
 } from 'react';
@@ -12,14 +14,39 @@ import { ErrorBoundary, RouteErrorView } from './error_boundary';
 import styles from './hosts.module.css';
 import { Nav, type RouteEntry } from './navigator';
 import { Overlay, type OverlayEntry } from './overlay';
-import { isPoppedPage, playPageLeave, trackScrolls } from './route_leave';
+import { PAGE_LEAVE_MS, poppedPages } from './route_leave';
+import leave from './route_leave.module.css';
 
 const layerError = (retry: () => void) => <RouteErrorView onRetry={retry} />;
 
+/** Taps on a sliding page go nowhere: not to its own controls (their controllers are gone) nor below. */
+const swallow = (e: SyntheticEvent) => {
+  e.preventDefault();
+  e.stopPropagation();
+};
+
+/** A leaving page's players stop at once rather than sound on while it slides out. */
+const silence = (layer: HTMLDivElement | null) => {
+  for (const media of layer?.querySelectorAll('video, audio') ?? []) (media as HTMLMediaElement).pause();
+};
+
+type Shown = 'top' | 'covered' | 'hidden';
+
+/**
+ * The page right under the top stays drawn beneath it, so a pop uncovers it without styling or
+ * painting it anew; pages further down are not drawn at all. Neither can be reached.
+ */
+const COVERED: CSSProperties = { pointerEvents: 'none' };
+const HIDDEN: CSSProperties = { visibility: 'hidden', pointerEvents: 'none' };
+
 interface LayerProps {
   entry: RouteEntry;
-  visible: boolean;
+  /** 'top': the page shown (and sheets); 'covered': the page right under it, drawn as it stands
+   * beneath the top page but out of reach; 'hidden': any page further down. */
+  shown: Shown;
   animate: boolean;
+  /** Popped from the top: the layer slides out as it stands and is removed when the slide ends. */
+  leaving: boolean;
   /** The entry's page and load state, which change in place when its chunk arrives. */
   page: ComponentType | undefined;
   loadFailed: boolean;
@@ -29,17 +56,9 @@ interface LayerProps {
  * One entry of the stack. A pushed page slides in once, when it mounts; the class stays, so a page
  * that comes back to the top after a pop does not slide in again.
  */
-function RouteLayerView({ entry, visible, animate, page: Page, loadFailed }: LayerProps) {
-  // A page popped from the top slides out (its nodes as they stand: its controllers are gone).
-  const node = useRef<HTMLDivElement | null>(null);
-  const layerRef = useCallback(
-    (el: HTMLDivElement | null) => {
-      if (el) node.current = el;
-      else if (node.current && isPoppedPage(entry, node.current, Nav.entries)) playPageLeave(node.current);
-    },
-    [entry],
-  );
-  // The same element while the page stays the same: showing or hiding the layer draws nothing inside.
+function RouteLayerView({ entry, shown, animate, leaving, page: Page, loadFailed }: LayerProps) {
+  // The same element while the page stays the same: showing, hiding or letting the layer leave
+  // draws nothing inside it.
   const content = useMemo(
     () => (
       <ErrorBoundary fallback={layerError}>
@@ -48,15 +67,33 @@ function RouteLayerView({ entry, visible, animate, page: Page, loadFailed }: Lay
     ),
     [entry, Page, loadFailed],
   );
+  if (leaving) {
+    return (
+      <RouteContext.Provider value={entry}>
+        <div
+          className={`${styles.page} ${animate ? styles.enter : ''} ${leave.leave}`}
+          aria-hidden="true"
+          data-leaving=""
+          ref={silence}
+          onClickCapture={swallow}
+          onPointerDownCapture={swallow}
+          onTouchStartCapture={swallow}
+        >
+          {content}
+          {/* Above everything the page holds: the taps aimed at it land here. */}
+          <div className={leave.shield} />
+        </div>
+      </RouteContext.Provider>
+    );
+  }
   return (
     <RouteContext.Provider value={entry}>
       <div
-        ref={layerRef}
         className={entry.modal ? styles.modal : `${styles.page} ${animate ? styles.enter : ''}`}
         data-route={entry.modal ? undefined : entry.name}
-        aria-hidden={visible ? undefined : true}
-        {...(visible ? {} : ({ inert: '' } as object))}
-        style={visible ? undefined : { visibility: 'hidden', pointerEvents: 'none' }}
+        aria-hidden={shown === 'top' ? undefined : true}
+        data-covered={shown === 'covered' ? '' : undefined}
+        style={shown === 'top' ? undefined : shown === 'covered' ? COVERED : HIDDEN}
       >
         {entry.modal ? <ErrorBoundary fallback={layerError}>{entry.render?.()}</ErrorBoundary> : content}
       </div>
@@ -65,43 +102,91 @@ function RouteLayerView({ entry, visible, animate, page: Page, loadFailed }: Lay
 }
 
 /**
- * A page is drawn again only when its own layer changes (shown, hidden, its chunk arrived): a push
- * or a pop above it leaves it as it is. Sheets follow every change of the stack, as their content
- * is drawn by the function they were opened with.
+ * A page is drawn again only when its own layer changes (shown, hidden, leaving, its chunk
+ * arrived): a push or a pop above it leaves it as it is. Sheets follow every change of the stack,
+ * as their content is drawn by the function they were opened with.
  */
 const RouteLayer = memo(
   RouteLayerView,
   (a, b) =>
     !b.entry.modal &&
     a.entry === b.entry &&
-    a.visible === b.visible &&
+    a.shown === b.shown &&
     a.animate === b.animate &&
+    a.leaving === b.leaving &&
     a.page === b.page &&
     a.loadFailed === b.loadFailed,
 );
 
-/** Draws the route stack: the top page and the sheets above it are visible, pages below hidden. */
+/**
+ * Draws the route stack: the top page and the sheets above it are visible, pages below hidden. A
+ * page popped from the top stays drawn, as it is, while it slides out above the page it uncovers
+ * (a page pushed meanwhile comes above it), and goes when the slide ends.
+ */
 export function NavigatorHost() {
   useSyncExternalStore(
     (l) => Nav.subscribe(l),
     () => Nav.getVersion(),
     () => Nav.getVersion(),
   );
-  const stack = useRef<HTMLDivElement>(null);
-  useEffect(() => (stack.current ? trackScrolls(stack.current) : undefined), []);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const entries = Nav.entries;
+  const version = Nav.getVersion();
+  const shown = useRef({ version, entries: [...entries] });
+  const leaving = useRef<Array<{ entry: RouteEntry; timer: ReturnType<typeof setTimeout> | null }>>([]);
+  if (shown.current.version !== version) {
+    for (const entry of poppedPages(shown.current.entries, entries))
+      leaving.current.push({ entry, timer: null });
+    shown.current = { version, entries: [...entries] };
+  }
+  useEffect(() => {
+    for (const l of leaving.current) {
+      if (l.timer !== null) continue;
+      l.timer = setTimeout(() => {
+        leaving.current = leaving.current.filter((x) => x !== l);
+        redraw();
+      }, PAGE_LEAVE_MS);
+    }
+  });
+  useEffect(
+    () => () => {
+      for (const l of leaving.current) if (l.timer !== null) clearTimeout(l.timer);
+      leaving.current = [];
+    },
+    [],
+  );
   let topPage = entries.length - 1;
   while (topPage > 0 && entries[topPage].modal) topPage--;
+  let under = topPage - 1;
+  while (under >= 0 && entries[under].modal) under--;
+  // While a page slides out, the page that comes right under the top is drawn only after the
+  // slide (drawing it now would cost the slide its frames); one drawn already stays drawn.
+  const coveredKey = under < 0 ? null : entries[under].key;
+  const covered = useRef<number | null>(null);
+  if (leaving.current.length === 0 || coveredKey === covered.current) covered.current = coveredKey;
+  const layers = entries.map((e, i) => ({
+    e,
+    shown: (i >= topPage ? 'top' : e.key === covered.current ? 'covered' : 'hidden') as Shown,
+    animate: i > 0,
+    leaving: false,
+  }));
+  for (const { entry: e } of leaving.current) {
+    const at = layers.findIndex((l) => l.e.key > e.key);
+    const layer = { e, shown: 'hidden' as Shown, animate: true, leaving: true };
+    if (at < 0) layers.push(layer);
+    else layers.splice(at, 0, layer);
+  }
   return (
-    <div ref={stack} className={styles.stack}>
-      {entries.map((e, i) => (
+    <div className={styles.stack}>
+      {layers.map((l) => (
         <RouteLayer
-          key={e.key}
-          entry={e}
-          visible={i >= topPage}
-          animate={i > 0}
-          page={e.page}
-          loadFailed={e.loadFailed}
+          key={l.e.key}
+          entry={l.e}
+          shown={l.shown}
+          animate={l.animate}
+          leaving={l.leaving}
+          page={l.e.page}
+          loadFailed={l.e.loadFailed}
         />
       ))}
     </div>

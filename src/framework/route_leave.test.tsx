@@ -38,20 +38,19 @@ describe('a popped page', () => {
     vi.useRealTimers();
   });
 
-  it('slides out with its own nodes, scrolled as they were, taking the taps aimed at it, gone after the slide', () => {
+  it('slides out as it stands, scrolled as it was, its players stopped, taking the taps aimed at it, gone after the slide', () => {
     act(() => {
       void Nav.toNamed('/detail');
     });
     const scroller = document.querySelector<HTMLElement>('[data-testid="scroller"]')!;
     scroller.scrollTop = 120;
-    scroller.dispatchEvent(new Event('scroll'));
     act(() => Nav.back());
     const [ghost] = leaving();
     expect(leaving()).toHaveLength(1);
     expect(ghost.contains(scroller)).toBe(true);
     expect(ghost.getAttribute('aria-hidden')).toBe('true');
     expect(ghost.hasAttribute('data-route')).toBe(false);
-    expect(ghost.querySelector('video')).toBeNull();
+    expect(ghost.querySelector<HTMLVideoElement>('video')?.paused).toBe(true);
     expect(scroller.scrollTop).toBe(120);
     expect(Nav.currentRoute).toBe('/');
     const reached = vi.fn();
