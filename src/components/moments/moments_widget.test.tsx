@@ -214,6 +214,26 @@ describe('a like tap', () => {
     expect([add.mock.calls.length, tip.mock.calls.length]).toEqual([queued, tips]);
   });
 
+  it('tells the owner after the card has shown the like, or as the card goes if that comes first', async () => {
+    vi.spyOn(LikeQueueManager.instance, 'addLikeRequest').mockImplementation(() => {});
+    const changed = vi.fn();
+    const liked = post('A', '金桂到货');
+    render(<Card moments={liked} onChanged={changed} />);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('like'));
+    });
+    expect(screen.getByTestId('like').getAttribute('aria-pressed')).toBe('true');
+    expect(changed).not.toHaveBeenCalled();
+    await act(() => new Promise((r) => setTimeout(r, 80)));
+    expect(changed.mock.calls).toEqual([[liked]]);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('like'));
+    });
+    cleanup();
+    expect(changed.mock.calls).toEqual([[liked], [liked]]);
+    expect(liked.liked).toBe(false);
+  });
+
   it('a failure reported after the card went away still undoes the post for its owner', async () => {
     const add = vi.spyOn(LikeQueueManager.instance, 'addLikeRequest').mockImplementation(() => {});
     const changed = vi.fn();

@@ -91,9 +91,17 @@ export const MomentsWidget = memo(function MomentsWidget(props: MomentsWidgetPro
   }
   const subscription = useRef<EventSubscription | null>(null);
 
+  // The owner hears of a like once the card's new look is on screen; a card that goes before
+  // that tells it on its way out.
+  const ownerNotices = useRef<Array<() => void>>([]);
+  const tellOwner = () => {
+    for (const notice of ownerNotices.current.splice(0)) notice();
+  };
+
   useEffect(() => {
     mounted.current = true;
     return () => {
+      tellOwner();
       mounted.current = false;
       subscription.current?.cancel();
       subscription.current = null;
@@ -108,6 +116,15 @@ export const MomentsWidget = memo(function MomentsWidget(props: MomentsWidgetPro
     latest.current.onChanged?.(post);
   };
 
+  /** A like's own change: the card first, the owner (which may redraw a whole list) after the frame. */
+  const likeChanged = (post: MomentsData) => {
+    const onChanged = latest.current.onChanged;
+    if (!mounted.current || !onChanged) return changed(post);
+    redraw();
+    ownerNotices.current.push(() => onChanged(post));
+    requestAnimationFrame(() => setTimeout(tellOwner, 0));
+  };
+
   const likeTap = async (e: MouseEvent) => {
     e.stopPropagation();
     const post = shown.current;
@@ -118,18 +135,18 @@ export const MomentsWidget = memo(function MomentsWidget(props: MomentsWidgetPro
     const known = latest.current.userId !== '';
     if (known) {
       likeUpdate(post, liked, who);
-      changed(post);
+      likeChanged(post);
     }
     if (!(await isLogin())) {
       if (known) {
         likeRevert(post, liked, who);
-        changed(post);
+        likeChanged(post);
       }
       return;
     }
     if (!known) {
       likeUpdate(post, liked, who);
-      changed(post);
+      likeChanged(post);
     }
     LikeQueueManager.instance.addLikeRequest(
       post.postId ?? '',
