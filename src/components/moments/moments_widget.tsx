@@ -63,6 +63,11 @@ const OPENS_DETAIL = new Set([MomentsType.listMy, MomentsType.listMerchant]);
 /** Types whose comment-block names are not links. */
 const QUIET_NAMES = new Set([MomentsType.listMerchant, MomentsType.listDetailMerchant]);
 
+/** Runs the notices waiting in the list, in order, and empties it. */
+function tellAll(notices: Array<() => void>): void {
+  for (const notice of notices.splice(0)) notice();
+}
+
 async function isLogin(): Promise<boolean> {
   if (await LoginService.isLogin) return true;
   LoginService.loginTip();
@@ -94,14 +99,12 @@ export const MomentsWidget = memo(function MomentsWidget(props: MomentsWidgetPro
   // The owner hears of a like once the card's new look is on screen; a card that goes before
   // that tells it on its way out.
   const ownerNotices = useRef<Array<() => void>>([]);
-  const tellOwner = () => {
-    for (const notice of ownerNotices.current.splice(0)) notice();
-  };
 
   useEffect(() => {
     mounted.current = true;
+    const notices = ownerNotices.current;
     return () => {
-      tellOwner();
+      tellAll(notices);
       mounted.current = false;
       subscription.current?.cancel();
       subscription.current = null;
@@ -122,7 +125,7 @@ export const MomentsWidget = memo(function MomentsWidget(props: MomentsWidgetPro
     if (!mounted.current || !onChanged) return changed(post);
     redraw();
     ownerNotices.current.push(() => onChanged(post));
-    requestAnimationFrame(() => setTimeout(tellOwner, 0));
+    requestAnimationFrame(() => setTimeout(() => tellAll(ownerNotices.current), 0));
   };
 
   const likeTap = async (e: MouseEvent) => {
