@@ -93,6 +93,11 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
   };
 }
 
+/** Waits until no popped page is sliding out (it takes the taps aimed at it until then). */
+export async function slideEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[data-leaving]'));
+}
+
 /** The full name of the route on top, as the route layers show it. */
 export async function currentRoute(page: Page): Promise<string | null> {
   return page.evaluate(() => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { currentRoute, type Journey, startJourney } from './harness';
+import { currentRoute, type Journey, slideEnded, startJourney } from './harness';
 
 let j: Journey;
 beforeAll(async () => {
@@ -114,6 +114,7 @@ describe('home tab', () => {
     expect(banners).toHaveLength(0);
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe('/');
+    await slideEnded(page);
     await pullDown(page, tab.locator('[data-kit="refresh-container"]').first());
     await expect.poll(() => banners.length).toBe(1);
   });

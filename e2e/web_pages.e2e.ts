@@ -1,6 +1,6 @@
 import type { Frame, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { currentRoute, type Journey, startJourney } from './harness';
+import { currentRoute, type Journey, slideEnded, startJourney } from './harness';
 
 let j: Journey;
 beforeAll(async () => {
@@ -147,7 +147,7 @@ describe('web pages inside the app', () => {
     await expect.poll(() => currentRoute(page)).toBe('/news');
     await expect.poll(() => path(page)).toBe('/news');
     // The article has slid out (a sliding page takes the taps aimed at it).
-    await page.waitForFunction(() => !document.querySelector('[data-route="/news/detail"]'));
+    await slideEnded(page);
 
     // Another article of the tag's list (the news centre draws the same row in more than one pane).
     const rows = top(page).locator('button[data-news-id]:not([data-news-id="9100"])');
