@@ -1,5 +1,5 @@
 import { closeOwnRoute } from '@/ui/app_bar/app_bar_widget';
-import { hideLoading, showLoading, showToast } from '@/ui/toast';
+import { endLoading, showLoading, showToast } from '@/ui/toast';
 import { UPLOAD_FAILED_TEXT, UploadError, UploadFile } from '@/utils/app/upload_file';
 import { OneAtATime } from '@/utils/common/one_at_a_time';
 
@@ -51,8 +51,8 @@ export class CertificationSubmit {
       const reply = await send();
       if (reply === null) return; // the upload's toast has taken the overlay's place
       if (reply.code !== 0) {
-        // a failure's toast has taken the overlay's place; one without a text leaves it to us
-        if (!reply.msg) hideLoading();
+        // a failure's toast has taken the overlay's place; one that showed none leaves it to us
+        endLoading();
         return;
       }
       showToast(reply.msg ? reply.msg : '认证成功', { icon: 'success' });

@@ -1,5 +1,5 @@
 import { MomentsService } from '@/api/moments_service';
-import { hideLoading, showLoading, showToast } from '@/ui/toast';
+import { endLoading, showLoading, showToast } from '@/ui/toast';
 import { OneAtATime } from '@/utils/common/one_at_a_time';
 
 /** Posts being deleted, from a card or a detail: one deletion per post at a time. */
@@ -14,8 +14,8 @@ export async function deleteMomentsPost(postId: string): Promise<boolean> {
     showLoading('删除中...');
     const reply = await MomentsService.delete(postId);
     if (reply.code !== 0) {
-      // a failure's toast has taken the overlay's place; one without a text leaves it to us
-      if (!reply.msg) hideLoading();
+      // a failure's toast has taken the overlay's place; one that showed none leaves it to us
+      endLoading();
       return false;
     }
     showToast('删除成功', { icon: 'success' });

@@ -10,6 +10,7 @@ vi.mock('@/ui/toast', () => ({
   showToast: (text: string, options: { mask?: boolean } = {}) => toasts.push({ text, mask: options.mask }),
   showLoading: (text: string) => loading.push(text),
   hideLoading: () => undefined,
+  endLoading: () => undefined,
 }));
 
 let gw: Awaited<ReturnType<typeof startClientGateway>>;

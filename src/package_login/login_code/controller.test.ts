@@ -8,6 +8,7 @@ vi.mock('@/ui/toast', () => ({
   showToast: (text: string, options: { mask?: boolean } = {}) => toasts.push({ text, mask: options.mask }),
   showLoading: () => undefined,
   hideLoading: () => undefined,
+  endLoading: () => undefined,
 }));
 const wxLogin = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock('@/utils/app/wx_login', () => ({ wxLogin }));

@@ -9,6 +9,7 @@ vi.mock('@/ui/toast', () => ({
   showToast: () => undefined,
   showLoading: () => undefined,
   hideLoading: () => undefined,
+  endLoading: () => undefined,
 }));
 
 let gw: ClientGateway;

@@ -16,6 +16,7 @@ vi.mock('@/ui/toast', () => ({
   showToast: () => undefined,
   showLoading: () => undefined,
   hideLoading: () => undefined,
+  endLoading: () => undefined,
 }));
 
 let gw: ClientGateway;

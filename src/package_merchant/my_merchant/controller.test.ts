@@ -18,6 +18,7 @@ vi.mock('@/ui/toast', () => ({
   showToast: (text: string) => toasts.push(text),
   showLoading: (text: string) => loading.push(text),
   hideLoading: () => undefined,
+  endLoading: () => undefined,
 }));
 
 let gw: ClientGateway;

@@ -9,7 +9,7 @@ import { type CropAspectRatioPreset, ImageCropper } from '@/platform/image_cropp
 import { Keyboard } from '@/platform/keyboard';
 import { type AssetEntity, DeviceFiles } from '@/platform/media_library';
 import { closeOwnRoute } from '@/ui/app_bar/app_bar_widget';
-import { hideLoading, showLoading, showToast } from '@/ui/toast';
+import { endLoading, hideLoading, showLoading, showToast } from '@/ui/toast';
 import { FilePicker } from '@/utils/app/file_picker';
 import { FileUtils } from '@/utils/app/file_utils';
 import { UploadFile } from '@/utils/app/upload_file';
@@ -185,8 +185,8 @@ export class MyMerchantController extends Controller<MyMerchantState> {
       showLoading('保存中...');
       const reply = await ShopService.updateShop(UpdateShopRequestEntity.fromShopInfo(this.state.shopInfo));
       if (reply.code !== 0) {
-        // a failure's toast has taken the overlay's place; one without a text leaves it to us
-        if (!reply.msg) hideLoading();
+        // a failure's toast has taken the overlay's place; one that showed none leaves it to us
+        endLoading();
         return;
       }
       showToast(reply.msg ? reply.msg : '更新成功', { icon: 'success' });

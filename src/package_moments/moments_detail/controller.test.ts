@@ -14,6 +14,7 @@ vi.mock('@/ui/toast', () => ({
   hideToast: vi.fn(),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
+  endLoading: vi.fn(),
 }));
 
 const DELETE_POST = '/api/v2/myq/del-post';

@@ -15,6 +15,7 @@ vi.mock('@/ui/toast', () => ({
   hideToast: vi.fn(),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
+  endLoading: vi.fn(),
 }));
 
 const media = (name: string, type = 'image/png') =>

@@ -6,6 +6,7 @@ import { AreaPickerValue } from '@/components/area_picker/area_picker_value';
 import { PurchaseListRequestEntity } from '@/entities/purchase_service/purchase_list_request_entity';
 import { Nav, type RouteEntry } from '@/framework';
 import { QuoteModel } from '@/models/quote_model';
+import { recordToasts } from '@/testing/toasts';
 import * as toast from '@/ui/toast';
 import { QuoteController } from './controller';
 import { quoteCheck, quoteRequest } from './quote_body';
@@ -188,5 +189,26 @@ describe('quoting against the gateway', () => {
     expect(shown.at(-1)).toBe('您已对该产品报过价');
     expect(removed).toHaveBeenCalledOnce();
     expect(again.state.price).toBe('15');
+  });
+
+  it('a refusal that shows no text (a 403) still ends the loading overlay, and the form stays', async () => {
+    const model = await openLine();
+    const record = recordToasts();
+    const c = new QuoteController(model);
+    c.onInit();
+    Object.assign(c.state, {
+      price: '15',
+      quantity: '20',
+      region: REGION.name,
+      regionCodes: REGION.code,
+      remark: '全冠',
+    });
+    await gw.admin('/scenario', { path: PATH, status: 403, times: 1 });
+    await c.submitTap();
+    expect(record.loadings).toEqual(['提交中...']);
+    expect(record.loadingShows()).toBe(false);
+    expect(record.toasts).toEqual([]);
+    expect(c.state.price).toBe('15');
+    record.stop();
   });
 });

@@ -3,7 +3,7 @@ import { AreaPicker } from '@/components/area_picker/area_picker';
 import { Controller, Nav } from '@/framework';
 import { QuoteModel } from '@/models/quote_model';
 import { closeOwnRoute } from '@/ui/app_bar/app_bar_widget';
-import { hideLoading, showLoading, showToast } from '@/ui/toast';
+import { endLoading, hideLoading, showLoading, showToast } from '@/ui/toast';
 import { OneAtATime } from '@/utils/common/one_at_a_time';
 import { quoteCheck, quoteRequest } from './quote_body';
 import { QuoteState } from './state';
@@ -82,7 +82,11 @@ export class QuoteController extends Controller<QuoteState> {
       hideLoading();
       return;
     }
-    if (res.code !== 0) return;
+    if (res.code !== 0) {
+      // a failure's toast has taken the overlay's place; one that showed none leaves it to us
+      endLoading();
+      return;
+    }
     showToast(res.msg ? res.msg : '报价成功', { icon: 'success' });
     // Only the form's own route closes, wherever it stands by now (the user may have gone back).
     closeOwnRoute(this);

@@ -5,7 +5,7 @@ import { areaDefaultRegion } from '@/config';
 import { Controller, Nav } from '@/framework';
 import { PurchaseItemsModel } from '@/models/purchase_items_model';
 import { closeOwnRoute } from '@/ui/app_bar/app_bar_widget';
-import { hideLoading, showLoading, showToast } from '@/ui/toast';
+import { endLoading, hideLoading, showLoading, showToast } from '@/ui/toast';
 import { AppController } from '@/utils/app/app_controller';
 import { OneAtATime } from '@/utils/common/one_at_a_time';
 import { publishCheck, publishRequest } from './publish_body';
@@ -99,7 +99,11 @@ export class ReleasePurchaseController extends Controller<ReleasePurchaseState> 
       hideLoading();
       return;
     }
-    if (res.code !== 0) return;
+    if (res.code !== 0) {
+      // a failure's toast has taken the overlay's place; one that showed none leaves it to us
+      endLoading();
+      return;
+    }
     AppController.updateUser();
     showToast(res.msg ? res.msg : '发布成功', { icon: 'success' });
     closeOwnRoute(this, 'refresh');

@@ -20,6 +20,7 @@ vi.mock('@/ui/toast', () => ({
   hideToast: vi.fn(),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
+  endLoading: vi.fn(),
 }));
 
 const JINGUI = new ProductList({

@@ -3,7 +3,7 @@ import { VipItem } from '@/entities/vip_service/list';
 import { VipPayRequestEntity, type WeiXinPay } from '@/entities/vip_service/pay';
 import { Controller, Nav } from '@/framework';
 import { closeOwnRoute } from '@/ui/app_bar/app_bar_widget';
-import { hideLoading, showLoading, showToast } from '@/ui/toast';
+import { endLoading, hideLoading, showLoading, showToast } from '@/ui/toast';
 import { AppController } from '@/utils/app/app_controller';
 import { PayService, PayStatus } from '@/utils/app/pay_service';
 import { OneAtATime } from '@/utils/common/one_at_a_time';
@@ -119,7 +119,7 @@ export class VipDetailController extends Controller<VipDetailState> {
       );
       // Refused: the data layer shows why in the overlay's place, and the sheet stays for another try.
       if (res.code !== 0 || !res.data) {
-        if (res.code === 0 || !res.msg) hideLoading();
+        endLoading();
         return;
       }
       s.orderNo = res.data.orderNo ?? '';

@@ -6,7 +6,7 @@ import { onAppResume } from '@/platform/app_state';
 import { dialog } from '@/ui/dialog/dialog';
 import type { RefreshController } from '@/ui/refresh/refresh_controller';
 import { TabController } from '@/ui/tab_bar/tab_controller';
-import { hideLoading, showLoading, showToast } from '@/ui/toast';
+import { endLoading, showLoading, showToast } from '@/ui/toast';
 import { AppVerson } from '@/utils/app/app_verson';
 import { JPushService } from '@/utils/app/jpush_service';
 import { LoginService } from '@/utils/app/login_service';
@@ -190,8 +190,8 @@ export class MessageController extends Controller<MessageState> {
       showLoading('删除中...');
       const reply = await NotifyService.deleteNotify(row.id);
       if (reply.code !== 0) {
-        // a failure's toast has taken the overlay's place; one without a text leaves it to us
-        if (!reply.msg) hideLoading();
+        // a failure's toast has taken the overlay's place; one that showed none leaves it to us
+        endLoading();
         return;
       }
       showToast('删除成功', { icon: 'success' });
@@ -215,7 +215,7 @@ export class MessageController extends Controller<MessageState> {
       showLoading('删除中...');
       const reply = await NotifyService.deleteAllNotify();
       if (reply.code !== 0) {
-        if (!reply.msg) hideLoading();
+        endLoading();
         return;
       }
       this.emptyAll();

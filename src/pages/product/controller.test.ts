@@ -13,6 +13,7 @@ vi.mock('@/ui/toast', () => ({
   hideToast: vi.fn(),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
+  endLoading: vi.fn(),
 }));
 
 const spec = (f: Partial<Specs>) =>

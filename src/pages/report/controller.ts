@@ -3,7 +3,7 @@ import { ComplaintRequestEntity } from '@/entities/base_service/complaint_reques
 import { Controller, Nav } from '@/framework';
 import { routeText } from '@/models/route_args';
 import { closeOwnRoute } from '@/ui/app_bar/app_bar_widget';
-import { hideLoading, showLoading, showToast } from '@/ui/toast';
+import { endLoading, showLoading, showToast } from '@/ui/toast';
 import { LoginService } from '@/utils/app/login_service';
 import { OneAtATime } from '@/utils/common/one_at_a_time';
 import { ReportState } from './state';
@@ -69,8 +69,8 @@ export class ReportController extends Controller<ReportState> {
         }),
       );
       if (res.code !== 0) {
-        // a failure's toast has taken the overlay's place; one without a text leaves it to us
-        if (!res.msg) hideLoading();
+        // a failure's toast has taken the overlay's place; one that showed none leaves it to us
+        endLoading();
         return;
       }
       showToast(res.msg !== undefined && res.msg !== '' ? res.msg : '提交成功', { icon: 'success' });

@@ -19,6 +19,7 @@ vi.mock('@/ui/toast', () => ({
   hideToast: vi.fn(),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
+  endLoading: vi.fn(),
 }));
 
 const sec = (code: string, name: string) => new SectionList({ sectionCode: code, sectionName: name });

@@ -74,6 +74,7 @@ export function showLoading(text: string, options: { maskClose?: boolean } = {})
   const entry = slot.show(() =>
     createElement(LoadingLayer, { text, onMaskTap: maskClose ? hideLoading : undefined }),
   );
+  loadingEntry = entry;
   if (!entry) return;
   releaseBack?.();
   releaseBack = Nav.holdBack(() => {
@@ -88,3 +89,15 @@ export function hideLoading(): void {
   if (slot.current) slot.hide();
   freeBack();
 }
+
+/**
+ * Ends a loading overlay after a failure: removes it if it still shows, and leaves a toast that
+ * took its place (the data layer's failure text). A failure that showed no toast (a status without
+ * a text, the same text again within a moment) thus never leaves the overlay over the screen.
+ */
+export function endLoading(): void {
+  if (loadingEntry !== null && slot.current === loadingEntry) hideLoading();
+  loadingEntry = null;
+}
+
+let loadingEntry: OverlayEntry | null = null;

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Overlay } from '@/framework';
 import { advance, mountApp } from '@/ui/test/kit_test_utils';
-import { hideLoading, hideToast, showLoading, showToast, toastDelay } from '.';
+import { endLoading, hideLoading, hideToast, showLoading, showToast, toastDelay } from '.';
 
 function slotKinds(): string[] {
   return [...document.querySelectorAll('[data-kit="toast"],[data-kit="loading"]')].map((e) =>
@@ -59,6 +59,16 @@ describe('toast and loading overlay', () => {
     expect(screen.getByText('保存中...')).toBeTruthy();
     act(() => hideLoading());
     expect(slotKinds()).toEqual([]);
+  });
+
+  it("ending a loading overlay after a failure removes it, and leaves the failure's toast that took its place", () => {
+    act(() => showLoading('提交中...'));
+    act(() => endLoading());
+    expect(slotKinds()).toEqual([]);
+    act(() => showLoading('提交中...'));
+    act(() => showToast('系统繁忙', { mask: true }));
+    act(() => endLoading());
+    expect(slotKinds()).toEqual(['toast']);
   });
 
   it("an old toast's timer never removes a later loading overlay", () => {

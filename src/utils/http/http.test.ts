@@ -17,6 +17,7 @@ vi.mock('@/ui/toast', () => ({
   hideToast: vi.fn(),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
+  endLoading: vi.fn(),
 }));
 
 const UNREAD = '/api/v2/notify/unread-num';
