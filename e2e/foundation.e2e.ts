@@ -60,4 +60,22 @@ describe('foundation', () => {
     await expect.poll(() => currentRoute(j.page)).toBe('/supply');
     expect(new URL(j.page.url()).search).toBe('?classCode=HJ&title=%E8%8A%B1%E5%A2%83%E6%A4%8D%E7%89%A9');
   });
+
+  it("a browser back while a submit's loading overlay shows leaves the screen, and goes back once it is gone", async () => {
+    await j.open('/');
+    await open('/dev/kit');
+    await expect.poll(() => currentRoute(j.page)).toBe('/dev/kit');
+    const layer = j.page.locator('[data-route="/dev/kit"]');
+    await layer.getByText('加载', { exact: true }).tap();
+    await j.page.locator('[data-kit="loading"]').waitFor();
+    await j.page.goBack();
+    await j.page.waitForTimeout(400);
+    expect(await currentRoute(j.page)).toBe('/dev/kit');
+    expect(new URL(j.page.url()).pathname).toBe('/dev/kit');
+    // The overlay goes after 2 s; the next back then leaves, one step, to the tab frame.
+    await expect.poll(() => j.page.locator('[data-kit="loading"]').count(), { timeout: 4000 }).toBe(0);
+    await j.page.goBack();
+    await expect.poll(() => currentRoute(j.page)).toBe('/');
+    expect(new URL(j.page.url()).pathname).toBe('/');
+  });
 });
