@@ -78,4 +78,36 @@ describe('foundation', () => {
     await expect.poll(() => currentRoute(j.page)).toBe('/');
     expect(new URL(j.page.url()).pathname).toBe('/');
   });
+
+  it('a page removed from under others leaves one history entry per page: each back is one step', async () => {
+    await j.open('/');
+    for (const name of ['/news', '/merchant', '/purchase']) {
+      await open(name);
+      await expect.poll(() => currentRoute(j.page)).toBe(name);
+    }
+    await j.page.evaluate(() =>
+      (window as unknown as { __qhj: { nav: { remove(i: number): void } } }).__qhj.nav.remove(2),
+    );
+    await j.page.waitForTimeout(500);
+    // Every address a back passes through: none may be the removed page's.
+    await j.page.evaluate(() => {
+      const w = window as unknown as { __passed: string[] };
+      w.__passed = [];
+      window.addEventListener('popstate', () => w.__passed.push(location.pathname));
+    });
+    expect(await currentRoute(j.page)).toBe('/purchase');
+    expect(new URL(j.page.url()).pathname).toBe('/purchase');
+    const path = () => new URL(j.page.url()).pathname;
+    for (const [route, address] of [
+      ['/news', '/news'],
+      ['/', '/'],
+    ]) {
+      await j.page.goBack();
+      await expect.poll(() => currentRoute(j.page)).toBe(route);
+      await j.page.waitForTimeout(300);
+      expect(path()).toBe(address);
+    }
+    const passed = await j.page.evaluate(() => (window as unknown as { __passed: string[] }).__passed);
+    expect(passed).toEqual(['/news', '/']);
+  });
 });

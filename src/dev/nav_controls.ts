@@ -11,6 +11,12 @@ export function registerNavControls(): void {
       void Nav.toAddress(name, { arguments: args });
     },
     back: () => Nav.back(),
+    /** Removes the page at this place of the stack (0 is the bottom), as a form closing itself does. */
+    remove: (index: unknown) => {
+      const pages = Nav.entries.filter((e) => !e.modal);
+      if (typeof index !== 'number' || !pages[index]) throw new TypeError('nav.remove expects a page index');
+      Nav.removeRoute(pages[index]);
+    },
     systemBack: () => Nav.systemBack(),
   });
 }
