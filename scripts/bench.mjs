@@ -537,6 +537,9 @@ async function chartFirstFrame(browser, origin, target) {
   await markTime(page, 'qhj-home-feed');
   await page.waitForLoadState('networkidle');
   const t0 = await page.evaluate((model) => {
+    // The tab frame's pictures have filled the timing buffer: the push's own entries start anew.
+    performance.clearResourceTimings();
+    performance.setResourceTimingBufferSize(1000);
     const t = performance.now();
     window.__qhj.nav.open('/price/detail', model);
     return t;
@@ -556,6 +559,7 @@ async function chartFirstFrame(browser, origin, target) {
     };
   }, t0);
   await context.close();
+  if (!data || !chunk) throw new Error('the price detail pushed without its calls or its chart chunk');
   return { value: chart - t0, anchorValue: Math.max(data, chunk) - t0 };
 }
 

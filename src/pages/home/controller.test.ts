@@ -58,6 +58,20 @@ async function loaded() {
 const footer = (c: HomeController) => c.refreshController.footer.result;
 
 describe('home tab loading', () => {
+  it('draws the tab again for the viewer only when the viewer changed', async () => {
+    const c = new HomeController();
+    let updates = 0;
+    c._subscribe(() => updates++);
+    await c.setUserInfo();
+    await c.setUserInfo();
+    expect(updates).toBe(0);
+    await loginSeller();
+    await c.setUserInfo();
+    expect([updates, c.state.userId !== '']).toEqual([1, true]);
+    await c.setUserInfo();
+    expect(updates).toBe(1);
+  });
+
   it('sends each call of the reload before drawing the block the one before brought', async () => {
     const events: string[] = [];
     const watch = <T extends object>(name: string, service: T, method: keyof T & string) => {

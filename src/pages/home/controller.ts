@@ -86,6 +86,7 @@ export class HomeController extends Controller<HomeState> {
   async setUserInfo(): Promise<boolean> {
     const logged = await LoginService.isLogin;
     const s = this.state;
+    const before = [s.userId, s.shopId, s.shopName, s.myMoments.length].join('\n');
     if (logged) {
       s.userId = (await AppStorage.getUserInfo).userId ?? '';
     } else {
@@ -94,7 +95,8 @@ export class HomeController extends Controller<HomeState> {
       s.shopName = '';
       s.mine.reset();
     }
-    this.update(HOME);
+    // Each start and reload asks again; the tab is drawn again only when the viewer changed.
+    if ([s.userId, s.shopId, s.shopName, s.myMoments.length].join('\n') !== before) this.update(HOME);
     return logged;
   }
 
