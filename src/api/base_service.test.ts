@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ComplaintRequestEntity } from '@/entities/base_service/complaint_request_entity';
 import { Storage } from '@/utils/app/storage';
 import { type DataGateway, startDataGateway } from '@/utils/http/gateway_fixture';
 import { BaseService } from './base_service';
-
-vi.mock('@/ui/toast', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  endLoading: vi.fn(),
-}));
 
 let gw: DataGateway;
 beforeAll(async () => {

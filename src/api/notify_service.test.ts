@@ -1,26 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotifyListRequestEntity } from '@/entities/notify_service/notify_list_request_entity';
-import { showToast } from '@/ui/toast';
+import { recordToasts, type ToastRecord } from '@/testing/toasts';
 import { LoginService } from '@/utils/app/login_service';
 import { Storage } from '@/utils/app/storage';
 import { type DataGateway, startDataGateway } from '@/utils/http/gateway_fixture';
 import { Http } from '@/utils/http/http';
 import { NotifyService } from './notify_service';
 
-vi.mock('@/ui/toast', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  endLoading: vi.fn(),
-}));
-
 let gw: DataGateway;
+let shown: ToastRecord;
+beforeAll(() => {
+  shown = recordToasts();
+});
+afterAll(() => shown.stop());
+
 beforeEach(async () => {
   // A fresh gateway per test: the tests change the demo user's messages.
   gw = await startDataGateway();
   await new Storage().clear();
-  vi.mocked(showToast).mockClear();
+  shown.clear();
   Http.forgetShownToasts();
   await gw.loginAs('13800138000');
 });
@@ -69,7 +67,7 @@ describe('NotifyService against the gateway', () => {
     // "n5" belongs to another user: it reads as missing, and stays.
     const other = await NotifyService.deleteNotify('n5');
     expect([other.code, other.msg]).toEqual([40401, '消息不存在或已删除']);
-    expect(vi.mocked(showToast)).toHaveBeenCalledWith('消息不存在或已删除', { mask: true });
+    expect(shown.toasts).toContainEqual({ text: '消息不存在或已删除', mask: true });
     await gw.loginAs('13900139000');
     expect((await page('purchase')).data?.result?.map((r) => r.id)).toEqual(['n5']);
   });
@@ -77,7 +75,7 @@ describe('NotifyService against the gateway', () => {
   it.each([[''], ['  '], [null], [undefined]])('a row whose id is %j sends nothing', async (id) => {
     const reply = await NotifyService.deleteNotify(id);
     expect([reply.code, reply.msg]).toEqual([9999, '缺少必要参数']);
-    expect(vi.mocked(showToast)).toHaveBeenCalledWith('缺少必要参数', { mask: true });
+    expect(shown.toasts).toContainEqual({ text: '缺少必要参数', mask: true });
     expect(gw.callsTo('/api/v2/notify/del-message')).toEqual([]);
     expect((await page('all')).data?.result?.length).toBeGreaterThan(0);
   });

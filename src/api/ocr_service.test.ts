@@ -1,17 +1,17 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BaiduOcrIdcardResquest, type OcrImage } from '@/entities/ocr/baidu_ocr';
-import { showToast } from '@/ui/toast';
+import { recordToasts, type ToastRecord } from '@/testing/toasts';
 import { ResponseEntity } from '@/utils/http/response_entity';
 import { BaiduOcrService } from './ocr_service';
 import { startTradingGateway, type TradingGateway } from './trading_gateway_fixture';
 import { UserService } from './user_service';
 
-vi.mock('@/ui/toast', async (original) => ({
-  ...(await original<typeof import('@/ui/toast')>()),
-  showToast: vi.fn(),
-}));
-
 let gw: TradingGateway;
+let shown: ToastRecord;
+beforeAll(() => {
+  shown = recordToasts();
+});
+afterAll(() => shown.stop());
 
 beforeAll(async () => {
   gw = await startTradingGateway();
@@ -23,7 +23,7 @@ afterAll(async () => {
 });
 
 afterEach(() => {
-  vi.mocked(showToast).mockClear();
+  shown.clear();
   vi.restoreAllMocks();
 });
 
@@ -35,7 +35,7 @@ async function picture(path: string): Promise<Blob> {
 
 const fixture = (id: string) => picture(`/ocr/fixtures/${id}.svg`);
 const requests = async () => Number(await gw.admin('/ocr/requests'));
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
+const toasts = () => shown.texts();
 
 describe('BaiduOcrService.idcard against the OCR stand-in', () => {
   it.each([

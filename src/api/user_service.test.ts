@@ -1,27 +1,26 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CompanyVerifiedAuthRequestEntity } from '@/entities/user_service/company_verified_auth_request_entity';
 import { LoginBindPhoneRequestEntity } from '@/entities/user_service/login_bind_phone_request_entity';
 import { LoginCodeRequestEntity } from '@/entities/user_service/login_code_request_entity';
 import { LoginWxRequestEntity } from '@/entities/user_service/login_wx_request_entity';
 import { PersonalVerifiedAuthRequestEntity } from '@/entities/user_service/personal_verified_auth_request_entity';
 import { QiNiuRequestEntity } from '@/entities/user_service/qi_niu_request_entity';
-import { showToast } from '@/ui/toast';
+import { recordToasts, type ToastRecord } from '@/testing/toasts';
 import { AppStorage, Storage } from '@/utils/app/storage';
 import { type DataGateway, startDataGateway } from '@/utils/http/gateway_fixture';
 import { Http } from '@/utils/http/http';
 import { timeouts } from '@/utils/http/interceptor';
 import { UserService } from './user_service';
 
-vi.mock('@/ui/toast', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  endLoading: vi.fn(),
-}));
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
+const toasts = () => shown.texts();
 
 let gw: DataGateway;
+let shown: ToastRecord;
+beforeAll(() => {
+  shown = recordToasts();
+});
+afterAll(() => shown.stop());
+
 beforeAll(async () => {
   gw = await startDataGateway();
 });
@@ -31,7 +30,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await new Storage().clear();
   await gw.admin('/clear');
-  vi.mocked(showToast).mockClear();
+  shown.clear();
   Http.forgetShownToasts();
 });
 

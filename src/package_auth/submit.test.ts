@@ -1,22 +1,19 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { UserService } from '@/api/user_service';
 import type { AssetEntity } from '@/platform/media_library';
-import { showLoading, showToast } from '@/ui/toast';
+import { recordToasts, type ToastRecord } from '@/testing/toasts';
 import { openOwnRoute } from '@/utils/app/own_route_fixture';
 import { UPLOAD_FAILED_TEXT, UploadError, UploadFile } from '@/utils/app/upload_file';
 import { ResponseEntity } from '@/utils/http/response_entity';
 import { AuthCompanyController } from './auth_company/controller';
 import { AuthUserController } from './auth_user/controller';
 
-vi.mock('@/ui/toast', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  endLoading: vi.fn(),
-}));
-
 const photo = {} as AssetEntity;
+let shown: ToastRecord;
+beforeAll(() => {
+  shown = recordToasts();
+});
+afterAll(() => shown.stop());
 
 function personal(c = new AuthUserController()): AuthUserController {
   Object.assign(c.state, {
@@ -39,8 +36,7 @@ function company(c = new AuthCompanyController()): AuthCompanyController {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  vi.mocked(showToast).mockClear();
-  vi.mocked(showLoading).mockClear();
+  shown.clear();
 });
 
 describe('a certification whose photo does not go up', () => {
@@ -59,9 +55,9 @@ describe('a certification whose photo does not go up', () => {
       const send = vi.spyOn(UserService, 'personalVerifiedAuth');
       const c = personal();
       await c.submitTap();
-      expect(showLoading).toHaveBeenCalledWith('提交中...');
+      expect(shown.loadings).toContain('提交中...');
       expect(send).not.toHaveBeenCalled();
-      expect(vi.mocked(showToast).mock.calls.map((call) => call[0])).toEqual(toast ? [toast] : []);
+      expect(shown.texts()).toEqual(toast ? [toast] : []);
       expect([c.state.name, c.state.idCard, c.state.frontImage.length, c.state.backImage.length]).toEqual([
         '张建国',
         '321322198503150016',
@@ -77,7 +73,7 @@ describe('a certification whose photo does not go up', () => {
     const c = company();
     await c.submitTap();
     expect(send).not.toHaveBeenCalled();
-    expect(vi.mocked(showToast).mock.calls.map((call) => call[0])).toEqual(toast ? [toast] : []);
+    expect(shown.texts()).toEqual(toast ? [toast] : []);
     expect([c.state.companyName, c.state.companyCreditCode, c.state.licenseImage.length]).toEqual([
       '沭阳青禾苗木有限公司',
       '91321322MA1P8G2K3W',
@@ -92,7 +88,7 @@ describe('a certification whose photo does not go up', () => {
     const send = vi.spyOn(UserService, 'personalVerifiedAuth');
     await personal().submitTap();
     expect(send).not.toHaveBeenCalled();
-    expect(vi.mocked(showToast).mock.calls.map((call) => call[0])).toEqual([UPLOAD_FAILED_TEXT]);
+    expect(shown.texts()).toEqual([UPLOAD_FAILED_TEXT]);
   });
 });
 
@@ -123,10 +119,10 @@ describe('a certification sent on a slow line', () => {
       goElsewhere();
       await taps;
       expect(send).toHaveBeenCalledTimes(1);
-      expect(showLoading).toHaveBeenCalledTimes(1);
+      expect(shown.loadings).toHaveLength(1);
       expect(await result).toBe('refresh');
       expect(stack()).toEqual(['/', '/elsewhere']);
-      expect(vi.mocked(showToast).mock.calls).toEqual([['认证成功', { icon: 'success' }]]);
+      expect(shown.toasts).toEqual([{ text: '认证成功', icon: 'success' }]);
     },
   );
 });

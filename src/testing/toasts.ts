@@ -1,5 +1,6 @@
 import { isValidElement } from 'react';
 import { Overlay } from '@/framework';
+import { hideToast } from '@/ui/toast';
 import {
   LoadingLayer,
   type LoadingLayerProps,
@@ -11,6 +12,8 @@ import {
 export interface ShownToast {
   text: string;
   icon?: string;
+  /** Present (true) when the toast blocked taps on the screen under it. */
+  mask?: true;
 }
 
 export interface ToastRecord {
@@ -22,7 +25,9 @@ export interface ToastRecord {
   readonly loadings: string[];
   /** Whether a loading overlay shows now. */
   readonly loadingShows: () => boolean;
-  /** Ends the recording (and unmounts the overlay host if the recording mounted it). */
+  /** Forgets what was recorded so far: the record starts again from here. */
+  clear(): void;
+  /** Ends the recording, removes a toast or loading overlay still showing (and unmounts the overlay host if the recording mounted it). */
   stop(): void;
 }
 
@@ -43,8 +48,12 @@ export function recordToasts(): ToastRecord {
       if (seen.has(key) || !isValidElement(node)) continue;
       seen.add(key);
       if (node.type === ToastLayer) {
-        const { text, icon } = node.props as ToastLayerProps;
-        toasts.push(icon === undefined ? { text } : { text, icon });
+        const { text, icon, mask } = node.props as ToastLayerProps;
+        toasts.push({
+          text,
+          ...(icon === undefined ? {} : { icon }),
+          ...(mask ? { mask: true as const } : {}),
+        });
       } else if (node.type === LoadingLayer) {
         loadings.push((node.props as LoadingLayerProps).text);
       }
@@ -56,8 +65,13 @@ export function recordToasts(): ToastRecord {
     loadings,
     texts: () => toasts.map((t) => t.text),
     loadingShows: () => current().some(({ node }) => isValidElement(node) && node.type === LoadingLayer),
+    clear() {
+      toasts.length = 0;
+      loadings.length = 0;
+    },
     stop() {
       unsubscribe();
+      hideToast();
       if (mounted) Overlay._unmount();
     },
   };

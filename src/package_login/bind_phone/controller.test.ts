@@ -1,19 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserService } from '@/api/user_service';
+import { recordToasts, type ToastRecord } from '@/testing/toasts';
 import { LoginService, LoginType } from '@/utils/app/login_service';
 import { startClientGateway } from '@/utils/http/gateway_fixture';
 import { BindPhoneController } from './controller';
 
-const toasts = vi.hoisted(() => [] as Array<{ text: string; mask?: boolean }>);
-const loading = vi.hoisted(() => [] as string[]);
-vi.mock('@/ui/toast', () => ({
-  showToast: (text: string, options: { mask?: boolean } = {}) => toasts.push({ text, mask: options.mask }),
-  showLoading: (text: string) => loading.push(text),
-  hideLoading: () => undefined,
-  endLoading: () => undefined,
-}));
-
 let gw: Awaited<ReturnType<typeof startClientGateway>>;
+let shown: ToastRecord;
 beforeAll(async () => {
   gw = await startClientGateway();
 });
@@ -22,12 +15,12 @@ afterAll(async () => {
 });
 let success: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  toasts.length = 0;
-  loading.length = 0;
+  shown = recordToasts();
   gw.calls.length = 0;
   success = vi.spyOn(LoginService, 'loginSuccess').mockResolvedValue(true);
 });
 afterEach(() => {
+  shown.stop();
   vi.restoreAllMocks();
 });
 
@@ -54,9 +47,9 @@ describe('phone binding', () => {
   it('sends the WeChat identity unchanged with platformType "1", then completes as loginCode', async () => {
     const args = await wechatIdentity();
     const c = await readyToBind(args);
-    expect(toasts).toEqual([{ text: '验证码已发送', mask: undefined }]);
+    expect(shown.toasts).toEqual([{ text: '验证码已发送' }]);
     await c.bind();
-    expect(loading).toEqual(['绑定中...']);
+    expect(shown.loadings).toEqual(['绑定中...']);
     expect(binds()[0].body).toEqual({
       openid: args.openid,
       platformType: '1',
@@ -105,7 +98,7 @@ describe('phone binding', () => {
     const c = new BindPhoneController({});
     Object.assign(c.state, { phone: '13812345678', agree: true });
     await c.bind();
-    expect(toasts.map((t) => t.text)).toEqual(['请输入验证码']);
+    expect(shown.texts()).toEqual(['请输入验证码']);
     expect(binds()).toHaveLength(0);
   });
 });

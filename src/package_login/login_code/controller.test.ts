@@ -1,19 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordToasts, type ToastRecord } from '@/testing/toasts';
 import { LoginService, LoginType } from '@/utils/app/login_service';
 import { startClientGateway } from '@/utils/http/gateway_fixture';
 import { LoginCodeController } from './controller';
 
-const toasts = vi.hoisted(() => [] as Array<{ text: string; mask?: boolean }>);
-vi.mock('@/ui/toast', () => ({
-  showToast: (text: string, options: { mask?: boolean } = {}) => toasts.push({ text, mask: options.mask }),
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  endLoading: () => undefined,
-}));
 const wxLogin = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock('@/utils/app/wx_login', () => ({ wxLogin }));
 
 let gw: Awaited<ReturnType<typeof startClientGateway>>;
+let shown: ToastRecord;
 beforeAll(async () => {
   gw = await startClientGateway();
 });
@@ -22,12 +17,13 @@ afterAll(async () => {
 });
 let phoneLogin: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  toasts.length = 0;
+  shown = recordToasts();
   gw.calls.length = 0;
   wxLogin.mockClear();
   phoneLogin = vi.spyOn(LoginService, 'phoneLogin').mockResolvedValue(undefined);
 });
 afterEach(() => {
+  shown.stop();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -38,7 +34,7 @@ function form(fields: Partial<{ phone: string; code: string; agree: boolean }>):
   Object.assign(c.state, { phone: '', code: '', agree: false, ...fields });
   return c;
 }
-const texts = () => toasts.map((t) => t.text);
+const texts = () => shown.texts();
 const sends = () => gw.calls.filter((c) => c.path === '/api/v2/support/send-sms');
 
 describe('SMS-code login checks, in order', () => {
@@ -78,7 +74,7 @@ describe('the code action', () => {
     c.getCodeTap();
     await vi.waitFor(() => expect(c.state.counting).toBe(true));
     expect(sends()).toHaveLength(1);
-    expect(toasts).toEqual([{ text: '验证码已发送', mask: true }]);
+    expect(shown.toasts).toEqual([{ text: '验证码已发送', mask: true }]);
     expect(c.state.seconds).toBe(60);
     c.onClose();
   });

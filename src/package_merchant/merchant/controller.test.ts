@@ -5,13 +5,6 @@ import { type ClientGateway, startClientGateway } from '@/utils/http/gateway_fix
 import { MerchantController } from './controller';
 import { inclinedBadge, shownBusinesses } from './widgets/merchant_card';
 
-vi.mock('@/ui/toast', () => ({
-  showToast: () => undefined,
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  endLoading: () => undefined,
-}));
-
 let gw: ClientGateway;
 beforeAll(async () => {
   gw = await startClientGateway();

@@ -12,13 +12,6 @@ import { type ClientGateway, startClientGateway } from '@/utils/http/gateway_fix
 import { MerchantDetailController, PHONE_INDEX } from './controller';
 import { goodsPriceText } from './goods_price';
 
-vi.mock('@/ui/toast', () => ({
-  showToast: () => undefined,
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  endLoading: () => undefined,
-}));
-
 let gw: ClientGateway;
 beforeAll(async () => {
   gw = await startClientGateway();

@@ -5,6 +5,7 @@ import { ShopInfo } from '@/entities/shop_service/shop_info';
 import { Nav } from '@/framework';
 import { ImageCropper } from '@/platform/image_cropper';
 import { AssetEntity, DeviceFiles } from '@/platform/media_library';
+import { recordToasts, type ToastRecord } from '@/testing/toasts';
 import { FilePicker } from '@/utils/app/file_picker';
 import { FileUtils } from '@/utils/app/file_utils';
 import { openOwnRoute } from '@/utils/app/own_route_fixture';
@@ -12,16 +13,8 @@ import { UploadError, UploadFile } from '@/utils/app/upload_file';
 import { type ClientGateway, startClientGateway } from '@/utils/http/gateway_fixture';
 import { areaPickerStart, BANNER_CROP, MyMerchantController } from './controller';
 
-const toasts = vi.hoisted(() => [] as string[]);
-const loading = vi.hoisted(() => [] as string[]);
-vi.mock('@/ui/toast', () => ({
-  showToast: (text: string) => toasts.push(text),
-  showLoading: (text: string) => loading.push(text),
-  hideLoading: () => undefined,
-  endLoading: () => undefined,
-}));
-
 let gw: ClientGateway;
+let shown: ToastRecord;
 beforeAll(async () => {
   gw = await startClientGateway();
   await gw.loginUser('10002');
@@ -30,11 +23,11 @@ afterAll(async () => {
   await gw?.close();
 });
 beforeEach(() => {
-  toasts.length = 0;
-  loading.length = 0;
+  shown = recordToasts();
   gw.calls.length = 0;
 });
 afterEach(() => {
+  shown.stop();
   vi.restoreAllMocks();
 });
 
@@ -88,7 +81,7 @@ describe('saving the shop', () => {
     c.state.shopInfo[field] = '';
     expect(c.state.canSave).toBe(false);
     await c.submitTap();
-    expect(toasts).toEqual([toast]);
+    expect(shown.texts()).toEqual([toast]);
     expect(gw.callsTo(EDIT)).toHaveLength(0);
   });
 
@@ -100,9 +93,9 @@ describe('saving the shop', () => {
     } = openOwnRoute('/merchant/myMerchant', MyMerchantController, () => new MyMerchantController());
     c.state.shopInfo = required();
     await c.submitTap();
-    expect(loading).toEqual(['保存中...']);
+    expect(shown.loadings).toEqual(['保存中...']);
     expect(gw.lastCall(EDIT)?.body).toMatchObject({ telNumber: '', shopBanner: '', description: '' });
-    expect(toasts).toEqual(['保存成功']);
+    expect(shown.texts()).toEqual(['保存成功']);
     expect(await result).toBe('refresh');
     expect(stack()).toEqual(['/']);
   });
@@ -120,7 +113,7 @@ describe('saving the shop', () => {
     goElsewhere();
     await saves;
     expect(gw.callsTo(EDIT)).toHaveLength(1);
-    expect(loading).toEqual(['保存中...']);
+    expect(shown.loadings).toEqual(['保存中...']);
     expect(await result).toBe('refresh');
     expect(stack()).toEqual(['/', '/elsewhere']);
   });

@@ -1,21 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MomentsDetailArguments, MomentsType } from '@/components/moments/moments_type';
 import { MomentsData } from '@/entities/moment_service/moments_data';
 import { Nav, Registry } from '@/framework';
+import { recordToasts, type ToastRecord } from '@/testing/toasts';
 import { dialog } from '@/ui/dialog/dialog';
 import { DialogSuccess } from '@/ui/dialog/dialog_success';
-import { showLoading } from '@/ui/toast';
 import { EventBus } from '@/utils/common/event_bus';
 import { type ClientGateway, startClientGateway } from '@/utils/http/gateway_fixture';
 import { MomentsDetailController, readDetailArguments } from './controller';
-
-vi.mock('@/ui/toast', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  endLoading: vi.fn(),
-}));
 
 const DELETE_POST = '/api/v2/myq/del-post';
 
@@ -46,7 +38,14 @@ describe('the post detail against the gateway', () => {
   afterAll(async () => {
     await gw?.close();
   });
-  afterEach(() => vi.restoreAllMocks());
+  let shown: ToastRecord;
+  beforeEach(() => {
+    shown = recordToasts();
+  });
+  afterEach(() => {
+    shown.stop();
+    vi.restoreAllMocks();
+  });
 
   const open = async (args: unknown) => {
     const c = new MomentsDetailController(args);
@@ -112,6 +111,6 @@ describe('the post detail against the gateway', () => {
     void Nav.toNamed('/merchant/detail');
     await vi.waitFor(() => expect(Nav.entries.map((e) => e.name)).toEqual(['/', '/merchant/detail']));
     expect(gw.callsTo(DELETE_POST)).toHaveLength(1);
-    expect(showLoading).toHaveBeenCalledWith('删除中...');
+    expect(shown.loadings).toContain('删除中...');
   });
 });

@@ -1,22 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@/framework';
+import { recordToasts, type ToastRecord } from '@/testing/toasts';
+import { until } from '@/testing/until';
 import { dialog } from '@/ui/dialog/dialog';
 import { DialogSuccess } from '@/ui/dialog/dialog_success';
-import { showToast } from '@/ui/toast';
 import { LocalMedia, MediaStore } from '@/utils/app/moments_media_store';
 import { AppStorage } from '@/utils/app/storage';
 import { UploadError, UploadFile } from '@/utils/app/upload_file';
 import { type ClientGateway, startClientGateway } from '@/utils/http/gateway_fixture';
 import { contentCheck, PublishMomentsController, postTypeOf } from './controller';
 import { addPicked, dropOnTile, removeAt } from './widgets/media_list';
-
-vi.mock('@/ui/toast', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  endLoading: vi.fn(),
-}));
 
 const media = (name: string, type = 'image/png') =>
   new LocalMedia(`moments_media/${name}`, new File(['x'], name, { type }));
@@ -73,6 +66,7 @@ describe('publishing against the gateway', () => {
   let gw: ClientGateway;
   let back: ReturnType<typeof vi.spyOn>;
   let answer: ((a: DialogSuccess) => void) | null;
+  let shown: ToastRecord;
   beforeAll(async () => {
     gw = await startClientGateway();
     await gw.loginUser('10001');
@@ -83,14 +77,17 @@ describe('publishing against the gateway', () => {
   beforeEach(() => {
     gw.calls.length = 0;
     answer = null;
-    vi.mocked(showToast).mockClear();
+    shown = recordToasts();
     back = vi.spyOn(Nav, 'back').mockImplementation(() => {});
     vi.spyOn(dialog, 'show').mockImplementation((_m, onAnswer) => {
       answer = onAnswer;
     });
     vi.spyOn(MediaStore, 'keepOnly').mockResolvedValue();
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    shown.stop();
+    vi.restoreAllMocks();
+  });
 
   const PUB = '/api/v2/myq/pub-post';
   const url = (i: number) => `${gw.origin}/files/seed/plant-myq-${i}.svg`;
@@ -98,9 +95,6 @@ describe('publishing against the gateway', () => {
     const ctl = new PublishMomentsController(undefined);
     Object.assign(ctl.state, { content, files });
     return ctl;
-  };
-  const until = async (done: () => boolean) => {
-    for (let i = 0; i < 100 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
   };
 
   it.each([
@@ -120,7 +114,7 @@ describe('publishing against the gateway', () => {
       type,
       mediaResources: urls.slice(0, 9),
     });
-    expect(showToast).toHaveBeenLastCalledWith('发布成功', { icon: 'success' });
+    expect(shown.toasts.at(-1)).toEqual({ text: '发布成功', icon: 'success' });
     expect(back).toHaveBeenCalledWith('refresh');
     expect([await AppStorage.getMomentsLastEditContent, await AppStorage.getMomentsLastEdit]).toEqual([
       undefined,
@@ -138,8 +132,8 @@ describe('publishing against the gateway', () => {
     await ctl.submitTap();
     expect(gw.lastCall(PUB)).toBeUndefined();
     expect(back).not.toHaveBeenCalled();
-    if (ownToast) expect(showToast).toHaveBeenLastCalledWith('图片或视频上传失败，请重试');
-    else expect(showToast).not.toHaveBeenCalled();
+    if (ownToast) expect(shown.toasts.at(-1)).toEqual({ text: '图片或视频上传失败，请重试' });
+    else expect(shown.toasts).toEqual([]);
     expect(ctl.state).toMatchObject({ content: '今天到了一批金桂，欢迎看货', files: [a, b] });
   });
 

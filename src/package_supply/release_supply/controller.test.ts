@@ -6,7 +6,7 @@ import { ProductList } from '@/entities/product/product_list';
 import { Nav, type RouteEntry } from '@/framework';
 import { SelectSpec } from '@/models/select_spec';
 import { SelectSpecModel } from '@/models/select_spec_model';
-import { showLoading, showToast } from '@/ui/toast';
+import { recordToasts, type ToastRecord } from '@/testing/toasts';
 import { AppController } from '@/utils/app/app_controller';
 import { FileUtils } from '@/utils/app/file_utils';
 import { UploadError, UploadFile, type UploadItem } from '@/utils/app/upload_file';
@@ -14,14 +14,6 @@ import { ResponseEntity } from '@/utils/http/response_entity';
 import { editArguments, firstFailure, isReady, mediaOrder, ReleaseSupplyController } from './controller';
 import { UnfetchedMedia } from './listing_edit';
 import { ReleaseSupplyState } from './state';
-
-vi.mock('@/ui/toast', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  endLoading: vi.fn(),
-}));
 
 const JINGUI = new ProductList({
   productId: '101',
@@ -35,6 +27,11 @@ function uploads(answer: (files: readonly UploadItem[]) => Promise<string[]>) {
   return vi.spyOn(UploadFile, 'upload').mockImplementation(answer as typeof UploadFile.upload);
 }
 const picture = (name: string) => new File(['x'], name, { type: 'image/png' });
+let shown: ToastRecord;
+beforeAll(() => {
+  shown = recordToasts();
+});
+afterAll(() => shown.stop());
 
 /** A form that passes every check (Hangzhou, Xihu). */
 function filled(): ReleaseSupplyState {
@@ -210,7 +207,7 @@ describe('form actions', () => {
     const c = new ReleaseSupplyController();
     const open = vi.spyOn(Nav, 'toNamed');
     await c.selectSpec();
-    expect(showToast).toHaveBeenLastCalledWith('请选择产品');
+    expect(shown.toasts.at(-1)).toEqual({ text: '请选择产品' });
     expect(open).not.toHaveBeenCalled();
     c.state.productInfo = JINGUI;
     const spec = [new SelectSpec({ specCode: 'XJ', sectionCode: 'XJ01', handValue: '' })];
@@ -236,7 +233,7 @@ describe('submission against the gateway', () => {
   });
   beforeEach(() => {
     gw.calls.length = 0;
-    vi.mocked(showToast).mockClear();
+    shown.clear();
     back = vi.spyOn(Nav, 'back').mockImplementation(() => {});
     vi.spyOn(AppController, 'updateUser').mockImplementation(() => {});
   });
@@ -265,7 +262,7 @@ describe('submission against the gateway', () => {
     Object.assign(c.state, { ...filled(), price: '1500.' });
     await Promise.all([c.submitTap(), c.submitTap()]);
     expect(gw.callsTo('/api/v2/goods/add')).toHaveLength(1);
-    expect(showLoading).toHaveBeenCalledWith('发布中...');
+    expect(shown.loadings).toContain('发布中...');
     expect(upload.mock.calls[0][0]).toEqual(c.state.files);
     const sent = body('/api/v2/goods/add')!;
     expect(Object.keys(sent)).not.toContain('title');
@@ -281,7 +278,7 @@ describe('submission against the gateway', () => {
       cityCode: '330100',
       areaCode: '330106',
     });
-    expect(showToast).toHaveBeenLastCalledWith('发布成功', { icon: 'success' });
+    expect(shown.toasts.at(-1)).toEqual({ text: '发布成功', icon: 'success' });
     expect(AppController.updateUser).toHaveBeenCalled();
     expect(removed).toHaveBeenCalledExactlyOnceWith(own, 'refresh');
     expect(back).not.toHaveBeenCalled();
@@ -296,7 +293,7 @@ describe('submission against the gateway', () => {
     vi.spyOn(Nav, 'entries', 'get').mockReturnValue([own]);
     Object.assign(c.state, filled());
     await c.submitTap();
-    expect(showToast).toHaveBeenLastCalledWith('发布成功', { icon: 'success' });
+    expect(shown.toasts.at(-1)).toEqual({ text: '发布成功', icon: 'success' });
     expect(home).toHaveBeenCalledWith('/');
   });
 
@@ -316,8 +313,8 @@ describe('submission against the gateway', () => {
     await c.submitTap();
     expect(gw.lastCall('/api/v2/goods/add')).toBeUndefined();
     expect(back).not.toHaveBeenCalled();
-    if (ownToast) expect(showToast).toHaveBeenLastCalledWith('图片或视频上传失败，请重试');
-    else expect(showToast).not.toHaveBeenCalled();
+    if (ownToast) expect(shown.toasts.at(-1)).toEqual({ text: '图片或视频上传失败，请重试' });
+    else expect(shown.toasts).toEqual([]);
     expect({ ...c.state }).toEqual(before);
   });
 
@@ -339,7 +336,7 @@ describe('submission against the gateway', () => {
     c.setStock('0');
     c.setStock('1'); // the stepper puts its minimum back as the field loses the focus
     await c.submitTap();
-    expect(showToast).toHaveBeenLastCalledWith('库存不能小于1');
+    expect(shown.toasts.at(-1)).toEqual({ text: '库存不能小于1' });
     expect(gw.lastCall('/api/v2/goods/add')).toBeUndefined();
     await c.submitTap();
     expect(body('/api/v2/goods/add')).toMatchObject({ quantity: 1 });
@@ -372,7 +369,7 @@ describe('submission against the gateway', () => {
     expect(sent.specs).toEqual(filledSpecsOf(c));
     expect((sent.specs as unknown[]).length).toBeGreaterThan(0);
     expect(sent).toMatchObject({ goodsId: '30007', price: '1999', goodsMainImage: seedUrls(3)[0] });
-    expect(showToast).toHaveBeenLastCalledWith('编辑成功', { icon: 'success' });
+    expect(shown.toasts.at(-1)).toEqual({ text: '编辑成功', icon: 'success' });
     expect(removed).toHaveBeenCalledWith(own, 'refresh');
 
     const again = new ReleaseSupplyController({ id: '30007', productInfo: JINGUI });
@@ -393,7 +390,7 @@ describe('submission against the gateway', () => {
     const c = new ReleaseSupplyController({ id: '30007', productInfo: JINGUI });
     await loaded(c);
     await c.submitTap();
-    expect(showToast).toHaveBeenLastCalledWith('请重新选择规格');
+    expect(shown.toasts.at(-1)).toEqual({ text: '请重新选择规格' });
     expect(upload).not.toHaveBeenCalled();
     expect(gw.lastCall('/api/v2/goods/full-edit')).toBeUndefined();
   });
@@ -419,7 +416,7 @@ describe('submission against the gateway', () => {
     await loaded(c);
     expect(c.state.files).toHaveLength(order.length);
     expect(c.state.files[1]).toBeInstanceOf(UnfetchedMedia);
-    expect(showToast).toHaveBeenCalledWith('部分图片或视频未能获取，点击可重新获取');
+    expect(shown.toasts).toContainEqual({ text: '部分图片或视频未能获取，点击可重新获取' });
 
     const upload = uploads(async (files) =>
       files.map((_, i) => `${gw.origin}/files/seed/plant-101-${i + 1}.svg`),

@@ -4,14 +4,6 @@ import { VipItem } from '@/entities/vip_service/list';
 import { Nav } from '@/framework';
 import { VipController } from './controller';
 
-vi.mock('@/ui/toast', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  endLoading: vi.fn(),
-}));
-
 const PATH = '/api/v2/support/membership-list';
 let gw: TradingGateway;
 beforeAll(async () => {

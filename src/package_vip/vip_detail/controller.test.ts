@@ -4,25 +4,23 @@ import { UserService } from '@/api/user_service';
 import { VipItem } from '@/entities/vip_service/list';
 import { WeiXinPay } from '@/entities/vip_service/pay';
 import { Nav } from '@/framework';
+import { recordToasts, type ToastRecord } from '@/testing/toasts';
 import { closeOwnRoute } from '@/ui/app_bar/app_bar_widget';
-import { showLoading, showToast } from '@/ui/toast';
 import { AppController } from '@/utils/app/app_controller';
 import { PayStatus } from '@/utils/app/pay_service';
 import { AppStorage } from '@/utils/app/storage';
 import { UNCONFIRMED_TEXT, VipDetailController, type VipPayments, wxPayRequestOf } from './controller';
 
 vi.mock('@/ui/app_bar/app_bar_widget', () => ({ closeOwnRoute: vi.fn() }));
-vi.mock('@/ui/toast', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  endLoading: vi.fn(),
-}));
-
 const ORDER = '/api/v2/order/pay-vip';
 const NOTIFY = '/api/v2/order/pay-success/sync-notify';
 let gw: TradingGateway;
+let shown: ToastRecord;
+beforeAll(() => {
+  shown = recordToasts();
+});
+afterAll(() => shown.stop());
+
 let toNamed: ReturnType<typeof vi.spyOn>;
 let updateUser: ReturnType<typeof vi.spyOn>;
 
@@ -34,8 +32,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   vi.restoreAllMocks();
-  vi.mocked(showToast).mockClear();
-  vi.mocked(showLoading).mockClear();
+  shown.clear();
   vi.mocked(closeOwnRoute).mockClear();
   gw.calls.length = 0;
   toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue('back');
@@ -139,15 +136,13 @@ describe('membership purchase', () => {
       expect(toNamed).toHaveBeenCalledWith('/vip/success', { arguments: { level: 5 } });
       expect(closeOwnRoute).toHaveBeenCalledWith(c, 'back');
       expect((await UserService.getUserInfo()).data?.vipLevel).toBe('5');
-      expect(showToast).not.toHaveBeenCalled();
+      expect(shown.toasts).toEqual([]);
       return;
     }
     expect(toNamed).not.toHaveBeenCalled();
     expect(closeOwnRoute).not.toHaveBeenCalled();
     // the gateway's own refusal text ("订单未支付" and the like) never shows: it invites a second payment
-    expect(vi.mocked(showToast).mock.calls).toEqual([
-      outcome === 'pending' ? [text] : [text, { duration: 3000 }],
-    ]);
+    expect(shown.toasts).toEqual([{ text }]);
     // a pending payment reloads the user record, which shows the membership once the gateway holds it
     expect(updateUser).toHaveBeenCalledTimes(outcome === 'pending' ? 1 : 0);
   });
@@ -160,7 +155,7 @@ describe('membership purchase', () => {
     await gw.admin('/scenario', { path: NOTIFY, ...scenario, times: 1 });
     const { c } = openDetail(payments(PayStatus.success, false));
     await c.buyTap();
-    expect(vi.mocked(showToast).mock.calls).toEqual([[UNCONFIRMED_TEXT]]);
+    expect(shown.toasts).toEqual([{ text: UNCONFIRMED_TEXT }]);
   });
 
   it('a missing payment app closes the sheet and asks nothing more', async () => {
@@ -169,7 +164,7 @@ describe('membership purchase', () => {
     await c.buyTap();
     expect(close).toHaveBeenCalledTimes(1);
     expect(gw.lastCall(NOTIFY)).toBeUndefined();
-    expect(showToast).not.toHaveBeenCalled();
+    expect(shown.toasts).toEqual([]);
   });
 
   it('a success screen left by the system back keeps the purchase screen open', async () => {
@@ -187,7 +182,7 @@ describe('membership purchase', () => {
     const pay = payments(PayStatus.success, false);
     const { c, close } = openDetail(pay, new VipItem({ level: 5, price: 1 }));
     await c.buyTap();
-    expect(showToast).toHaveBeenCalledWith('会员价格已调整，请返回刷新后重新下单', expect.anything());
+    expect(shown.texts()).toContain('会员价格已调整，请返回刷新后重新下单');
     expect(pay.calls).toHaveLength(0);
     expect(close).not.toHaveBeenCalled();
   });
@@ -198,7 +193,7 @@ describe('membership purchase', () => {
     const { c } = openDetail(pay);
     await Promise.all([c.buyTap(), c.buyTap()]);
     expect(gw.calls.filter((x) => x.path === ORDER)).toHaveLength(1);
-    expect(showLoading).toHaveBeenCalledTimes(1);
+    expect(shown.loadings).toHaveLength(1);
     await c.buyTap();
     expect(gw.calls.filter((x) => x.path === ORDER)).toHaveLength(2);
   });
@@ -209,6 +204,6 @@ describe('membership purchase', () => {
     await c.payCallBack(PayStatus.success);
     expect(gw.lastCall(NOTIFY)).toBeUndefined();
     expect(toNamed).not.toHaveBeenCalled();
-    expect(showToast).toHaveBeenCalledWith(UNCONFIRMED_TEXT);
+    expect(shown.toasts).toContainEqual({ text: UNCONFIRMED_TEXT });
   });
 });

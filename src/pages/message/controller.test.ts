@@ -1,23 +1,21 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserService } from '@/api/user_service';
 import { NotifyList } from '@/entities/notify_service/notify_list';
-import { showLoading } from '@/ui/toast';
+import { recordToasts, type ToastRecord } from '@/testing/toasts';
 import { AppStorage } from '@/utils/app/storage';
 import { type ClientGateway, startClientGateway } from '@/utils/http/gateway_fixture';
 import { MessageController } from './controller';
-
-vi.mock('@/ui/toast', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  endLoading: vi.fn(),
-}));
 
 const LIST = '/api/v2/notify/message-center';
 const DELETE = '/api/v2/notify/del-message';
 
 let gw: ClientGateway;
+let shown: ToastRecord;
+beforeAll(() => {
+  shown = recordToasts();
+});
+afterAll(() => shown.stop());
+
 beforeAll(async () => {
   gw = await startClientGateway();
 });
@@ -106,9 +104,9 @@ describe('the message lists', () => {
     await c.onRefresh();
     const row = c.getList('all')[0];
     await gw.admin('/scenario', { path: DELETE, delayMs: 300, times: 1 });
-    vi.mocked(showLoading).mockClear();
+    shown.clear();
     await Promise.all([remove(c, row), remove(c, row)]);
     expect(gw.callsTo(DELETE)).toHaveLength(1);
-    expect(showLoading).toHaveBeenCalledTimes(1);
+    expect(shown.loadings).toHaveLength(1);
   });
 });

@@ -2,13 +2,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { type ClientGateway, startClientGateway } from '@/utils/http/gateway_fixture';
 import { OfflineMarketController } from './controller';
 
-vi.mock('@/ui/toast', () => ({
-  showToast: () => undefined,
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  endLoading: () => undefined,
-}));
-
 let gw: ClientGateway;
 beforeAll(async () => {
   gw = await startClientGateway();

@@ -8,14 +8,6 @@ import { Nav } from '@/framework';
 import { WxService } from '@/utils/app/wx_service';
 import { displayTitle, mainSpecText, ProductController } from './controller';
 
-vi.mock('@/ui/toast', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  endLoading: vi.fn(),
-}));
-
 const spec = (f: Partial<Specs>) =>
   new Specs({ specName: '胸径', sectionName: '', handValue: '', specUnit: '', ...f });
 const trunk = spec({ sectionName: '8-10公分' });

@@ -3,23 +3,20 @@ import { startTradingGateway, type TradingGateway } from '@/api/trading_gateway_
 import { UserService } from '@/api/user_service';
 import { Nav } from '@/framework';
 import { ReportModel } from '@/models/report_model';
-import { showLoading, showToast } from '@/ui/toast';
+import { recordToasts, type ToastRecord } from '@/testing/toasts';
 import { openOwnRoute } from '@/utils/app/own_route_fixture';
 import { setShellHooks } from '@/utils/app/shell_hooks';
 import { AppStorage } from '@/utils/app/storage';
 import { ReportController } from './controller';
 
-vi.mock('@/ui/toast', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  endLoading: vi.fn(),
-}));
-
 const PATH = '/api/v2/support/complaint';
 const confirm = vi.fn();
 let gw: TradingGateway;
+let shown: ToastRecord;
+beforeAll(() => {
+  shown = recordToasts();
+});
+afterAll(() => shown.stop());
 
 beforeAll(async () => {
   gw = await startTradingGateway();
@@ -31,6 +28,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   vi.clearAllMocks();
+  shown.clear();
   gw.calls.length = 0;
   await gw.loginAs('19001');
   const user = await UserService.getUserInfo();
@@ -51,7 +49,7 @@ describe('report form', () => {
   it('asks for a text first and sends nothing without one', async () => {
     const c = openReport();
     await c.submitTap();
-    expect(showToast).toHaveBeenCalledWith('请输入反馈内容');
+    expect(shown.toasts).toContainEqual({ text: '请输入反馈内容' });
     expect(gw.lastCall(PATH)).toBeUndefined();
   });
 
@@ -63,14 +61,14 @@ describe('report form', () => {
     );
     c.onContentChanged('假');
     await c.submitTap();
-    expect(showLoading).toHaveBeenCalledWith('提交中...');
+    expect(shown.loadings).toContain('提交中...');
     expect(gw.lastCall(PATH)?.body).toEqual({
       targetId: '3001',
       targetValue: '2',
       complaintType: '3',
       complaintContent: '假',
     });
-    expect(showToast).toHaveBeenCalledWith('提交成功，我们会尽快处理', { icon: 'success' });
+    expect(shown.toasts).toContainEqual({ text: '提交成功，我们会尽快处理', icon: 'success' });
     expect(stack()).toEqual(['/']);
   });
 
@@ -108,7 +106,7 @@ describe('report form', () => {
     const c = openReport('');
     c.onContentChanged('虚假信息');
     await c.submitTap();
-    expect(showToast).toHaveBeenCalledWith('举报对象不存在', expect.anything());
+    expect(shown.texts()).toContain('举报对象不存在');
     expect(back).not.toHaveBeenCalled();
     expect(c.state.complaintContent).toBe('虚假信息');
     vi.restoreAllMocks();
@@ -121,7 +119,7 @@ describe('report form', () => {
     await c.submitTap();
     expect(confirm).toHaveBeenCalledWith('您还未登录，请先登录', '登录', expect.any(Function));
     expect(gw.lastCall(PATH)).toBeUndefined();
-    expect(showLoading).not.toHaveBeenCalled();
+    expect(shown.loadings).toEqual([]);
     expect(c.state.complaintContent).toBe('骚扰电话');
   });
 });

@@ -4,7 +4,7 @@ import { PlantProductSpec, SectionList } from '@/entities/plant_service/plant_pr
 import { Nav } from '@/framework';
 import { SelectSpec } from '@/models/select_spec';
 import { SelectSpecModel } from '@/models/select_spec_model';
-import { showToast } from '@/ui/toast';
+import { recordToasts, type ToastRecord } from '@/testing/toasts';
 import {
   disabledBtn,
   initialSpecs,
@@ -13,14 +13,6 @@ import {
   specSummary,
   specsFit,
 } from './controller';
-
-vi.mock('@/ui/toast', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  endLoading: vi.fn(),
-}));
 
 const sec = (code: string, name: string) => new SectionList({ sectionCode: code, sectionName: name });
 const spec = (f: Partial<PlantProductSpec> & { specCode: string; specName: string }) =>
@@ -108,15 +100,18 @@ describe('spec rules', () => {
 
 describe('spec picker against the gateway', () => {
   let gw: TradingGateway;
+  let shown: ToastRecord;
   beforeAll(async () => {
     gw = await startTradingGateway();
+    shown = recordToasts();
   });
   afterAll(async () => {
+    shown.stop();
     await gw?.close();
   });
   beforeEach(() => {
     gw.calls.length = 0;
-    vi.mocked(showToast).mockClear();
+    shown.clear();
   });
 
   async function open(args: unknown) {
@@ -144,7 +139,7 @@ describe('spec picker against the gateway', () => {
     expect(c.state.spec).toHaveLength(c.state.specList.length);
     expect(c.disabledBtn()).toBe(true);
     c.submitTap();
-    expect(showToast).toHaveBeenCalledWith('请选择胸径');
+    expect(shown.toasts).toContainEqual({ text: '请选择胸径' });
     c.state.spec[0].sectionCode = 'XJ02';
     c.handValueChanged(1, '300');
     expect(c.disabledBtn()).toBe(false);

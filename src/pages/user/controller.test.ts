@@ -9,14 +9,6 @@ import { timeouts } from '@/utils/http/interceptor';
 import { UserController } from './controller';
 import { vipLine } from './state';
 
-vi.mock('@/ui/toast', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  endLoading: vi.fn(),
-}));
-
 let gw: ClientGateway;
 beforeAll(async () => {
   gw = await startClientGateway();

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { setGatewayOrigin } from '@/config';
 import { LoginServiceData } from '@/entities/user_service/login_service_data';
 import { UserInfo } from '@/entities/user_service/user_info';
-import { showToast } from '@/ui/toast';
+import { recordToasts, type ToastRecord } from '@/testing/toasts';
 import { AppController } from '@/utils/app/app_controller';
 import { LoginService } from '@/utils/app/login_service';
 import { AppStorage, Storage } from '@/utils/app/storage';
@@ -12,18 +12,16 @@ import { type DataGateway, startDataGateway } from './gateway_fixture';
 import { Http } from './http';
 import { REFRESH_TOKEN_PATH, RENEW_MARGIN_MS, timeouts } from './interceptor';
 
-vi.mock('@/ui/toast', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  endLoading: vi.fn(),
-}));
-
 const UNREAD = '/api/v2/notify/unread-num';
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
+const toasts = () => shown.texts();
 
 let gw: DataGateway;
+let shown: ToastRecord;
+beforeAll(() => {
+  shown = recordToasts();
+});
+afterAll(() => shown.stop());
+
 let startLogin: ReturnType<typeof vi.spyOn>;
 let appInit: ReturnType<typeof vi.spyOn>;
 /** Closes the login screen the wrapper opened (it stays open until then, as a real one does). */
@@ -40,7 +38,7 @@ beforeEach(async () => {
   await new Storage().clear();
   await gw.admin('/clear');
   gw.calls.length = 0;
-  vi.mocked(showToast).mockClear();
+  shown.clear();
   const screenClosed = new Promise<unknown>((resolve) => {
     closeLoginScreen = () => resolve(undefined);
   });
@@ -230,7 +228,7 @@ describe('Http.request against the gateway', () => {
     await gw.admin('/scenario', { path, ...scenario });
     expect(await Http.request(path)).toEqual({ data: null, ...envelope });
     expect(toasts()).toEqual(toast === undefined ? [] : [toast]);
-    vi.mocked(showToast).mockClear();
+    shown.clear();
     Http.forgetShownToasts();
     expect(await Http.request(path, { showMsg: false })).toEqual({ data: null, ...envelope });
     expect(toasts()).toEqual([]);
@@ -239,7 +237,7 @@ describe('Http.request against the gateway', () => {
   it('shows the toast with a full-screen mask', async () => {
     await gw.admin('/scenario', { path: UNREAD, code: 7, msg: '系统繁忙' });
     await Http.request(UNREAD);
-    expect(vi.mocked(showToast)).toHaveBeenCalledWith('系统繁忙', { mask: true });
+    expect(shown.toasts).toContainEqual({ text: '系统繁忙', mask: true });
   });
 
   it('a gateway that cannot be reached is a connection error', async () => {
