@@ -20,7 +20,7 @@ export interface PeerReply<T = { code?: number; msg?: string; data?: unknown }> 
 /**
  * The one demo gateway of the tests: started in-process on a free local port with its admin path
  * on, recording every call it receives. Gateway tests talk to it as a peer (`api`, `post`);
- * client tests point the client at `origin` (see src/utils/http/gateway_fixture.ts).
+ * client tests point the client at `origin` (see src/testing/gateway.ts).
  */
 export async function startTestGateway() {
   const app: FastifyInstance = await buildGateway({ admin: true });

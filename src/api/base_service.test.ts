@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ComplaintRequestEntity } from '@/entities/base_service/complaint_request_entity';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { Storage } from '@/utils/app/storage';
-import { type DataGateway, startDataGateway } from '@/utils/http/gateway_fixture';
 import { BaseService } from './base_service';
 
-let gw: DataGateway;
+let gw: Gateway;
 beforeAll(async () => {
-  gw = await startDataGateway();
+  gw = await startGateway();
 });
 afterAll(async () => {
   await gw.close();
@@ -35,7 +35,7 @@ describe('BaseService against the gateway', () => {
   });
 
   it('sends a complaint with the preselected reason, logged in', async () => {
-    await gw.loginAs();
+    await gw.loginAs('13800138000');
     const sent = await BaseService.complaint(
       new ComplaintRequestEntity({ targetId: '1', targetValue: '2', complaintContent: '图片与实物不符' }),
     );

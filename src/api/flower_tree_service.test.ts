@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { FlowerTreeService } from './flower_tree_service';
-import { startTradingGateway, type TradingGateway } from './trading_gateway_fixture';
 
-let gw: TradingGateway;
+let gw: Gateway;
 
 beforeAll(async () => {
-  gw = await startTradingGateway();
+  gw = await startGateway();
 });
 
 afterAll(async () => {

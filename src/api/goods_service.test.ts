@@ -7,13 +7,13 @@ import { GoodsItem } from '@/entities/goods_service/goods_item';
 import { GoodsSumRequestEntity } from '@/entities/goods_service/goods_sum_request_entity';
 import { GoodsSupplyListRequestEntity } from '@/entities/goods_service/goods_supply_list_request_entity';
 import { SelectSpec } from '@/models/select_spec';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { GoodsService } from './goods_service';
-import { startTradingGateway, type TradingGateway } from './trading_gateway_fixture';
 
-let gw: TradingGateway;
+let gw: Gateway;
 
 beforeAll(async () => {
-  gw = await startTradingGateway();
+  gw = await startGateway();
 });
 
 afterAll(async () => {

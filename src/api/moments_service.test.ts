@@ -6,13 +6,13 @@ import { MomentsReplyRequestEntity } from '@/entities/moment_service/moments_rep
 import { MomentsShopRequsetEntity } from '@/entities/moment_service/moments_shop';
 import { PublishMomentsRequestEntity } from '@/entities/moment_service/publish_moments';
 import { UserMomentsRequestEntity } from '@/entities/moment_service/user_moments';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { MomentsService } from './moments_service';
-import { startTradingGateway, type TradingGateway } from './trading_gateway_fixture';
 
-let gw: TradingGateway;
+let gw: Gateway;
 
 beforeAll(async () => {
-  gw = await startTradingGateway();
+  gw = await startGateway();
 });
 
 afterAll(async () => {

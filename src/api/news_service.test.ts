@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GetNewsListRequestEntity } from '@/entities/news_service/get_list';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { NewsService } from './news_service';
-import { startTradingGateway, type TradingGateway } from './trading_gateway_fixture';
 
-let gw: TradingGateway;
+let gw: Gateway;
 
 beforeAll(async () => {
-  gw = await startTradingGateway();
+  gw = await startGateway();
 });
 
 afterAll(async () => {

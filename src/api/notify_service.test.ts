@@ -1,13 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotifyListRequestEntity } from '@/entities/notify_service/notify_list_request_entity';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { recordToasts, type ToastRecord } from '@/testing/toasts';
 import { LoginService } from '@/utils/app/login_service';
 import { Storage } from '@/utils/app/storage';
-import { type DataGateway, startDataGateway } from '@/utils/http/gateway_fixture';
 import { Http } from '@/utils/http/http';
 import { NotifyService } from './notify_service';
 
-let gw: DataGateway;
+let gw: Gateway;
 let shown: ToastRecord;
 beforeAll(() => {
   shown = recordToasts();
@@ -16,7 +16,7 @@ afterAll(() => shown.stop());
 
 beforeEach(async () => {
   // A fresh gateway per test: the tests change the demo user's messages.
-  gw = await startDataGateway();
+  gw = await startGateway();
   await new Storage().clear();
   shown.clear();
   Http.forgetShownToasts();

@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BaiduOcrIdcardResquest, type OcrImage } from '@/entities/ocr/baidu_ocr';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { recordToasts, type ToastRecord } from '@/testing/toasts';
 import { ResponseEntity } from '@/utils/http/response_entity';
 import { BaiduOcrService } from './ocr_service';
-import { startTradingGateway, type TradingGateway } from './trading_gateway_fixture';
 import { UserService } from './user_service';
 
-let gw: TradingGateway;
+let gw: Gateway;
 let shown: ToastRecord;
 beforeAll(() => {
   shown = recordToasts();
@@ -14,7 +14,7 @@ beforeAll(() => {
 afterAll(() => shown.stop());
 
 beforeAll(async () => {
-  gw = await startTradingGateway();
+  gw = await startGateway();
   await gw.loginAs('19001');
 });
 

@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PlantVarietyRequestEntity } from '@/entities/plant_service/plant_variety_request_entity';
 import { ProductListRequestEntity } from '@/entities/product/product_list_request_entity';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { forgetShownToasts, setHttpHooks } from '@/utils/http/http_hooks';
 import { PlantService } from './plant_service';
-import { startTradingGateway, type TradingGateway } from './trading_gateway_fixture';
 
-let gw: TradingGateway;
+let gw: Gateway;
 
 beforeAll(async () => {
-  gw = await startTradingGateway();
+  gw = await startGateway();
 });
 
 afterAll(async () => {

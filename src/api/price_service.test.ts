@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PriceGoodsRequestEntity } from '@/entities/price_service/price_goods_request_entity';
 import { PriceServiceRequestEntity } from '@/entities/price_service/price_service_request_entity';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { PriceService } from './price_service';
-import { startTradingGateway, type TradingGateway } from './trading_gateway_fixture';
 
-let gw: TradingGateway;
+let gw: Gateway;
 
 beforeAll(async () => {
-  gw = await startTradingGateway();
+  gw = await startGateway();
 });
 
 afterAll(async () => {

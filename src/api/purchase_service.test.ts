@@ -8,14 +8,14 @@ import {
 } from '@/entities/purchase_service/purchase_publish_request_entity';
 import { MyQuoteRequestEntity } from '@/entities/quote_service/my_quote_request_entity';
 import { SelectSpec } from '@/models/select_spec';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { PurchaseService } from './purchase_service';
 import { QuoteService } from './quote_service';
-import { startTradingGateway, type TradingGateway } from './trading_gateway_fixture';
 
-let gw: TradingGateway;
+let gw: Gateway;
 
 beforeAll(async () => {
-  gw = await startTradingGateway();
+  gw = await startGateway();
 });
 
 afterAll(async () => {

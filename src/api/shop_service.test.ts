@@ -4,13 +4,13 @@ import { ProductGoodsRequestEntity } from '@/entities/shop_service/product_goods
 import { ProductLinesRequestEntity } from '@/entities/shop_service/product_line';
 import { RecommendShopRequestEntity } from '@/entities/shop_service/recommend_shop';
 import { UpdateShopRequestEntity } from '@/entities/shop_service/update_shop';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { ShopService } from './shop_service';
-import { startTradingGateway, type TradingGateway } from './trading_gateway_fixture';
 
-let gw: TradingGateway;
+let gw: Gateway;
 
 beforeAll(async () => {
-  gw = await startTradingGateway();
+  gw = await startGateway();
 });
 
 afterAll(async () => {

@@ -5,16 +5,16 @@ import { LoginCodeRequestEntity } from '@/entities/user_service/login_code_reque
 import { LoginWxRequestEntity } from '@/entities/user_service/login_wx_request_entity';
 import { PersonalVerifiedAuthRequestEntity } from '@/entities/user_service/personal_verified_auth_request_entity';
 import { QiNiuRequestEntity } from '@/entities/user_service/qi_niu_request_entity';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { recordToasts, type ToastRecord } from '@/testing/toasts';
 import { AppStorage, Storage } from '@/utils/app/storage';
-import { type DataGateway, startDataGateway } from '@/utils/http/gateway_fixture';
 import { Http } from '@/utils/http/http';
 import { timeouts } from '@/utils/http/interceptor';
 import { UserService } from './user_service';
 
 const toasts = () => shown.texts();
 
-let gw: DataGateway;
+let gw: Gateway;
 let shown: ToastRecord;
 beforeAll(() => {
   shown = recordToasts();
@@ -22,7 +22,7 @@ beforeAll(() => {
 afterAll(() => shown.stop());
 
 beforeAll(async () => {
-  gw = await startDataGateway();
+  gw = await startGateway();
 });
 afterAll(async () => {
   await gw.close();
@@ -87,7 +87,7 @@ describe('UserService against the gateway', () => {
   });
 
   it('a failing user-record read shows no toast, even for a time-out', async () => {
-    await gw.loginAs();
+    await gw.loginAs('13800138000');
     timeouts.requestMs = 200;
     try {
       await gw.admin('/scenario', { path: '/api/v2/user/info', hang: true, times: 1 });
@@ -153,7 +153,7 @@ describe('UserService against the gateway', () => {
   });
 
   it('issues an upload credential for a picture, sending {"code": "qhj#pic", "fileName": null}', async () => {
-    await gw.loginAs();
+    await gw.loginAs('13800138000');
     const credential = await UserService.getQiniuToken(QiNiuRequestEntity.forMimeType('image/png'));
     expect(gw.callsTo('/api/v2/support/qi-niu-upload').at(-1)?.body).toEqual({
       code: 'qhj#pic',

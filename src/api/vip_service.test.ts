@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { VipPayRequestEntity } from '@/entities/vip_service/pay';
-import { startTradingGateway, type TradingGateway } from './trading_gateway_fixture';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { UserService } from './user_service';
 import { VipService } from './vip_service';
 
-let gw: TradingGateway;
+let gw: Gateway;
 
 beforeAll(async () => {
-  gw = await startTradingGateway();
+  gw = await startGateway();
 });
 
 afterAll(async () => {

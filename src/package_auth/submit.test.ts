@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { UserService } from '@/api/user_service';
 import type { AssetEntity } from '@/platform/media_library';
+import { openOwnRoute } from '@/testing/own_route';
 import { recordToasts, type ToastRecord } from '@/testing/toasts';
-import { openOwnRoute } from '@/utils/app/own_route_fixture';
 import { UPLOAD_FAILED_TEXT, UploadError, UploadFile } from '@/utils/app/upload_file';
 import { ResponseEntity } from '@/utils/http/response_entity';
 import { AuthCompanyController } from './auth_company/controller';

@@ -1,8 +1,12 @@
-import { GATEWAY_BASE_PATH } from '@/config';
-import type { LoginServiceData } from '@/entities/user_service/login_service_data';
-import { startClientGateway } from '@/utils/http/gateway_fixture';
+import { GATEWAY_BASE_PATH, setGatewayOrigin } from '@/config';
+import { LoginServiceData } from '@/entities/user_service/login_service_data';
+import { showToast } from '@/ui/toast';
+import { LoginService } from '@/utils/app/login_service';
+import { AppStorage, MemoryBackend, Storage } from '@/utils/app/storage';
+import { setHttpHooks } from '@/utils/http/http_hooks';
+import { type ReceivedCall, startTestGateway } from '../../gateway/test_gateway';
 
-export type { ReceivedCall } from '@/utils/http/gateway_fixture';
+export type { ReceivedCall };
 
 /** A phone number of the demo accounts ("13800138000"); anything else is a gateway user id ("19001"). */
 const PHONE = /^1\d{10}$/;
@@ -10,22 +14,53 @@ const PHONE = /^1\d{10}$/;
 /**
  * The demo gateway for a unit or component test: started in-process on a free port, the client
  * pointed at it, the key-value store in memory, the data layer's toast and lost-login hooks in
- * place, every received call recorded (`calls`, `lastCall(path)`), scenarios through `admin`.
+ * place as the root view sets them (looked up at each call, so a test may spy on `LoginService`
+ * and `recordToasts()` sees the failure toasts), every received call recorded (`calls`,
+ * `lastCall(path)`), scenarios through `admin`.
  */
 export async function startGateway() {
-  const gw = await startClientGateway();
+  const gw = await startTestGateway();
+  setGatewayOrigin(gw.origin);
+  setHttpHooks({
+    toast: (text, options) => showToast(text, options),
+    onLoginLost: () => LoginService.startOneClickLogin(),
+  });
+  const plain = new MemoryBackend();
+  const secure = new MemoryBackend();
+  Storage.setBackends({ plain, secure });
+
   return {
     ...gw,
+    plain,
+    secure,
+    /** A session of the gateway for a phone, through the SMS login, not stored. */
+    async smsSession(phone = '13800138000'): Promise<LoginServiceData> {
+      return LoginServiceData.fromJson(await gw.smsSession(phone));
+    },
     /**
      * Logs an account in and stores its tokens as the app's login completion does: a phone
      * number through the SMS login, a user id through a session the gateway opens for it.
      */
-    loginAs(who: string): Promise<LoginServiceData> {
-      return PHONE.test(who) ? gw.loginPhone(who) : gw.loginUser(who);
+    async loginAs(who: string): Promise<LoginServiceData> {
+      const record = LoginServiceData.fromJson(
+        PHONE.test(who) ? await gw.smsSession(who) : await gw.session(who),
+      );
+      await AppStorage.setLoginInfo(record);
+      return record;
+    },
+    /** Logs out locally, as the app does. */
+    async logout(): Promise<void> {
+      await AppStorage.removeLoginCache;
     },
     /** Posts to a service path under the base path, as a peer other than the app would. */
     post: (path: string, body: unknown = {}, headers: Record<string, string> = {}) =>
       gw.post<Record<string, unknown>>(GATEWAY_BASE_PATH + path, body, headers),
+    async close(): Promise<void> {
+      setGatewayOrigin(null);
+      setHttpHooks(null);
+      Storage.setBackends(null);
+      await gw.close();
+    },
   };
 }
 

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Nav, Overlay } from '@/framework';
 import { NetworkController } from '@/pages/network/controller';
 import { connectivityWeb } from '@/platform/connectivity';
-import { mountApp } from '@/ui/test/kit_test_utils';
+import { mountApp } from '@/testing/mount_app';
 import { NETWORK_TIPS_TEXT, NetworkTips } from './network_tips';
 
 const Page = () => null;

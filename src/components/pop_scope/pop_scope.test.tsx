@@ -2,9 +2,9 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appExitWeb } from '@/platform/app_exit';
+import { mountApp } from '@/testing/mount_app';
 // Routes made up for the test: the navigator without the app's route table.
 import { testNav as Nav } from '@/testing/nav';
-import { mountApp } from '@/ui/test/kit_test_utils';
 import { hideToast } from '@/ui/toast';
 import { _resetBackHandling, closeFirstOnBack, installBackHandling } from './back_handling';
 import { PopScopeWidget } from './pop_scope_widget';

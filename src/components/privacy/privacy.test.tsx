@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@/framework';
 import { ProtocolType } from '@/models/protocol_type';
 import { appExitWeb } from '@/platform/app_exit';
-import { mountApp } from '@/ui/test/kit_test_utils';
+import { mountApp } from '@/testing/mount_app';
 import { AppStorage, MemoryBackend, Storage } from '@/utils/app/storage';
 import { Privacy } from './privacy';
 

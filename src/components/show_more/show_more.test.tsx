@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Overlay } from '@/framework';
+import { advance, mountApp } from '@/testing/mount_app';
 // Routes made up for the test: the navigator without the app's route table.
 import { testNav as Nav } from '@/testing/nav';
-import { advance, mountApp } from '@/ui/test/kit_test_utils';
 import { LoginService } from '@/utils/app/login_service';
 import { REMOVE_DELAY_MS, SHOW_DELAY_MS, ShowMore, type ShowMoreEntry } from './show_more';
 

@@ -1,16 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { recordToasts, type ToastRecord } from '@/testing/toasts';
 import { LoginService, LoginType } from '@/utils/app/login_service';
-import { startClientGateway } from '@/utils/http/gateway_fixture';
 import { LoginCodeController } from './controller';
 
 const wxLogin = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock('@/utils/app/wx_login', () => ({ wxLogin }));
 
-let gw: Awaited<ReturnType<typeof startClientGateway>>;
+let gw: Gateway;
 let shown: ToastRecord;
 beforeAll(async () => {
-  gw = await startClientGateway();
+  gw = await startGateway();
 });
 afterAll(async () => {
   await gw?.close();

@@ -1,13 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@/framework';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { AppVerson } from '@/utils/app/app_verson';
-import { type ClientGateway, startClientGateway } from '@/utils/http/gateway_fixture';
 import { MerchantController } from './controller';
 import { inclinedBadge, shownBusinesses } from './widgets/merchant_card';
 
-let gw: ClientGateway;
+let gw: Gateway;
 beforeAll(async () => {
-  gw = await startClientGateway();
+  gw = await startGateway();
 });
 afterAll(async () => {
   await gw?.close();

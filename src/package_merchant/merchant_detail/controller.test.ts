@@ -4,17 +4,17 @@ import { PhoneTips } from '@/components/phone_tips/phone_tips';
 import { Certification } from '@/entities/user_service/certification';
 import { Nav } from '@/framework';
 import { ProductType } from '@/models/product_type';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { AppVerson } from '@/utils/app/app_verson';
 import { LoginService } from '@/utils/app/login_service';
 import { AppStorage } from '@/utils/app/storage';
 import { WxService } from '@/utils/app/wx_service';
-import { type ClientGateway, startClientGateway } from '@/utils/http/gateway_fixture';
 import { MerchantDetailController, PHONE_INDEX } from './controller';
 import { goodsPriceText } from './goods_price';
 
-let gw: ClientGateway;
+let gw: Gateway;
 beforeAll(async () => {
-  gw = await startClientGateway();
+  gw = await startGateway();
 });
 afterAll(async () => {
   await gw?.close();
@@ -40,7 +40,7 @@ async function openShop(args: unknown) {
 
 /** Logs the seller of shop 2001 in and stores the user record, as the login completion does. */
 async function loginSeller(edit?: (c: Certification) => void) {
-  await gw.loginUser('10001');
+  await gw.loginAs('10001');
   const user = (await UserService.getUserInfo()).data!;
   if (edit) {
     user.certification ??= new Certification();

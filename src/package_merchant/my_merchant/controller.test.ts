@@ -5,19 +5,19 @@ import { ShopInfo } from '@/entities/shop_service/shop_info';
 import { Nav } from '@/framework';
 import { ImageCropper } from '@/platform/image_cropper';
 import { AssetEntity, DeviceFiles } from '@/platform/media_library';
+import { type Gateway, startGateway } from '@/testing/gateway';
+import { openOwnRoute } from '@/testing/own_route';
 import { recordToasts, type ToastRecord } from '@/testing/toasts';
 import { FilePicker } from '@/utils/app/file_picker';
 import { FileUtils } from '@/utils/app/file_utils';
-import { openOwnRoute } from '@/utils/app/own_route_fixture';
 import { UploadError, UploadFile } from '@/utils/app/upload_file';
-import { type ClientGateway, startClientGateway } from '@/utils/http/gateway_fixture';
 import { areaPickerStart, BANNER_CROP, MyMerchantController } from './controller';
 
-let gw: ClientGateway;
+let gw: Gateway;
 let shown: ToastRecord;
 beforeAll(async () => {
-  gw = await startClientGateway();
-  await gw.loginUser('10002');
+  gw = await startGateway();
+  await gw.loginAs('10002');
 });
 afterAll(async () => {
   await gw?.close();

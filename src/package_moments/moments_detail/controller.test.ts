@@ -2,11 +2,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { MomentsDetailArguments, MomentsType } from '@/components/moments/moments_type';
 import { MomentsData } from '@/entities/moment_service/moments_data';
 import { Nav, Registry } from '@/framework';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { recordToasts, type ToastRecord } from '@/testing/toasts';
+import { until } from '@/testing/until';
 import { dialog } from '@/ui/dialog/dialog';
 import { DialogSuccess } from '@/ui/dialog/dialog_success';
 import { EventBus } from '@/utils/common/event_bus';
-import { type ClientGateway, startClientGateway } from '@/utils/http/gateway_fixture';
 import { MomentsDetailController, readDetailArguments } from './controller';
 
 const DELETE_POST = '/api/v2/myq/del-post';
@@ -31,9 +32,9 @@ describe('the route argument', () => {
 });
 
 describe('the post detail against the gateway', () => {
-  let gw: ClientGateway;
+  let gw: Gateway;
   beforeAll(async () => {
-    gw = await startClientGateway();
+    gw = await startGateway();
   });
   afterAll(async () => {
     await gw?.close();
@@ -50,7 +51,7 @@ describe('the post detail against the gateway', () => {
   const open = async (args: unknown) => {
     const c = new MomentsDetailController(args);
     c.onInit();
-    for (let i = 0; i < 100 && c.state.loading; i++) await new Promise((r) => setTimeout(r, 10));
+    await until(() => !c.state.loading);
     return c;
   };
 
@@ -98,7 +99,7 @@ describe('the post detail against the gateway', () => {
       { name: '/merchant/detail' },
     ]);
     Nav.start('/');
-    await gw.loginUser('10001'); // the author of post 5001
+    await gw.loginAs('10001'); // the author of post 5001
     void Nav.toNamed('/moments/detail');
     const c = Registry.find(MomentsDetailController, Nav.top!.key);
     vi.spyOn(dialog, 'show').mockImplementation((_m, onAnswer) => {

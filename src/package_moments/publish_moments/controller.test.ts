@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@/framework';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { recordToasts, type ToastRecord } from '@/testing/toasts';
 import { until } from '@/testing/until';
 import { dialog } from '@/ui/dialog/dialog';
@@ -7,7 +8,6 @@ import { DialogSuccess } from '@/ui/dialog/dialog_success';
 import { LocalMedia, MediaStore } from '@/utils/app/moments_media_store';
 import { AppStorage } from '@/utils/app/storage';
 import { UploadError, UploadFile } from '@/utils/app/upload_file';
-import { type ClientGateway, startClientGateway } from '@/utils/http/gateway_fixture';
 import { contentCheck, PublishMomentsController, postTypeOf } from './controller';
 import { addPicked, dropOnTile, removeAt } from './widgets/media_list';
 
@@ -63,13 +63,13 @@ describe('media list changes', () => {
 });
 
 describe('publishing against the gateway', () => {
-  let gw: ClientGateway;
+  let gw: Gateway;
   let back: ReturnType<typeof vi.spyOn>;
   let answer: ((a: DialogSuccess) => void) | null;
   let shown: ToastRecord;
   beforeAll(async () => {
-    gw = await startClientGateway();
-    await gw.loginUser('10001');
+    gw = await startGateway();
+    await gw.loginAs('10001');
   });
   afterAll(async () => {
     await gw?.close();

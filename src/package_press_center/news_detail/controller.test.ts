@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewsService } from '@/api/news_service';
-import { type ClientGateway, startClientGateway } from '@/utils/http/gateway_fixture';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import type { Sanitize } from './article_page';
 import { NewsDetailController } from './controller';
 
-let gw: ClientGateway;
+let gw: Gateway;
 beforeAll(async () => {
-  gw = await startClientGateway();
+  gw = await startGateway();
   // The app's origin, which the article's links are told apart from.
   vi.stubGlobal('window', { location: { origin: 'https://app.example.cn' } });
 });

@@ -1,17 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlantService } from '@/api/plant_service';
-import { startTradingGateway, type TradingGateway } from '@/api/trading_gateway_fixture';
 import { PlantVarietyRequestEntity } from '@/entities/plant_service/plant_variety_request_entity';
 import { SpecGroupItems } from '@/entities/plant_service/spec_group';
 import { ProductList } from '@/entities/product/product_list';
 import { Nav } from '@/framework';
 import { PriceDetailModel } from '@/models/price_detail_model';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { SelectModelDetailController } from '../select_model_detail/controller';
 import { PriceDetailController } from './controller';
 
-let gw: TradingGateway;
+let gw: Gateway;
 beforeAll(async () => {
-  gw = await startTradingGateway();
+  gw = await startGateway();
 });
 afterAll(async () => {
   await gw?.close();

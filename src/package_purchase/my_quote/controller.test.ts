@@ -1,15 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTradingGateway, type TradingGateway } from '@/api/trading_gateway_fixture';
 import { PurchaseDetail } from '@/entities/purchase_service/purchase_detail';
 import { PurchaseList } from '@/entities/purchase_service/purchase_list';
 import { Purchaser } from '@/entities/purchase_service/purchaser';
 import { Nav } from '@/framework';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { LoginService } from '@/utils/app/login_service';
 import { MyQuoteController } from './controller';
 
-let gw: TradingGateway;
+let gw: Gateway;
 beforeAll(async () => {
-  gw = await startTradingGateway();
+  gw = await startGateway();
 });
 afterAll(async () => {
   await gw?.close();

@@ -1,16 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PurchaseService } from '@/api/purchase_service';
 import { QuoteService } from '@/api/quote_service';
-import { startTradingGateway, type TradingGateway } from '@/api/trading_gateway_fixture';
 import { PurchaseDetail } from '@/entities/purchase_service/purchase_detail';
 import { PurchaseList } from '@/entities/purchase_service/purchase_list';
 import { MyQuoteInfo } from '@/entities/quote_service/my_quote_info';
 import { MyQuoteRequestEntity } from '@/entities/quote_service/my_quote_request_entity';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { MyQuoteDetailController, quoteRows } from './controller';
 
-let gw: TradingGateway;
+let gw: Gateway;
 beforeAll(async () => {
-  gw = await startTradingGateway();
+  gw = await startGateway();
 });
 afterAll(async () => {
   await gw?.close();

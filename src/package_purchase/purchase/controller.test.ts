@@ -1,15 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PurchaseService } from '@/api/purchase_service';
-import { startTradingGateway, type TradingGateway } from '@/api/trading_gateway_fixture';
 import { PurchaseList } from '@/entities/purchase_service/purchase_list';
 import { Nav } from '@/framework';
+import { type Gateway, startGateway } from '@/testing/gateway';
+import { until } from '@/testing/until';
 import { LoginService } from '@/utils/app/login_service';
 import { ResponseEntity } from '@/utils/http/response_entity';
 import { PurchaseController } from './controller';
 
-let gw: TradingGateway;
+let gw: Gateway;
 beforeAll(async () => {
-  gw = await startTradingGateway();
+  gw = await startGateway();
 });
 afterAll(async () => {
   await gw?.close();
@@ -24,15 +25,10 @@ afterEach(() => {
 
 const PATH = '/api/v2/hall/purchase/index';
 
-async function waitUntil(done: () => boolean) {
-  for (let i = 0; i < 300 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
-  if (!done()) throw new Error('timed out');
-}
-
 async function openHall() {
   const c = new PurchaseController();
   c.onInit();
-  await waitUntil(() => !c.state.loading);
+  await until(() => !c.state.loading);
   return c;
 }
 

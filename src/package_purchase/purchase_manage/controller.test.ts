@@ -1,14 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PurchaseService } from '@/api/purchase_service';
-import { startTradingGateway, type TradingGateway } from '@/api/trading_gateway_fixture';
 import { PurchaseList } from '@/entities/purchase_service/purchase_list';
 import { Nav } from '@/framework';
+import { type Gateway, startGateway } from '@/testing/gateway';
+import { until } from '@/testing/until';
 import { ResponseEntity } from '@/utils/http/response_entity';
 import { PurchaseManageController } from './controller';
 
-let gw: TradingGateway;
+let gw: Gateway;
 beforeAll(async () => {
-  gw = await startTradingGateway();
+  gw = await startGateway();
 });
 afterAll(async () => {
   await gw?.close();
@@ -27,8 +28,7 @@ const QUOTED = '/api/v2/my-quote-purchase/index';
 async function open() {
   const c = new PurchaseManageController();
   c.onInit();
-  for (let i = 0; i < 200 && (c.state.purchaseLoading || c.state.quoteLoading); i++)
-    await new Promise((r) => setTimeout(r, 10));
+  await until(() => !(c.state.purchaseLoading || c.state.quoteLoading));
   return c;
 }
 

@@ -1,18 +1,19 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PurchaseService } from '@/api/purchase_service';
-import { startTradingGateway, type TradingGateway } from '@/api/trading_gateway_fixture';
 import { PurchaseList } from '@/entities/purchase_service/purchase_list';
 import { PurchaseListRequestEntity } from '@/entities/purchase_service/purchase_list_request_entity';
 import { Purchaser } from '@/entities/purchase_service/purchaser';
 import { Nav } from '@/framework';
 import { QuoteModel } from '@/models/quote_model';
+import { type Gateway, startGateway } from '@/testing/gateway';
+import { until } from '@/testing/until';
 import { LoginService } from '@/utils/app/login_service';
 import { PurchasePriceController } from './controller';
 import { shownName, shownPhone } from './widgets/user_widget';
 
-let gw: TradingGateway;
+let gw: Gateway;
 beforeAll(async () => {
-  gw = await startTradingGateway();
+  gw = await startGateway();
 });
 afterAll(async () => {
   await gw?.close();
@@ -25,11 +26,6 @@ afterEach(() => {
 });
 
 const PATH = '/api/v2/hall/purchase/info';
-
-async function waitUntil(done: () => boolean) {
-  for (let i = 0; i < 300 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
-  if (!done()) throw new Error('timed out');
-}
 
 async function hallRow(index = 0): Promise<PurchaseList> {
   const hall = await PurchaseService.getPurchaseList(new PurchaseListRequestEntity({ current: 1, size: 10 }));
@@ -56,14 +52,14 @@ describe('request for quoting', () => {
     const c = new PurchasePriceController(row);
     c.onInit();
     expect(c.state.info).toBe(row);
-    await waitUntil(() => (c.state.detail.purchaseItems?.length ?? 0) > 0);
+    await until(() => (c.state.detail.purchaseItems?.length ?? 0) > 0);
     expect(gw.lastCall(PATH)?.body).toEqual({ purchaseId: row.purchaseId });
   });
 
   it('opened with a map of its id only, fills the request card from its lines', async () => {
     const c = new PurchasePriceController({ purchaseId: '50001' });
     c.onInit();
-    await waitUntil(() => (c.state.detail.purchaseItems?.length ?? 0) > 0);
+    await until(() => (c.state.detail.purchaseItems?.length ?? 0) > 0);
     expect(c.state.info.purchaseId).toBe('50001');
     expect(c.state.info.region).toBe(c.state.detail.purchaseItems![0].region);
     expect(c.state.info.endDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
@@ -73,7 +69,7 @@ describe('request for quoting', () => {
     const row = await hallRow(1);
     const c = new PurchasePriceController(row);
     c.onInit();
-    await waitUntil(() => (c.state.detail.purchaseItems?.length ?? 0) > 1);
+    await until(() => (c.state.detail.purchaseItems?.length ?? 0) > 1);
     const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     const second = c.state.detail.purchaseItems![1];
     c.quoteTap(second.purchaseItemId, second.productUnit);
@@ -91,7 +87,7 @@ describe('request for quoting', () => {
     vi.spyOn(LoginService, 'isVip', 'get').mockResolvedValue(vip);
     const c = new PurchasePriceController(await hallRow());
     c.onInit();
-    await waitUntil(() => (c.state.detail.purchaseItems?.length ?? 0) > 0);
+    await until(() => (c.state.detail.purchaseItems?.length ?? 0) > 0);
     await c.setIsVip();
     expect(c.state.isVip).toBe(vip);
   });
@@ -130,7 +126,7 @@ describe('purchaser contact data', () => {
     await gw.loginAs('19002');
     const c = new PurchasePriceController(row);
     c.onInit();
-    await waitUntil(() => (c.state.detail.purchaseItems?.length ?? 0) > 0);
+    await until(() => (c.state.detail.purchaseItems?.length ?? 0) > 0);
     expect(c.state.info.purchaser?.phone).toMatch(/^1\d{10}$/);
     expect(c.state.info.purchaser?.name).not.toContain('*');
     expect([c.state.info.purchaseId, c.state.info.title]).toEqual([row.purchaseId, row.title]);

@@ -1,20 +1,20 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PurchaseService } from '@/api/purchase_service';
-import { startTradingGateway, type TradingGateway } from '@/api/trading_gateway_fixture';
 import { AreaPicker } from '@/components/area_picker/area_picker';
 import { AreaPickerValue } from '@/components/area_picker/area_picker_value';
 import { PurchaseListRequestEntity } from '@/entities/purchase_service/purchase_list_request_entity';
 import { Nav, type RouteEntry } from '@/framework';
 import { QuoteModel } from '@/models/quote_model';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { recordToasts } from '@/testing/toasts';
 import * as toast from '@/ui/toast';
 import { QuoteController } from './controller';
 import { quoteCheck, quoteRequest } from './quote_body';
 import { QuoteState } from './state';
 
-let gw: TradingGateway;
+let gw: Gateway;
 beforeAll(async () => {
-  gw = await startTradingGateway();
+  gw = await startGateway();
 });
 afterAll(async () => {
   await gw?.close();

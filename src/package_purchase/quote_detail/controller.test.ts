@@ -1,16 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PurchaseService } from '@/api/purchase_service';
-import { startTradingGateway, type TradingGateway } from '@/api/trading_gateway_fixture';
 import { MyPurchaseRequestEntity } from '@/entities/purchase_service/my_purchase_request_entity';
 import type { PurchaseDetail } from '@/entities/purchase_service/purchase_detail';
 import { Nav } from '@/framework';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { AppApi } from '@/utils/app/app_api';
 import { priceLabel, QuoteDetailController, receivedCaption } from './controller';
 
-let gw: TradingGateway;
+let gw: Gateway;
 let line: PurchaseDetail;
 beforeAll(async () => {
-  gw = await startTradingGateway();
+  gw = await startGateway();
   await gw.loginAs('10001');
   const mine = await PurchaseService.getMyPurchase(new MyPurchaseRequestEntity({ current: 1, size: 50 }));
   const quoted = mine.data!.result!.find((p) => (p.quotedNum ?? 0) > 0)!;

@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PurchaseService } from '@/api/purchase_service';
-import { startTradingGateway, type TradingGateway } from '@/api/trading_gateway_fixture';
 import { AreaPicker } from '@/components/area_picker/area_picker';
 import { AreaPickerValue } from '@/components/area_picker/area_picker_value';
 import { DatePicker } from '@/components/date_picker/date_picker';
@@ -8,15 +7,16 @@ import { MyPurchaseRequestEntity } from '@/entities/purchase_service/my_purchase
 import { Nav, type RouteEntry } from '@/framework';
 import { PurchaseItemsModel } from '@/models/purchase_items_model';
 import { SelectSpec } from '@/models/select_spec';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import * as toast from '@/ui/toast';
 import { AppController } from '@/utils/app/app_controller';
 import { ReleasePurchaseController } from './controller';
 import { publishCheck, publishRequest } from './publish_body';
 import { ReleasePurchaseState } from './state';
 
-let gw: TradingGateway;
+let gw: Gateway;
 beforeAll(async () => {
-  gw = await startTradingGateway();
+  gw = await startGateway();
 });
 afterAll(async () => {
   await gw?.close();

@@ -1,12 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GoodsService } from '@/api/goods_service';
-import { startTradingGateway, type TradingGateway } from '@/api/trading_gateway_fixture';
 import { GoodsDetail } from '@/entities/goods_service/goods_detail';
 import { ProductList } from '@/entities/product/product_list';
 import { Nav, type RouteEntry } from '@/framework';
 import { SelectSpec } from '@/models/select_spec';
 import { SelectSpecModel } from '@/models/select_spec_model';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { recordToasts, type ToastRecord } from '@/testing/toasts';
+import { until } from '@/testing/until';
 import { AppController } from '@/utils/app/app_controller';
 import { FileUtils } from '@/utils/app/file_utils';
 import { UploadError, UploadFile, type UploadItem } from '@/utils/app/upload_file';
@@ -179,7 +180,7 @@ describe('form actions', () => {
     );
     const c = new ReleaseSupplyController({ id: '30009', productInfo: JINGUI });
     c.onInit();
-    for (let i = 0; i < 200 && c.state.loading; i++) await new Promise((r) => setTimeout(r, 5));
+    await until(() => !c.state.loading);
     expect([c.state.priceFlag, c.state.price]).toEqual(flagAndPrice);
     expect(firstFailure(c.state)).toBeNull();
     expect(isReady(c.state)).toBe(true);
@@ -222,10 +223,10 @@ describe('form actions', () => {
 });
 
 describe('submission against the gateway', () => {
-  let gw: TradingGateway;
+  let gw: Gateway;
   let back: ReturnType<typeof vi.spyOn>;
   beforeAll(async () => {
-    gw = await startTradingGateway();
+    gw = await startGateway();
     await gw.loginAs('10001');
   });
   afterAll(async () => {
@@ -247,7 +248,7 @@ describe('submission against the gateway', () => {
 
   async function loaded(c: ReleaseSupplyController) {
     c.onInit();
-    for (let i = 0; i < 200 && c.state.loading; i++) await new Promise((r) => setTimeout(r, 5));
+    await until(() => !c.state.loading);
   }
   afterEach(() => vi.restoreAllMocks());
 

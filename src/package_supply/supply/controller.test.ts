@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTradingGateway, type TradingGateway } from '@/api/trading_gateway_fixture';
+import { type Gateway, startGateway } from '@/testing/gateway';
+import { until } from '@/testing/until';
 import { SupplyController } from './controller';
 
-let gw: TradingGateway;
+let gw: Gateway;
 beforeAll(async () => {
-  gw = await startTradingGateway();
+  gw = await startGateway();
   // "ZX" holds 8 seeded listings; 12 more make exactly two full pages.
   await gw.admin('/goods/generate', { classCode: 'ZX', count: 12 });
 });
@@ -21,13 +22,8 @@ const PATH = '/api/v2/goods/index';
 async function openHall(classCode: string, title = '') {
   const c = new SupplyController({ classCode, title });
   c.onInit();
-  await waitUntil(() => !c.state.loading);
+  await until(() => !c.state.loading);
   return c;
-}
-
-async function waitUntil(done: () => boolean) {
-  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
-  if (!done()) throw new Error('timed out');
 }
 
 const footer = (c: SupplyController) => c.refreshController.footer.result;

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTradingGateway, type TradingGateway } from '@/api/trading_gateway_fixture';
 import { Nav, Registry } from '@/framework';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { SupplyController } from './controller';
 import { SupplyPage } from './view';
 
-let gw: TradingGateway;
+let gw: Gateway;
 beforeAll(async () => {
-  gw = await startTradingGateway();
+  gw = await startGateway();
   // The page is served from the gateway's origin, as `npm start` serves it.
   (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${gw.origin}/`);
 });

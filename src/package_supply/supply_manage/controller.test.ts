@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GoodsService } from '@/api/goods_service';
-import { startTradingGateway, type TradingGateway } from '@/api/trading_gateway_fixture';
 import { GoodsSumRequestEntity } from '@/entities/goods_service/goods_sum_request_entity';
 import { GoodsSupplyList } from '@/entities/goods_service/goods_supply_list';
 import { ProductList } from '@/entities/product/product_list';
 import { Nav } from '@/framework';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { dialog } from '@/ui/dialog/dialog';
 import { DialogSuccess } from '@/ui/dialog/dialog_success';
 import * as toast from '@/ui/toast';
@@ -12,10 +12,10 @@ import { WxService } from '@/utils/app/wx_service';
 import { ResponseEntity } from '@/utils/http/response_entity';
 import { SupplyManageController } from './controller';
 
-let gw: TradingGateway;
+let gw: Gateway;
 let lines: Array<{ productId?: string; productName?: string; number?: number }> = [];
 beforeAll(async () => {
-  gw = await startTradingGateway();
+  gw = await startGateway();
   await gw.loginAs('10001');
   const res = await GoodsService.getGoodsBySum(new GoodsSumRequestEntity({ current: 1, size: 50 }));
   lines = res.data?.result ?? [];

@@ -1,15 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTradingGateway, type TradingGateway } from '@/api/trading_gateway_fixture';
 import { UserService } from '@/api/user_service';
 import { ProductList } from '@/entities/product/product_list';
 import { Nav } from '@/framework';
+import { type Gateway, startGateway } from '@/testing/gateway';
+import { until } from '@/testing/until';
 import * as toast from '@/ui/toast';
 import { AppStorage } from '@/utils/app/storage';
 import { SupplyManageSearchController } from './controller';
 
-let gw: TradingGateway;
+let gw: Gateway;
 beforeAll(async () => {
-  gw = await startTradingGateway();
+  gw = await startGateway();
 });
 afterAll(async () => {
   await gw?.close();
@@ -33,8 +34,7 @@ async function signIn(userId: string) {
 async function open() {
   const c = new SupplyManageSearchController();
   c.onInit();
-  for (let i = 0; i < 200 && (c.state.loading || gw.callsTo('/api/v2/user/info').length === 0); i++)
-    await new Promise((r) => setTimeout(r, 10));
+  await until(() => !(c.state.loading || gw.callsTo('/api/v2/user/info').length === 0));
   await new Promise((r) => setTimeout(r, 30));
   return c;
 }

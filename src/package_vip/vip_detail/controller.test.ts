@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTradingGateway, type TradingGateway } from '@/api/trading_gateway_fixture';
 import { UserService } from '@/api/user_service';
 import { VipItem } from '@/entities/vip_service/list';
 import { WeiXinPay } from '@/entities/vip_service/pay';
 import { Nav } from '@/framework';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { recordToasts, type ToastRecord } from '@/testing/toasts';
 import { closeOwnRoute } from '@/ui/app_bar/app_bar_widget';
 import { AppController } from '@/utils/app/app_controller';
@@ -14,7 +14,7 @@ import { UNCONFIRMED_TEXT, VipDetailController, type VipPayments, wxPayRequestOf
 vi.mock('@/ui/app_bar/app_bar_widget', () => ({ closeOwnRoute: vi.fn() }));
 const ORDER = '/api/v2/order/pay-vip';
 const NOTIFY = '/api/v2/order/pay-success/sync-notify';
-let gw: TradingGateway;
+let gw: Gateway;
 let shown: ToastRecord;
 beforeAll(() => {
   shown = recordToasts();
@@ -25,7 +25,7 @@ let toNamed: ReturnType<typeof vi.spyOn>;
 let updateUser: ReturnType<typeof vi.spyOn>;
 
 beforeAll(async () => {
-  gw = await startTradingGateway();
+  gw = await startGateway();
 });
 afterAll(async () => {
   await gw?.close();

@@ -4,15 +4,15 @@ import { MomentsService } from '@/api/moments_service';
 import { NewsService } from '@/api/news_service';
 import { UserService } from '@/api/user_service';
 import { connectivityWeb } from '@/platform/connectivity';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { NetworkConnectivity } from '@/utils/app/network_connectivity';
 import { setShellHooks } from '@/utils/app/shell_hooks';
 import { AppStorage } from '@/utils/app/storage';
-import { type ClientGateway, startClientGateway } from '@/utils/http/gateway_fixture';
 import { HomeController } from './controller';
 
-let gw: ClientGateway;
+let gw: Gateway;
 beforeAll(async () => {
-  gw = await startClientGateway();
+  gw = await startGateway();
 });
 afterAll(async () => {
   await gw?.close();
@@ -37,7 +37,7 @@ const API = {
 
 /** Logs the seller in as the login completion does: tokens, then the user record. */
 async function loginSeller() {
-  await gw.loginPhone('13900000001');
+  await gw.loginAs('13900000001');
   const user = await UserService.getUserInfo();
   await AppStorage.setUserInfo(user.data!);
 }

@@ -2,21 +2,21 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { UserService } from '@/api/user_service';
 import { Nav, Registry } from '@/framework';
 import { resetPush } from '@/platform/push';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { AppController } from '@/utils/app/app_controller';
 import { AppVerson } from '@/utils/app/app_verson';
 import { GetuiService } from '@/utils/app/getui_service';
 import { JPushService } from '@/utils/app/jpush_service';
 import { setShellHooks } from '@/utils/app/shell_hooks';
 import { AppStorage } from '@/utils/app/storage';
-import { type DataGateway, startDataGateway } from '@/utils/http/gateway_fixture';
 import { MainBinding } from './bindings';
 import { MainController } from './controller';
 import { installShell } from './shell';
 import { MESSAGE_POSITION } from './state';
 
-let gw: DataGateway;
+let gw: Gateway;
 beforeAll(async () => {
-  gw = await startDataGateway();
+  gw = await startGateway();
 });
 afterAll(async () => {
   setShellHooks(null);
@@ -38,7 +38,7 @@ afterEach(() => {
 const count = (c: MainController) => c.state.items[MESSAGE_POSITION].count;
 
 async function login(): Promise<void> {
-  await gw.loginAs();
+  await gw.loginAs('13800138000');
   await AppStorage.setUserInfo((await UserService.getUserInfo()).data!);
   gw.calls.length = 0;
 }

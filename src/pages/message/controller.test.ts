@@ -1,15 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserService } from '@/api/user_service';
 import { NotifyList } from '@/entities/notify_service/notify_list';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { recordToasts, type ToastRecord } from '@/testing/toasts';
 import { AppStorage } from '@/utils/app/storage';
-import { type ClientGateway, startClientGateway } from '@/utils/http/gateway_fixture';
 import { MessageController } from './controller';
 
 const LIST = '/api/v2/notify/message-center';
 const DELETE = '/api/v2/notify/del-message';
 
-let gw: ClientGateway;
+let gw: Gateway;
 let shown: ToastRecord;
 beforeAll(() => {
   shown = recordToasts();
@@ -17,7 +17,7 @@ beforeAll(() => {
 afterAll(() => shown.stop());
 
 beforeAll(async () => {
-  gw = await startClientGateway();
+  gw = await startGateway();
 });
 afterAll(async () => {
   await gw?.close();
@@ -25,7 +25,7 @@ afterAll(async () => {
 
 /** Logs the demo buyer in (user 19001: 50 notices, 24 of them quote notices). */
 async function loginBuyer(): Promise<void> {
-  await gw.loginUser('19001');
+  await gw.loginAs('19001');
   const user = await UserService.getUserInfo();
   if (user.data) await AppStorage.setUserInfo(user.data);
 }

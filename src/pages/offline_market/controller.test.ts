@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ClientGateway, startClientGateway } from '@/utils/http/gateway_fixture';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { OfflineMarketController } from './controller';
 
-let gw: ClientGateway;
+let gw: Gateway;
 beforeAll(async () => {
-  gw = await startClientGateway();
+  gw = await startGateway();
 });
 afterAll(async () => {
   await gw?.close();

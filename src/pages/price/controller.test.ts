@@ -1,14 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTradingGateway, type TradingGateway } from '@/api/trading_gateway_fixture';
 import { PlantVarietyItem } from '@/entities/plant_service/plant_variety_item';
 import { Nav } from '@/framework';
+import { type Gateway, startGateway } from '@/testing/gateway';
+import { until } from '@/testing/until';
 import { AppStorage, MemoryBackend, Storage } from '@/utils/app/storage';
 import { PriceController } from './controller';
 import { PriceType } from './state';
 
-let gw: TradingGateway;
+let gw: Gateway;
 beforeAll(async () => {
-  gw = await startTradingGateway();
+  gw = await startGateway();
 });
 afterAll(async () => {
   await gw?.close();
@@ -22,15 +23,10 @@ beforeEach(async () => {
 
 const PATH = '/api/v2/plant/variety/index';
 
-async function waitUntil(done: () => boolean) {
-  for (let i = 0; i < 300 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
-  if (!done()) throw new Error('timed out');
-}
-
 async function open() {
   const c = new PriceController();
   c.onInit();
-  await waitUntil(() => c.state.list.length > 0);
+  await until(() => c.state.list.length > 0);
   return c;
 }
 
@@ -101,13 +97,13 @@ describe('prices tab history', () => {
       ['d', 'd'],
       ['b', 'b'],
     ]);
-    await waitUntil(() => gw.calls.filter((x) => x.path === '/api/v2/plant/variety/heat-value').length === 7);
+    await until(() => gw.calls.filter((x) => x.path === '/api/v2/plant/variety/heat-value').length === 7);
   });
 
   it('deletes the whole history at once', async () => {
     await AppStorage.setPriceHisstory(variety('桂花'));
     const c = await open();
-    await waitUntil(() => c.state.historyList.length === 1);
+    await until(() => c.state.historyList.length === 1);
     await c.deleteHistory();
     expect(c.state.historyList).toEqual([]);
     expect(await AppStorage.getPriceHistory).toEqual([]);

@@ -1,10 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTradingGateway, type TradingGateway } from '@/api/trading_gateway_fixture';
 import { PhoneTips } from '@/components/phone_tips/phone_tips';
 import { GoodsDetail } from '@/entities/goods_service/goods_detail';
 import { ShopPartInfo } from '@/entities/goods_service/shop_part_info';
 import { Specs } from '@/entities/product/specs';
 import { Nav } from '@/framework';
+import { type Gateway, startGateway } from '@/testing/gateway';
+import { until } from '@/testing/until';
 import { WxService } from '@/utils/app/wx_service';
 import { displayTitle, mainSpecText, ProductController } from './controller';
 
@@ -90,9 +91,9 @@ describe('goods page actions', () => {
 });
 
 describe('goods page against the gateway', () => {
-  let gw: TradingGateway;
+  let gw: Gateway;
   beforeAll(async () => {
-    gw = await startTradingGateway();
+    gw = await startGateway();
   });
   afterAll(async () => {
     await gw?.close();
@@ -102,7 +103,7 @@ describe('goods page against the gateway', () => {
     const c = new ProductController(() => args);
     vi.spyOn(c, 'checkWechatInstalled').mockResolvedValue();
     c.onInit();
-    for (let i = 0; i < 200 && c.state.isLoading; i++) await new Promise((r) => setTimeout(r, 5));
+    await until(() => !c.state.isLoading);
     return c;
   }
 

@@ -1,17 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTradingGateway, type TradingGateway } from '@/api/trading_gateway_fixture';
 import { UserService } from '@/api/user_service';
 import { Nav } from '@/framework';
 import { ReportModel } from '@/models/report_model';
+import { type Gateway, startGateway } from '@/testing/gateway';
+import { openOwnRoute } from '@/testing/own_route';
 import { recordToasts, type ToastRecord } from '@/testing/toasts';
-import { openOwnRoute } from '@/utils/app/own_route_fixture';
 import { setShellHooks } from '@/utils/app/shell_hooks';
 import { AppStorage } from '@/utils/app/storage';
 import { ReportController } from './controller';
 
 const PATH = '/api/v2/support/complaint';
 const confirm = vi.fn();
-let gw: TradingGateway;
+let gw: Gateway;
 let shown: ToastRecord;
 beforeAll(() => {
   shown = recordToasts();
@@ -19,7 +19,7 @@ beforeAll(() => {
 afterAll(() => shown.stop());
 
 beforeAll(async () => {
-  gw = await startTradingGateway();
+  gw = await startGateway();
   setShellHooks({ confirm });
 });
 afterAll(async () => {

@@ -1,13 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTradingGateway, type TradingGateway } from '@/api/trading_gateway_fixture';
 import { ProductList } from '@/entities/product/product_list';
 import { Nav } from '@/framework';
+import { type Gateway, startGateway } from '@/testing/gateway';
+import { until } from '@/testing/until';
 import { AppStorage } from '@/utils/app/storage';
 import { SelectProudctController } from './controller';
 
-let gw: TradingGateway;
+let gw: Gateway;
 beforeAll(async () => {
-  gw = await startTradingGateway();
+  gw = await startGateway();
 });
 afterAll(async () => {
   await gw?.close();
@@ -23,7 +24,7 @@ const product = (id: string, className = '工程苗木') =>
   new ProductList({ productId: id, productName: `苗${id}`, unit: '株', classId: '1', className });
 
 async function settle(c: SelectProudctController) {
-  for (let i = 0; i < 200 && c.state.paged.refreshing; i++) await new Promise((r) => setTimeout(r, 5));
+  await until(() => !c.state.paged.refreshing);
 }
 
 describe('product picker', () => {

@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTradingGateway, type TradingGateway } from '@/api/trading_gateway_fixture';
 import { PlantProductSpec, SectionList } from '@/entities/plant_service/plant_product_specs';
 import { Nav } from '@/framework';
 import { SelectSpec } from '@/models/select_spec';
 import { SelectSpecModel } from '@/models/select_spec_model';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { recordToasts, type ToastRecord } from '@/testing/toasts';
+import { until } from '@/testing/until';
 import {
   disabledBtn,
   initialSpecs,
@@ -99,10 +100,10 @@ describe('spec rules', () => {
 });
 
 describe('spec picker against the gateway', () => {
-  let gw: TradingGateway;
+  let gw: Gateway;
   let shown: ToastRecord;
   beforeAll(async () => {
-    gw = await startTradingGateway();
+    gw = await startGateway();
     shown = recordToasts();
   });
   afterAll(async () => {
@@ -117,7 +118,7 @@ describe('spec picker against the gateway', () => {
   async function open(args: unknown) {
     const c = new SelectSpecController(args);
     c.onInit();
-    for (let i = 0; i < 200 && c.state.isLoading; i++) await new Promise((r) => setTimeout(r, 5));
+    await until(() => !c.state.isLoading);
     return c;
   }
 

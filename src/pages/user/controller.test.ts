@@ -2,16 +2,16 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { UserService } from '@/api/user_service';
 import { UserInfo } from '@/entities/user_service/user_info';
 import { Nav } from '@/framework';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { LoginService } from '@/utils/app/login_service';
 import { AppStorage } from '@/utils/app/storage';
-import { type ClientGateway, startClientGateway } from '@/utils/http/gateway_fixture';
 import { timeouts } from '@/utils/http/interceptor';
 import { UserController } from './controller';
 import { vipLine } from './state';
 
-let gw: ClientGateway;
+let gw: Gateway;
 beforeAll(async () => {
-  gw = await startClientGateway();
+  gw = await startGateway();
 });
 afterAll(async () => {
   await gw?.close();
@@ -23,7 +23,7 @@ beforeEach(async () => {
 
 /** Logs the member (user 19002) in with the record stored, as a finished login leaves it. */
 async function loginMember(): Promise<void> {
-  await gw.loginUser('19002');
+  await gw.loginAs('19002');
   const user = await UserService.getUserInfo();
   if (user.data) await AppStorage.setUserInfo(user.data);
 }
@@ -60,7 +60,7 @@ describe('reading the user record', () => {
 
   it('an account deleted elsewhere ends the login', async () => {
     const made = await gw.admin<{ userId: string; accessToken: string }>('/account/disposable');
-    await gw.loginUser(made.userId);
+    await gw.loginAs(made.userId);
     const user = await UserService.getUserInfo();
     if (user.data) await AppStorage.setUserInfo(user.data);
     // deleted from another device: every token of the account goes with it

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mountApp } from '@/testing/mount_app';
 // Routes made up for the test: the navigator without the app's route table.
 import { testNav as Nav } from '@/testing/nav';
-import { mountApp } from '@/ui/test/kit_test_utils';
 import { hideLoading, showLoading, showToast } from '@/ui/toast';
 import { AppBarWidget, closeOwnRoute, setAppInitHandler } from './app_bar_widget';
 import { NavBarWidget } from './nav_bar_widget';

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountApp } from '@/testing/mount_app';
 // Routes made up for the test: the navigator without the app's route table.
 import { testNav as Nav } from '@/testing/nav';
-import { mountApp } from '@/ui/test/kit_test_utils';
 import { dialog } from './dialog';
 import { DialogSuccess } from './dialog_success';
 

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mountApp } from '@/testing/mount_app';
 // Routes made up for the test: the navigator without the app's route table.
 import { testNav as Nav } from '@/testing/nav';
-import { mountApp } from '@/ui/test/kit_test_utils';
 import { Popover } from './popover';
 import { Placement, type PopoverGeometry, PopoverItem, popoverLayout } from './popover_layout';
 

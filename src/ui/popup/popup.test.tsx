@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { advance, mountApp } from '@/testing/mount_app';
 // Routes made up for the test: the navigator without the app's route table.
 import { testNav as Nav } from '@/testing/nav';
-import { advance, mountApp } from '@/ui/test/kit_test_utils';
 import { popup } from './popup';
 import { PopupList, PopupListModel } from './popup_list';
 import { PopupSelectOptions, PopupSelectWidget } from './popup_select_widget';

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Overlay } from '@/framework';
-import { mountApp } from '@/ui/test/kit_test_utils';
+import { mountApp } from '@/testing/mount_app';
 import { hideToast } from '@/ui/toast';
 import { StepperWidget, startCount } from './stepper_widget';
 

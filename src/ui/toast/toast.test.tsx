@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Overlay } from '@/framework';
-import { advance, mountApp } from '@/ui/test/kit_test_utils';
+import { advance, mountApp } from '@/testing/mount_app';
 import { endLoading, hideLoading, hideToast, showLoading, showToast, toastDelay } from '.';
 
 function slotKinds(): string[] {

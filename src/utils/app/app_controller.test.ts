@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { UserService } from '@/api/user_service';
 import { Registry } from '@/framework';
 import { pushWeb } from '@/platform/push';
-import { type DataGateway, startDataGateway } from '@/utils/http/gateway_fixture';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { AppController } from './app_controller';
 import { setShellHooks } from './shell_hooks';
 import { AppStorage } from './storage';
@@ -25,9 +25,9 @@ class UserTab {
 /** A tab whose screen is not built yet: no refresh operation. */
 class HomeTab {}
 
-let gw: DataGateway;
+let gw: Gateway;
 beforeAll(async () => {
-  gw = await startDataGateway();
+  gw = await startGateway();
 });
 afterAll(async () => {
   setShellHooks(null);
@@ -54,7 +54,7 @@ const READ_ALL = '/api/v2/notify/read-all';
 
 /** Logs the demo user in as a completed login leaves it: tokens and user record. */
 async function login(): Promise<string> {
-  await gw.loginAs();
+  await gw.loginAs('13800138000');
   const user = await UserService.getUserInfo();
   await AppStorage.setUserInfo(user.data!);
   gw.calls.length = 0;

@@ -2,16 +2,17 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { LastVersionData } from '@/entities/base_service/last_version_data';
 import { Overlay } from '@/framework';
 import { AppInfo } from '@/platform/app_info';
-import { startClientGateway } from '@/utils/http/gateway_fixture';
+import { type Gateway, startGateway } from '@/testing/gateway';
+import { until } from '@/testing/until';
 import { AppVerson, compareVersions, isForced } from './app_verson';
 import { AppStorage } from './storage';
 
 // The browser stand-in reports the build's version as the installed one.
 const INSTALLED = '8.2.0';
 
-let gw: Awaited<ReturnType<typeof startClientGateway>>;
+let gw: Gateway;
 beforeAll(async () => {
-  gw = await startClientGateway();
+  gw = await startGateway();
 });
 afterAll(async () => {
   await gw?.close();
@@ -29,12 +30,6 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
-
-/** Waits for a condition without moving fake timers (vi.waitFor would advance them). */
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !done(); i++) await new Promise((r) => setImmediate(r));
-  if (!done()) throw new Error('timed out');
-}
 
 describe('version names compare number by number', () => {
   it.each([

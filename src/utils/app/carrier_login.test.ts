@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Nav } from '@/framework';
 import { carrierLoginWeb } from '@/platform/carrier_login';
 import { wechatWeb } from '@/platform/wechat';
-import { startClientGateway } from '@/utils/http/gateway_fixture';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import {
   carrierConfig,
   customThirdView,
@@ -15,9 +15,9 @@ import { AppStorage } from './storage';
 const wxLogin = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock('./wx_login', () => ({ wxLogin }));
 
-let gw: Awaited<ReturnType<typeof startClientGateway>>;
+let gw: Gateway;
 beforeAll(async () => {
-  gw = await startClientGateway();
+  gw = await startGateway();
 });
 afterAll(async () => {
   await gw?.close();

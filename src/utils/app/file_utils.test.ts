@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { deviceFilesWeb, mediaLibraryWeb } from '@/platform/media_library';
-import { startDataGateway } from '@/utils/http/gateway_fixture';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { DOWNLOAD_FOLDER, downloadName, FileUtils } from './file_utils';
 
-let gw: Awaited<ReturnType<typeof startDataGateway>>;
+let gw: Gateway;
 beforeAll(async () => {
-  gw = await startDataGateway();
+  gw = await startGateway();
 });
 afterAll(async () => {
   await gw?.close();

@@ -3,7 +3,7 @@ import { UserService } from '@/api/user_service';
 import { Nav, Registry } from '@/framework';
 import { MomentsDetailArguments, MomentsType } from '@/models/moments_type';
 import { pushWeb, resetPush } from '@/platform/push';
-import { type DataGateway, startDataGateway } from '@/utils/http/gateway_fixture';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { extraText, JPushService, pushSetup } from './jpush_service';
 import { setShellHooks } from './shell_hooks';
 import { AppStorage } from './storage';
@@ -25,9 +25,9 @@ class MessageTab {
 const ROUTES = ['/', '/moments/detail', '/purchase/manage/detail/quoteDetail', '/merchant/detail'];
 const RID = '/api/v2/web-stat/rid/report';
 
-let gw: DataGateway;
+let gw: Gateway;
 beforeAll(async () => {
-  gw = await startDataGateway();
+  gw = await startGateway();
 });
 afterAll(async () => {
   setShellHooks(null);
@@ -55,7 +55,7 @@ const top = () => {
 };
 
 async function login(): Promise<void> {
-  await gw.loginAs();
+  await gw.loginAs('13800138000');
   await AppStorage.setUserInfo((await UserService.getUserInfo()).data!);
   await AppStorage.setAgreePrivacyPolicy();
   gw.calls.length = 0;
@@ -118,7 +118,7 @@ describe('extras as text', () => {
 
 describe('push', () => {
   it('does nothing before consent is stored', async () => {
-    await gw.loginAs();
+    await gw.loginAs('13800138000');
     await AppStorage.setUserInfo((await UserService.getUserInfo()).data!);
     pushWeb.rid = 'rid-1';
     await JPushService.push();

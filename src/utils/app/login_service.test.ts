@@ -4,20 +4,20 @@ import { LoginServiceData } from '@/entities/user_service/login_service_data';
 import { UserInfo } from '@/entities/user_service/user_info';
 import { Nav, Registry } from '@/framework';
 import { pushWeb } from '@/platform/push';
-import { type DataGateway, startDataGateway } from '@/utils/http/gateway_fixture';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { AppVerson } from './app_verson';
 import { AuthStatus, LOGIN_FAILED_TEXT, LoginService, LoginType, UserStatus } from './login_service';
 import { MediaStore } from './moments_media_store';
 import { setShellHooks } from './shell_hooks';
 import { AppStorage } from './storage';
 
-let gw: DataGateway;
+let gw: Gateway;
 const shown: Array<{ text: string; icon?: string }> = [];
 const loading: string[] = [];
 const confirms: Array<{ message: string; confirmText: string; onConfirm: () => void }> = [];
 
 beforeAll(async () => {
-  gw = await startDataGateway();
+  gw = await startGateway();
 });
 afterAll(async () => {
   setShellHooks(null);

@@ -1,13 +1,14 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startClientGateway } from '@/utils/http/gateway_fixture';
+import { type Gateway, startGateway } from '@/testing/gateway';
+import { until } from '@/testing/until';
 import { getAdvertisement } from './splash_ad';
 import { AppStorage } from './storage';
 
-let gw: Awaited<ReturnType<typeof startClientGateway>>;
+let gw: Gateway;
 beforeAll(async () => {
-  gw = await startClientGateway();
+  gw = await startGateway();
 });
 afterAll(async () => {
   await gw?.close();
@@ -63,7 +64,7 @@ describe('the start-up advertisement step', () => {
       void getAdvertisement().then((a) => {
         answer = a;
       });
-      for (let i = 0; i < 500 && !asked; i++) await new Promise((r) => setImmediate(r));
+      await until(() => asked);
       expect(asked).toBe(true);
       vi.advanceTimersByTime(9_999);
       await new Promise((r) => setImmediate(r));
@@ -85,7 +86,7 @@ describe('the start-up advertisement step', () => {
     await gw.admin('/scenario', { path: '/api/v2/advertisement/app/cover-adv', ...scenario });
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const step = getAdvertisement();
-    for (let i = 0; i < 500 && gw.calls.length === 0; i++) await new Promise((r) => setImmediate(r));
+    await until(() => gw.calls.length > 0);
     vi.advanceTimersByTime(5_000);
     expect(await step).toBe(false);
     vi.advanceTimersByTime(1_000); // the in-process gateway's slow answer goes

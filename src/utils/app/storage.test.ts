@@ -5,7 +5,7 @@ import { ProductList } from '@/entities/product/product_list';
 import { LoginServiceData } from '@/entities/user_service/login_service_data';
 import { UserInfo } from '@/entities/user_service/user_info';
 import { NoticeModel } from '@/models/notice_model';
-import { type DataGateway, startDataGateway } from '@/utils/http/gateway_fixture';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { AppStorage, type KeyValueBackend, MemoryBackend, Storage, StorageException } from './storage';
 
 let plain: MemoryBackend;
@@ -237,9 +237,9 @@ describe('AppStorage', () => {
 });
 
 describe('the splash download', () => {
-  let gw: DataGateway;
+  let gw: Gateway;
   beforeAll(async () => {
-    gw = await startDataGateway();
+    gw = await startGateway();
   });
   afterAll(async () => {
     await gw.close();

@@ -3,19 +3,19 @@ import { UserService } from '@/api/user_service';
 import { LoginBindPhoneRequestEntity } from '@/entities/user_service/login_bind_phone_request_entity';
 import { Nav, Overlay } from '@/framework';
 import { type WechatAuthAnswer, wechatWeb } from '@/platform/wechat';
-import { startClientGateway } from '@/utils/http/gateway_fixture';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { LoginService, LoginType } from './login_service';
 import { setShellHooks } from './shell_hooks';
 import { AppStorage } from './storage';
 import { wxLogin } from './wx_login';
 import { AUTH_MAX_WAIT_MS, newAuthState, WxService } from './wx_service';
 
-let gw: Awaited<ReturnType<typeof startClientGateway>>;
+let gw: Gateway;
 const toasts: string[] = [];
 const loading: string[] = [];
 
 beforeAll(async () => {
-  gw = await startClientGateway();
+  gw = await startGateway();
 });
 afterAll(async () => {
   await gw?.close();

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showWxShareSheet } from '@/components/wx_share/wx_share_sheet';
 import { simulateAppResume } from '@/platform/app_state';
 import { wechatWeb } from '@/platform/wechat';
-import { mountApp } from '@/ui/test/kit_test_utils';
+import { mountApp } from '@/testing/mount_app';
 import { setShellHooks } from './shell_hooks';
 import { MemoryBackend, Storage } from './storage';
 import { AUTH_RESUME_GRACE_MS, WxService } from './wx_service';

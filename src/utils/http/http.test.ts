@@ -4,18 +4,19 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { setGatewayOrigin } from '@/config';
 import { LoginServiceData } from '@/entities/user_service/login_service_data';
 import { UserInfo } from '@/entities/user_service/user_info';
+import { type Gateway, startGateway } from '@/testing/gateway';
 import { recordToasts, type ToastRecord } from '@/testing/toasts';
+import { until } from '@/testing/until';
 import { AppController } from '@/utils/app/app_controller';
 import { LoginService } from '@/utils/app/login_service';
 import { AppStorage, Storage } from '@/utils/app/storage';
-import { type DataGateway, startDataGateway } from './gateway_fixture';
 import { Http } from './http';
 import { REFRESH_TOKEN_PATH, RENEW_MARGIN_MS, timeouts } from './interceptor';
 
 const UNREAD = '/api/v2/notify/unread-num';
 const toasts = () => shown.texts();
 
-let gw: DataGateway;
+let gw: Gateway;
 let shown: ToastRecord;
 beforeAll(() => {
   shown = recordToasts();
@@ -28,7 +29,7 @@ let appInit: ReturnType<typeof vi.spyOn>;
 let closeLoginScreen: () => void = () => undefined;
 
 beforeAll(async () => {
-  gw = await startDataGateway();
+  gw = await startGateway();
 });
 afterAll(async () => {
   await gw.close();
@@ -56,7 +57,7 @@ afterEach(() => {
 
 /** Logs the demo user in and stores a user record, so the app counts as logged in. */
 async function loggedIn(): Promise<LoginServiceData> {
-  const record = await gw.loginAs();
+  const record = await gw.loginAs('13800138000');
   await AppStorage.setUserInfo(new UserInfo({ userId: '19001' }));
   return record;
 }
@@ -258,12 +259,6 @@ describe('Http.request against the gateway', () => {
     }
   });
 });
-
-/** Waits (in real time) until the condition holds. */
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
-  if (!done()) throw new Error('timed out waiting');
-}
 
 describe('a renewal overtaken by a logout or another login', () => {
   const OPEN_PATH = '/api/v2/support/app-upgrade';
