@@ -162,9 +162,10 @@ export class HomeController extends Controller<HomeState> {
   };
 
   /**
-   * The reload's blocks load one call after another. Drawing a block takes the phone a while, so
-   * each is drawn in the next task, once the following call is on its way: the calls keep their
-   * order without waiting on the drawing in between.
+   * The reload's blocks load one call after another. Drawing the shop blocks and the news takes
+   * the phone a while, so each is drawn in the next task, once the following call is on its way:
+   * the calls keep their order without waiting on the drawing in between. The banners, the first
+   * thing the tab shows, are drawn at once, so their picture is asked for first.
    */
   private publishAfterNextCall(): void {
     if (this.publishTimer !== null) return;
@@ -177,7 +178,7 @@ export class HomeController extends Controller<HomeState> {
   async getBannerList(): Promise<void> {
     const reply = await HomeService.getCarousel();
     this.state.banners = reply.data ?? [];
-    this.publishAfterNextCall();
+    this.update(HOME);
   }
 
   async getAdList(): Promise<void> {
