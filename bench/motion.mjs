@@ -50,6 +50,21 @@ async function anchorPage(browser, url) {
   return { page, context, cdp };
 }
 
+/**
+ * Waits for the start to settle: no file fetched for 2 s (the screens fetched ahead while idle are
+ * in), 30 s at most, so that the figures are those of a warm app.
+ */
+async function settled(page) {
+  let last = -1;
+  let still = 0;
+  for (let i = 0; i < 60 && still < 4; i++) {
+    const n = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    still = n === last ? still + 1 : 0;
+    last = n;
+    await page.waitForTimeout(500);
+  }
+}
+
 /** Installs the in-page probes: long tasks, and the time of the last finger down. */
 async function probes(page) {
   await page.evaluate(() => {
@@ -83,31 +98,39 @@ function watch(page, test) {
 }
 
 /** Counts the frames drawn in the 16 frames after the tap that `act` makes, and the longest task. */
-async function slide(page, act) {
-  await page.evaluate(() => {
+/**
+ * Counts the frames drawn in the 16 frames from the first frame that shows the slide (`sliding`:
+ * an expression true while the leaving page is drawn), how long the tap took to start it, and the
+ * longest task from the tap on.
+ */
+async function slide(page, act, sliding) {
+  await page.evaluate((test) => {
     const m = window.__motion;
+    const isSliding = new Function(`return (${test});`);
     m.frames = [];
+    m.slideAt = 0;
     m.counting = true;
     const tick = (t) => {
       m.frames.push(t);
+      if (!m.slideAt && isSliding()) m.slideAt = t;
       if (m.counting) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  });
+  }, sliding);
   await act();
   await page.waitForTimeout(900);
   return page.evaluate(
     ([n, frame]) => {
       const m = window.__motion;
       m.counting = false;
-      const from = m.down;
+      const from = m.slideAt || m.down;
       const end = from + n * frame;
-      const drawn = m.frames.filter((t) => t > from && t <= end + frame / 2).length;
+      const drawn = m.frames.filter((t) => t >= from && t < end + frame / 2).length;
       const longest = Math.max(
         0,
-        ...m.long.filter((l) => l.start + l.duration > from).map((l) => l.duration),
+        ...m.long.filter((l) => l.start + l.duration > m.down).map((l) => l.duration),
       );
-      return { drawn: Math.min(n, drawn), longest };
+      return { drawn: Math.min(n, drawn), longest, start: m.slideAt ? m.slideAt - m.down : Number.NaN };
     },
     [SLIDE_FRAMES, FRAME_MS],
   );
@@ -172,6 +195,7 @@ function replyOf(page, path) {
   });
 }
 
+const APP_SLIDING = `document.querySelector('[data-leaving]')`;
 const HALL_LINK = 'nav[aria-label="快捷入口"] >> text=工程苗木';
 const HALL = '[data-route="/supply"]';
 const HALL_ROWS = `${HALL} article[data-goods-id]`;
@@ -189,7 +213,7 @@ async function backFromHall(page) {
 async function appMotion(env, anchors) {
   const { page, context, cdp } = await env.openApp('/');
   await page.locator(HALL_LINK).first().waitFor({ timeout: 60000 });
-  await page.waitForTimeout(1500);
+  await settled(page);
   await probes(page);
   const goods = replyOf(page, '/api/v2/goods/index');
   // A first opening loads the hall's code; the pushes measured after it are warm.
@@ -207,7 +231,7 @@ async function appMotion(env, anchors) {
     push.push(w.at - w.down);
     await page.locator(HALL_ROWS).first().waitFor({ timeout: 60000 });
     await page.waitForTimeout(800);
-    pop.push(await slide(page, () => backFromHall(page)));
+    pop.push(await slide(page, () => backFromHall(page), APP_SLIDING));
     await page.waitForTimeout(600);
   }
   const before = { nodes: await nodes(page), heap: await heap(cdp) };
@@ -222,7 +246,7 @@ async function appMotion(env, anchors) {
       el.scrollTop = el.scrollHeight / 2;
     });
     await page.waitForTimeout(1000);
-    back.push(await slide(page, () => backFromHall(page)));
+    back.push(await slide(page, () => backFromHall(page), APP_SLIDING));
     await page.waitForTimeout(600);
   }
   // The weight of a hall of 1000 rows: the page with it open less the tab frame alone.
@@ -236,6 +260,7 @@ async function appMotion(env, anchors) {
   return {
     push: median(push),
     popMissed: Math.max(...pop.map((p) => SLIDE_FRAMES - p.drawn)),
+    popStart: median(pop.map((p) => p.start)),
     backDrawn: Math.min(...back.map((b) => b.drawn)),
     backLongest: Math.max(...back.map((b) => b.longest)),
     listNodes: withList.nodes - before.nodes,
@@ -250,14 +275,17 @@ async function anchorMotion(browser, origin) {
   await page.waitForTimeout(1000);
   await probes(page);
   const push = [];
+  const pop = [];
   for (let i = 0; i < RUNS + 1; i++) {
     const shown = watch(page, `document.querySelector('[data-anchor-page="second"] .adm-nav-bar')`);
     await tapCentre(page, page.locator('.adm-list-item').first());
     const w = await shown;
     if (i > 0) push.push(w.at - w.down);
     await page.waitForTimeout(800);
-    await tapCentre(page, page.locator('[data-anchor-page="second"] .adm-nav-bar-back').first());
-    await page.waitForTimeout(800);
+    const back = () => tapCentre(page, page.locator('[data-anchor-page="second"] .adm-nav-bar-back').first());
+    const p = await slide(page, back, `document.querySelector('.out')`);
+    if (i > 0) pop.push(p);
+    await page.waitForTimeout(300);
   }
   await context.close();
   const weight = async (query) => {
@@ -273,6 +301,8 @@ async function anchorMotion(browser, origin) {
   const plain = await weight('mode=plain&n=1000');
   return {
     push: median(push),
+    popMissed: Math.max(...pop.map((p) => SLIDE_FRAMES - p.drawn)),
+    popStart: median(pop.map((p) => p.start)),
     virtualNodes: virtual.nodes - empty.nodes,
     virtualHeap: virtual.heap - empty.heap,
     plainNodes: plain.nodes - empty.nodes,
@@ -343,17 +373,17 @@ async function appLandingAndLike(env) {
   let release;
   big.holdUntil(new Promise((r) => (release = r)));
   await page.reload();
-  await page.getByRole('tab', { name: '消息' }).waitFor({ timeout: 60000 });
-  await page.waitForTimeout(2500);
+  await page.getByRole('tab', { name: '价格行情' }).waitFor({ timeout: 60000 });
+  await settled(page);
   await probes(page);
   const landed = await page.evaluate(() => performance.now());
   release();
   await page.waitForTimeout(150);
   const answered = watch(
     page,
-    `document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes('消息')`,
+    `[...document.querySelectorAll('[role="tab"][aria-selected="true"]')].some((t) => t.textContent.includes('价格行情'))`,
   );
-  await tapCentre(page, page.getByRole('tab', { name: '消息' }));
+  await tapCentre(page, page.getByRole('tab', { name: '价格行情' }));
   const tab = await answered;
   await page.waitForTimeout(4000);
   const longest = await page.evaluate(
@@ -370,7 +400,7 @@ async function appLandingAndLike(env) {
     const control = second.page.locator('[data-testid="like"]').first();
     await control.waitFor({ timeout: 60000 });
     await control.scrollIntoViewIfNeeded();
-    await second.page.waitForTimeout(1500);
+    await settled(second.page);
     await probes(second.page);
     like = await likeTaps(second.page, control);
   }
@@ -445,10 +475,19 @@ export async function motionFigures(env) {
         'pop: slide frames missed',
         app.popMissed,
         'frames',
-        null,
-        null,
+        'the same pop in a bare antd-mobile page',
+        anchor.popMissed,
         `<= 2 of ${SLIDE_FRAMES}`,
         app.popMissed <= 2,
+      ),
+      row(
+        'pop: tap to the first frame of the slide (for scale)',
+        app.popStart,
+        'ms',
+        'the same pop in a bare antd-mobile page',
+        anchor.popStart,
+        'none',
+        true,
       ),
       row(
         'DOM nodes a 1000-row hall adds',
