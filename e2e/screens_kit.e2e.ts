@@ -562,7 +562,7 @@ for (const [name, viewport] of [
       // between the ranking's title and its table.
       const KEPT = /^(_newsTitle_|_adHead_|_chip_)/;
       const found = Object.entries(seen).flatMap(([route, list]) =>
-        list.filter((c) => !KEPT.test(c.split(' ').at(-1) ?? '')).map((c) => `${route}: ${c}`),
+        list.filter((c) => !c.split(' ').some((name) => KEPT.test(name))).map((c) => `${route}: ${c}`),
       );
       expect(found).toEqual([]);
     });
