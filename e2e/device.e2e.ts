@@ -17,8 +17,7 @@ beforeAll(async () => {
   j = await startJourney();
   await j.open(DEVICE);
   await waitForControls(j.page);
-  const reply = (await j.admin('account/login-as', { phone: USER })) as { data: unknown };
-  expect(await control(j.page, 'session', 'store', reply.data)).toBe(true);
+  await j.loginAs(USER);
 });
 afterAll(async () => {
   await j?.close();

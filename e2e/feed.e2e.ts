@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { currentRoute, type Journey, startJourney } from './harness';
+import { currentRoute, drag, type Journey, startJourney } from './harness';
 
 /** The buyer (no shop) and the seller (shop 2001, twelve posts of its own). */
 const BUYER = '13800138000';
@@ -62,19 +62,15 @@ const card = (postId: string, scope: Locator = home()) => scope.locator(`[data-p
 const likes = (path = '/myq/like-post') => posted.filter((p) => p.path === path);
 
 async function login(phone: string, { withPush = false } = {}): Promise<string> {
-  const reply = (await j.admin('account/login-as', { phone })) as { data: { accessToken: string } };
-  await w(j.page)(
-    async ([r, push]) => {
-      const q = (window as unknown as FeedWindow).__qhj;
-      await q.session.agreePrivacy();
-      if (push) {
-        q.push.setRid('rid-feed');
-        await q.session.complete(r);
-      } else await q.session.store(r);
-    },
-    [reply.data, withPush] as const,
-  );
-  return reply.data.accessToken;
+  await w(j.page)(() => (window as unknown as FeedWindow).__qhj.session.agreePrivacy());
+  if (!withPush) return (await j.loginAs(phone)).accessToken;
+  const session = await j.session(phone);
+  await w(j.page)(async (r) => {
+    const q = (window as unknown as FeedWindow).__qhj;
+    q.push.setRid('rid-feed');
+    await q.session.complete(r);
+  }, session);
+  return session.accessToken;
 }
 
 async function gateway<T>(token: string, path: string, body: unknown): Promise<T> {
@@ -112,22 +108,6 @@ async function likeState(c: Locator): Promise<[string | null, string]> {
     await like.getAttribute('aria-pressed'),
     (await like.getByTestId('like-count').textContent()) ?? '',
   ];
-}
-
-/** A real touch drag from the centre of `from` to a point. */
-async function touchDragTo(from: Locator, end: { x: number; y: number }): Promise<void> {
-  const a = (await from.boundingBox())!;
-  const cdp = await j.page.context().newCDPSession(j.page);
-  const start = { x: a.x + a.width / 2, y: a.y + a.height / 2 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
-  for (let i = 1; i <= 14; i++) {
-    const p = { x: start.x + ((end.x - start.x) * i) / 14, y: start.y + ((end.y - start.y) * i) / 14 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-    await j.page.waitForTimeout(20);
-  }
-  await j.page.waitForTimeout(60);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** A touch held on `from` that the journey moves step by step and then lifts. */
@@ -503,7 +483,7 @@ describe('post publishing', () => {
     await pick(PICTURES);
     await expect.poll(() => tiles().count()).toBe(4);
     const first = await tilePaths();
-    await touchDragTo(tiles().nth(2), await centreOf(tiles().nth(0)));
+    await drag(j.page, tiles().nth(2), tiles().nth(0), { steps: 14, stepMs: 20, rest: 60 });
     await expect.poll(() => tilePaths()).toEqual([first[2], first[1], first[0], first[3]]);
 
     // The bar tells what a release does; let go elsewhere, the list stays as it was.
@@ -521,7 +501,12 @@ describe('post publishing', () => {
     await expect.poll(() => bar.count()).toBe(0);
     expect(await tilePaths()).toEqual([first[2], first[1], first[0], first[3]]);
 
-    await touchDragTo(tiles().nth(3), { x: vp.width / 2, y: vp.height - 40 });
+    await drag(
+      j.page,
+      tiles().nth(3),
+      { x: vp.width / 2, y: vp.height - 40 },
+      { steps: 14, stepMs: 20, rest: 60 },
+    );
     await expect.poll(() => tilePaths()).toEqual([first[2], first[1], first[0]]);
     expect(await j.page.getByTestId('delete-bar').count()).toBe(0);
     await j.shot('feed_publish_412');

@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { currentRoute, type Journey, startJourney } from './harness';
+import { currentRoute, drag, type Journey, startJourney } from './harness';
 
 /** The seller of the journeys: shop 2001. */
 const SELLER = '13900000001';
@@ -102,14 +102,6 @@ async function seedVideo(): Promise<string> {
 
 const w = (page: Page) => page.evaluate.bind(page);
 
-async function loginSeller(): Promise<void> {
-  const reply = (await j.admin('account/login-as', { phone: SELLER })) as { data: { accessToken: string } };
-  token = reply.data.accessToken;
-  const ok = await w(j.page)((r) => (window as unknown as GoodsWindow).__qhj.session.store(r), reply.data);
-  expect(ok).toBe(true);
-  await w(j.page)(() => (window as unknown as GoodsWindow).__qhj.session.agreePrivacy());
-}
-
 /** Posts a gateway call as the seller. */
 async function gateway<T>(path: string, body: unknown): Promise<{ code: number; msg?: string; data: T }> {
   const r = await fetch(`${j.origin}${API}${path}`, {
@@ -135,27 +127,6 @@ function rowTap(label: string): Locator {
   return form()
     .locator(`xpath=.//span[text()="${label}"]/following-sibling::*[@data-testid="select-tap"]`)
     .first();
-}
-
-/** A real touch drag from the centre of one element to the centre of another. */
-async function touchDrag(page: Page, from: Locator, to: Locator): Promise<void> {
-  const a = (await from.boundingBox())!;
-  const b = (await to.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const start = { x: a.x + a.width / 2, y: a.y + a.height / 2 };
-  const end = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
-  for (let i = 1; i <= 12; i++) {
-    const p = { x: start.x + ((end.x - start.x) * i) / 12, y: start.y + ((end.y - start.y) * i) / 12 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-    await page.waitForTimeout(20);
-  }
-  // The finger rests on the target before it lets go, as a person dropping an item does.
-  await page.waitForTimeout(200);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [end] });
-  await page.waitForTimeout(100);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function nav(name: string, args?: unknown): Promise<void> {
@@ -212,22 +183,6 @@ async function pickRegion(): Promise<void> {
 
 const mediaItems = () => form().locator('[data-media-index]');
 
-/** A real horizontal swipe across an element, right to left. */
-async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  let x = box.x + box.width * 0.85;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 10; i++) {
-    x -= box.width * 0.07;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 /** The seller's listing as the gateway holds it. */
 async function listing(goodsId: string) {
   const reply = await gateway<{
@@ -248,7 +203,8 @@ async function bytesOf(url: string): Promise<string> {
 describe('publishing supply', () => {
   it('publishes a listing from "+" that reaches the hall after its review', async () => {
     await j.open('/product?id=30001&type=preview');
-    await loginSeller();
+    token = (await j.loginAs(SELLER)).accessToken;
+    await w(j.page)(() => (window as unknown as GoodsWindow).__qhj.session.agreePrivacy());
     await j.open('/product?id=30001&type=preview');
     await openForm();
     // The grey button still answers a tap, with what is missing.
@@ -276,7 +232,7 @@ describe('publishing supply', () => {
     expect(await mediaItems().nth(2).getAttribute('data-kind')).toBe('video');
     await j.shot('goods_form_filled');
 
-    await touchDrag(j.page, mediaItems().nth(2), mediaItems().nth(0));
+    await drag(j.page, mediaItems().nth(2), mediaItems().nth(0), { steps: 12, stepMs: 20, rest: 200 });
     await seesToast('视频不能作为第一张图片');
     expect(await mediaItems().nth(0).getAttribute('data-kind')).toBe('picture');
 
@@ -565,7 +521,9 @@ describe('goods detail', () => {
     await j.shot('goods_detail_412');
     // Two real swipes reach the third page.
     for (const at of ['1', '2']) {
-      await swipeLeft(j.page, swiper);
+      const box = (await swiper.boundingBox())!;
+      const y = box.y + box.height / 2;
+      await drag(j.page, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.15, y });
       await expect.poll(() => swiper.getAttribute('data-index')).toBe(at);
     }
     await j.page.waitForTimeout(900);

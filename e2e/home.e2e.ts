@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { currentRoute, type Journey, slideEnded, startJourney } from './harness';
+import { currentRoute, type Journey, pullDown, slideEnded, startJourney } from './harness';
 
 let j: Journey;
 beforeAll(async () => {
@@ -30,25 +30,6 @@ function requests(page: Page, path: string): unknown[] {
   return bodies;
 }
 
-/** Pulls the list down from its top with a real touch drag. */
-async function pullDown(page: Page, scroller: ReturnType<Page['locator']>) {
-  await scroller.evaluate((el) => {
-    el.scrollTop = 0;
-  });
-  const box = (await scroller.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  let y = box.y + 40;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 14; i++) {
-    y += 25;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 describe('home tab', () => {
   it('shows its blocks, refreshes on a pull, pages the feed to its end and reloads once back online', async () => {
     const { page } = j;
@@ -73,7 +54,7 @@ describe('home tab', () => {
 
     const scroller = home.locator('[data-kit="refresh-container"]').first();
     const before = banners.length;
-    await pullDown(page, scroller);
+    await pullDown(page, scroller, { steps: 14 });
     await expect.poll(() => banners.length).toBe(before + 1);
 
     const noMore = home.getByText('没有更多数据了~');
@@ -115,7 +96,7 @@ describe('home tab', () => {
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe('/');
     await slideEnded(page);
-    await pullDown(page, tab.locator('[data-kit="refresh-container"]').first());
+    await pullDown(page, tab.locator('[data-kit="refresh-container"]').first(), { steps: 14 });
     await expect.poll(() => banners.length).toBe(1);
   });
 
@@ -139,14 +120,7 @@ describe('home tab, own posts', () => {
   it('lists the seller\'s posts on "我的" in two pages, deletes one at once, and keeps nothing of them after a logout', async () => {
     const { page } = j;
     await j.open('/');
-    const reply = (await j.admin('account/login-as', { phone: '13900000001' })) as { data: unknown };
-    await page.evaluate(
-      (r) =>
-        (
-          window as unknown as { __qhj: { session: { store(r: unknown): Promise<boolean> } } }
-        ).__qhj.session.store(r),
-      reply.data,
-    );
+    await j.loginAs('13900000001');
     await j.open('/');
     const home = page.locator('[data-screen="home"]');
     const mine = requests(page, '/myq/my-post');

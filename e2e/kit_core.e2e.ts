@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { currentRoute, giveConsent, type Journey, startJourney } from './harness';
+import { currentRoute, drag, giveConsent, type Journey, startJourney } from './harness';
 
 // The development page of the core view kit (demo builds only).
 const GALLERY = '/dev/kit';
@@ -331,19 +331,6 @@ describe('button', () => {
   });
 });
 
-/** A finger drag with real touch events, one move each 16 ms. */
-async function touchDrag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
-  const cdp = await j.context.newCDPSession(j.page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
-    await j.page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 describe('bottom sheet dragging', () => {
   it('a list scrolled inside the sheet never drags it; a drag down from its title closes it', async () => {
     const trigger = inGallery().getByRole('button', { name: /^胸径 / });
@@ -356,17 +343,17 @@ describe('bottom sheet dragging', () => {
     const box = (await list.boundingBox())!;
     const x = box.x + box.width / 2;
     // the finger pushes the list up: it scrolls, the sheet stays
-    await touchDrag({ x, y: box.y + box.height - 20 }, { x, y: box.y + 20 });
+    await drag(j.page, { x, y: box.y + box.height - 20 }, { x, y: box.y + 20 }, { steps: 12 });
     await expect.poll(scroll).toBeGreaterThan(0);
     // down again from inside the scrolled list: the list scrolls back, the sheet still stays
-    await touchDrag({ x, y: box.y + 30 }, { x, y: box.y + box.height + 150 });
+    await drag(j.page, { x, y: box.y + 30 }, { x, y: box.y + box.height + 150 }, { steps: 12 });
     await j.page.waitForTimeout(400);
     expect(await sheet().count()).toBe(1);
     expect(await scroll()).toBe(0);
     await j.shot('kit_sheet_list_scrolled');
     // the title is the sheet's own: a drag down from it closes the sheet
     const title = await centre(sheet().getByText('选择胸径', { exact: true }));
-    await touchDrag(title, { x: title.x, y: title.y + 260 });
+    await drag(j.page, title, { x: title.x, y: title.y + 260 }, { steps: 12 });
     await expect.poll(() => sheet().count()).toBe(0);
   });
 });

@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { currentRoute, type Journey, startJourney } from './harness';
+import { currentRoute, drag, type Journey, pullDown, startJourney } from './harness';
 
 let j: Journey;
 
@@ -24,17 +23,6 @@ afterAll(async () => {
   await j?.close();
 });
 
-/** Signs `phone` in as a finished login leaves it (tokens and user record); answers its token. */
-async function loginAs(phone: string): Promise<string> {
-  const s = (await j.admin('account/login-as', { phone })) as { data: Record<string, unknown> };
-  await j.page.evaluate(async (d) => {
-    const q = (window as unknown as Surface).__qhj;
-    await q.session.logout();
-    await q.session.store(d);
-  }, s.data);
-  return String(s.data.accessToken);
-}
-
 /** Posts to the gateway as a peer would, with a token. */
 async function api<T = unknown>(
   path: string,
@@ -55,42 +43,6 @@ const toast = () => j.page.locator('[data-kit="toast"]');
 /** What the toast shows now ("" without one); never waits for one to appear. */
 const toastText = async () => (await toast().allTextContents()).join('');
 
-/** Drags a finger down a list from its top (a real touch pull). */
-async function pullDown(page: Page, scope: string) {
-  const scroller = page.locator(`${scope} [class*="scroller"]`).first();
-  await scroller.evaluate((el) => {
-    el.scrollTop = 0;
-  });
-  const box = (await scroller.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  let y = box.y + 40;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 12; i++) {
-    y += 25;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-/** A horizontal touch swipe across an element, by `dx` pixels. */
-async function swipe(page: Page, selector: string, dx: number) {
-  const box = (await page.locator(selector).first().boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const y = Math.min(box.y + box.height / 2, 400);
-  let x = dx < 0 ? box.x + box.width - 30 : box.x + 30;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 10; i++) {
-    x += dx / 10;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 /** Screenshots at 412 px and at 360 px wide. */
 async function shots(name: string) {
   await j.page.waitForTimeout(400);
@@ -109,7 +61,7 @@ const CARDS = `${MANAGE} article[data-goods-id]`;
 describe('supply management of a member seller', () => {
   let token = '';
   beforeAll(async () => {
-    token = await loginAs('13900000001');
+    token = (await j.loginAs('13900000001', { fresh: true })).accessToken;
   });
 
   it('lists the product lines, searches them, and "取消" lists them all again', async () => {
@@ -310,7 +262,7 @@ describe('supply management of a member seller', () => {
 
 describe('supply management of a seller who is not a member', () => {
   it('never shows the quick refresh, and the gateway refuses it', async () => {
-    const token = await loginAs('13900000006');
+    const token = (await j.loginAs('13900000006', { fresh: true })).accessToken;
     await j.open('/supply/search');
     await j.page.waitForSelector(ROWS);
     await j.page.waitForTimeout(300);
@@ -353,7 +305,7 @@ describe('purchase management', () => {
   let quotedRequest: Row;
   let quotedLine: Row;
   beforeAll(async () => {
-    token = await loginAs('13900000001');
+    token = (await j.loginAs('13900000001', { fresh: true })).accessToken;
     const own = await api<{ result: Row[] }>('/my-purchase/index', { current: 1, size: 50 }, token);
     quotedRequest = own.data.result.find((p) => Number(p.quotedNum) > 0)!;
     const lines = await api<Row[]>('/purchase/info', { purchaseId: quotedRequest.purchaseId }, token);
@@ -366,7 +318,9 @@ describe('purchase management', () => {
     await j.open('/purchase/manage');
     await j.page.waitForSelector(`${PM} [data-list="purchase"] article`);
     await shots('purchase_manage');
-    await swipe(j.page, `${PM} [data-list="purchase"]`, -300);
+    const list = (await j.page.locator(`${PM} [data-list="purchase"]`).first().boundingBox())!;
+    const y = Math.min(list.y + list.height / 2, 400);
+    await drag(j.page, { x: list.x + list.width - 30, y }, { x: list.x + list.width - 330, y });
     await expect.poll(() => tab('我的报价').getAttribute('aria-selected')).toBe('true');
     await j.page.waitForSelector(`${PM} [data-list="quote"] article`);
     await shots('purchase_manage_quotes');
@@ -545,7 +499,7 @@ describe('purchase management', () => {
 
 describe('my quotes of a seller who is not a member', () => {
   it("shows the quoted request with the phone masked and the line's own quote as the gateway holds it", async () => {
-    const token = await loginAs('13900000022');
+    const token = (await j.loginAs('13900000022', { fresh: true })).accessToken;
     const quoted = await api<{ result: Row[] }>('/my-quote-purchase/index', { current: 1, size: 10 }, token);
     const request = quoted.data.result[0];
     await j.open('/purchase/manage');
@@ -593,7 +547,7 @@ const tab2 = (label: string) => j.page.locator(`${PM} [role="tab"]`).filter({ ha
 
 describe('entering from the user centre', () => {
   it('"供应管理" opens the product lines and "我的求购" the purchase management; each back returns there', async () => {
-    await loginAs('13900000001');
+    await j.loginAs('13900000001', { fresh: true });
     await j.open('/');
     const tabs = j.page.getByRole('navigation', { name: '底部导航' });
     await tabs.getByRole('tab', { name: '我的' }).tap();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { currentRoute, type Journey, startJourney } from './harness';
+import { currentRoute, type Journey, pullDown, startJourney } from './harness';
 
 let j: Journey;
 
@@ -45,27 +45,6 @@ function bodiesOf(page: Page, path: string) {
   return bodies;
 }
 
-/** Drags a finger down a list from its top (a real touch pull). */
-async function pullDown(page: Page, scope: string) {
-  const scroller = page.locator(`${scope} [class*="scroller"]`).first();
-  await scroller.evaluate((el) => {
-    el.scrollTop = 0;
-  });
-  await page.waitForTimeout(100);
-  const box = (await scroller.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  let y = box.y + 40;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 12; i++) {
-    y += 25;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 /** Scrolls a list to its end until its footer says there is no more. */
 async function scrollToEnd(page: Page, scope: string) {
   const noMore = page.locator(scope).getByText('没有更多数据了~');
@@ -92,11 +71,6 @@ async function at360(name: string) {
 /** The names of the routes on the stack, bottom first. */
 async function stack(): Promise<string[]> {
   return j.page.evaluate(() => (window as unknown as Surface).__qhj.nav.stack().map((e) => e.name));
-}
-
-async function loginAs(phone: string) {
-  const session = (await j.admin('account/login-as', { phone })) as { data: unknown };
-  await j.page.evaluate((json) => (window as unknown as Surface).__qhj.session.store(json), session.data);
 }
 
 async function logout() {
@@ -242,7 +216,7 @@ describe('a shop page', () => {
 
   it('as the seller, the own shop (empty id) is shop 2001 with its posts, and its share names 2001', async () => {
     await j.open('/');
-    await loginAs('13900000001');
+    await j.loginAs('13900000001');
     await j.page.evaluate(() => (window as unknown as Surface).__qhj.wechat.setInstalled(true));
     const posts = bodiesOf(j.page, '/myq/shop-post');
     await j.open('/merchant/detail');
@@ -300,7 +274,7 @@ async function pickBanner(name: string) {
 describe('the shop editor', () => {
   it('refuses an empty name, crops and uploads the banner, saves and previews shop 2001', async () => {
     await j.open('/');
-    await loginAs('13900000001');
+    await j.loginAs('13900000001');
     const edits = bodiesOf(j.page, '/shop-mall/my-shop/edit');
     await j.page.evaluate(() => (window as unknown as Surface).__qhj.nav.open('/merchant/my'));
     const name = j.page.locator(EDITOR).getByPlaceholder('请填写店铺名称');

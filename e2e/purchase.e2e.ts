@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { currentRoute, type Journey, startJourney } from './harness';
+import { currentRoute, type Journey, pullDown, startJourney } from './harness';
 
 let j: Journey;
 interface Surface {
@@ -24,27 +24,6 @@ afterAll(async () => {
 const HALL = '[data-route="/purchase"]';
 const CARDS = `${HALL} article[data-purchase-id]`;
 const LIST_PATH = '/zqmart/qhj/api/v2/hall/purchase/index';
-
-/** Drags a finger down the list from its top (a real touch pull). */
-async function pullDown(page: Page, scope: string) {
-  const scroller = page.locator(`${scope} [class*="scroller"]`).first();
-  await scroller.evaluate((el) => {
-    el.scrollTop = 0;
-  });
-  await page.waitForTimeout(100);
-  const box = (await scroller.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  let y = box.y + 40;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 12; i++) {
-    y += 25;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Scrolls the list to its end until the footer says there is no more. */
 async function scrollToEnd(page: Page, scope: string) {
@@ -421,12 +400,10 @@ describe('publishing a purchase request', () => {
   });
 
   it('after the review it heads the hall under "最新发布", and another account quotes on it', async () => {
-    const session = (await j.admin('account/login-as', { phone: '13800138000' })) as {
-      data: { accessToken: string };
-    };
+    const session = await j.session('13800138000');
     const mine = await fetch(`${j.origin}/zqmart/qhj/api/v2/my-purchase/index`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${session.data.accessToken}` },
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${session.accessToken}` },
       body: JSON.stringify({ current: 1, size: 10 }),
     });
     const made = ((await mine.json()) as { data: { result: Array<{ purchaseId: string; title: string }> } })

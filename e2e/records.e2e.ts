@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { currentRoute, type Journey, startJourney } from './harness';
+import { currentRoute, type Journey, pullDown, startJourney } from './harness';
 
 const API = '/zqmart/qhj';
 const DEMO_PHONE = '13800138000';
@@ -54,23 +54,6 @@ async function answerOnce(page: Page, path: string, body: unknown): Promise<void
     },
     { times: 1 },
   );
-}
-
-/** Drags a finger down a list from its top (a real touch pull). */
-async function pullDown(page: Page, scope: string): Promise<void> {
-  const scroller = page.locator(`${scope} [class*="scroller"]`).first();
-  const box = (await scroller.boundingBox()) as Box;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  let y = box.y + 40;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 12; i++) {
-    y += 25;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 describe.each([
@@ -252,13 +235,7 @@ describe.each([
     expect(Math.abs(pic.x + pic.width / 2 - viewport.width / 2)).toBeLessThanOrEqual(2);
     await shot('messages-logged-out');
 
-    const reply = (await j.admin('account/login-as', { phone: DEMO_PHONE })) as { data?: unknown };
-    expect(
-      await j.page.evaluate(
-        (r) => (window as unknown as RecordsWindow).__qhj.session.store(r),
-        reply.data ?? reply,
-      ),
-    ).toBe(true);
+    await j.loginAs(DEMO_PHONE);
     await j.page.evaluate(() => (window as unknown as RecordsWindow).__qhj.shell.appInit());
     const system = j.page
       .locator('[data-testid="message-row"]')

@@ -42,11 +42,6 @@ const nav = (name: string, args?: unknown) =>
     args,
   ] as const);
 
-async function loginAs(phone: string) {
-  const session = (await j.admin('account/login-as', { phone })) as { data: unknown };
-  await j.page.evaluate((json) => (window as unknown as Surface).__qhj.session.store(json), session.data);
-}
-
 async function logout() {
   await j.page.evaluate(() => (window as unknown as Surface).__qhj.session.logout());
 }
@@ -259,7 +254,7 @@ describe('boxes without a picture', () => {
     const { page } = j;
     await atSize(size);
     await j.open('/');
-    await loginAs('13900000001');
+    await j.loginAs('13900000001');
     await withoutBanners(page, '/shop-mall/my-shop/info');
     try {
       await nav('/merchant/my');
@@ -295,7 +290,7 @@ describe('purchase request for quoting, logged in without a membership', () => {
       const { page } = j;
       await atSize(size);
       await j.open('/');
-      await loginAs('13800138000');
+      await j.loginAs('13800138000');
       try {
         await j.open('/purchase');
         await page.locator('[data-route="/purchase"] article[data-purchase-id]').first().tap();

@@ -139,15 +139,6 @@ for (const [name, viewport] of [
       await expect.poll(() => currentRoute(j.page)).toBe(route);
     }
 
-    async function loginAs(phone: string): Promise<void> {
-      const s = (await j.admin('account/login-as', { phone })) as { data: unknown };
-      await j.page.evaluate(async (d) => {
-        const q = (window as unknown as Surface).__qhj;
-        await q.session.logout();
-        await q.session.store(d);
-      }, s.data);
-    }
-
     async function logout(): Promise<void> {
       await j.page.evaluate(() => (window as unknown as Surface).__qhj.session.logout());
     }
@@ -204,7 +195,7 @@ for (const [name, viewport] of [
         ['/user/unsubscribe', ['手机号']],
         ['/merchant/my', ['店铺名称', '联系人']],
       ])('logged in, %s focuses its fields from anywhere on their rows', async (route, labels) => {
-        await loginAs(SELLER);
+        await j.loginAs(SELLER, { fresh: true });
         await j.open('/');
         await openRoute(route);
         for (const label of labels) {
@@ -305,7 +296,7 @@ for (const [name, viewport] of [
       });
 
       it('purchase management draws a 27 x 3 indicator, supply management 45 x 3 and messages 26 x 5 at the bottom', async () => {
-        await loginAs(SELLER);
+        await j.loginAs(SELLER, { fresh: true });
         await j.open('/purchase/manage');
         let m = await indicatorIn(top().locator('[data-kit="app-bar"]'));
         expect([m.width, m.height, m.radius]).toEqual([27, 3, 10]);
@@ -414,7 +405,7 @@ for (const [name, viewport] of [
       });
 
       it('logged in: 续费, 删除 on an own post, 取消 of publishing, the personal-data back arrow', async () => {
-        await loginAs(MEMBER);
+        await j.loginAs(MEMBER, { fresh: true });
         await j.open('/');
         (await j.page.evaluate(() => (window as unknown as Surface).__qhj.shell.appInit())) as unknown;
         await top().getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: '我的' }).tap();
@@ -428,7 +419,7 @@ for (const [name, viewport] of [
         expect(hb.width).toBeLessThan(44);
         expect(hb.misses).toEqual([]);
 
-        await loginAs(SELLER);
+        await j.loginAs(SELLER, { fresh: true });
         await j.open('/');
         (await j.page.evaluate(() => (window as unknown as Surface).__qhj.shell.appInit())) as unknown;
         const mine = top().locator('[data-kit="tab-bar"]').first().getByRole('tab', { name: '我的' });
@@ -445,7 +436,7 @@ for (const [name, viewport] of [
       });
 
       it("the remove icon of a purchase request's product line", async () => {
-        await loginAs(BUYER);
+        await j.loginAs(BUYER, { fresh: true });
         await j.open('/');
         await openRoute('/purchase/release');
         const page = () => j.page.locator('[data-route="/purchase/release"]');
@@ -484,7 +475,7 @@ for (const [name, viewport] of [
       });
 
       it('the VIP tag beside a masked purchaser', async () => {
-        await loginAs(BUYER);
+        await j.loginAs(BUYER, { fresh: true });
         await j.open('/purchase');
         await top().locator('article').first().tap();
         await expect.poll(() => currentRoute(j.page)).toBe('/purchase/price');
@@ -498,7 +489,7 @@ for (const [name, viewport] of [
     });
 
     it('supply and purchase management end their lists with the footer right under the last card', async () => {
-      await loginAs(SELLER);
+      await j.loginAs(SELLER, { fresh: true });
       const footerGap = async (list: Locator) => {
         const scroller = list.locator('xpath=ancestor::*[contains(@class, "scroller")][1]');
         const footer = scroller.locator('[data-kit="refresh-footer"]');

@@ -69,17 +69,6 @@ const dialogCard = () => j.page.locator('[data-kit="dialog"] [role="dialog"]');
 const stack = () => j.page.evaluate(() => (window as unknown as ShellWindow).__qhj.nav.stack());
 const count = (path: string) => posted.filter((p) => p === path).length;
 
-async function session(): Promise<unknown> {
-  const reply = (await j.admin('account/login-as', { userId: USER })) as { data: unknown };
-  return reply.data;
-}
-
-async function storeLogin(): Promise<void> {
-  const record = await session();
-  const ok = await j.page.evaluate((r) => (window as unknown as ShellWindow).__qhj.session.store(r), record);
-  expect(ok).toBe(true);
-}
-
 async function logout(): Promise<void> {
   await j.page.evaluate(() => (window as unknown as ShellWindow).__qhj.session.logout());
 }
@@ -156,7 +145,7 @@ describe('tab frame', () => {
 
 describe('unread dot', () => {
   it('shows after the app-wide refresh, and "消息" hides it at once with one read-all', async () => {
-    await storeLogin();
+    await j.loginAs(USER);
     await j.page.evaluate(() => (window as unknown as ShellWindow).__qhj.shell.appInit());
     await dot().waitFor();
     await j.shot('shell_dot_412');
@@ -232,7 +221,7 @@ describe('publish menu', () => {
   });
 
   it('logged in, "发布供应" opens its route', async () => {
-    await storeLogin();
+    await j.loginAs(USER);
     await open();
     await menu().getByRole('button', { name: '发布供应' }).tap();
     await expect.poll(() => currentRoute(j.page)).toBe('/supply/release');
@@ -243,7 +232,7 @@ describe('publish menu', () => {
 
 describe('push', () => {
   it('routes opened notifications and clears the badge', async () => {
-    const record = await session();
+    const record = await j.session(USER);
     await j.page.evaluate(async (r) => {
       const q = (window as unknown as ShellWindow).__qhj;
       await q.session.agreePrivacy();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { currentRoute, giveConsent, type Journey, startJourney } from './harness';
+import { currentRoute, drag, giveConsent, type Journey, pullDown, startJourney } from './harness';
 
 let j: Journey;
 beforeAll(async () => {
@@ -17,27 +17,6 @@ const PATH = '/zqmart/qhj/api/v2/goods/index';
 
 function hall(classCode: string, title: string) {
   return `/supply?classCode=${classCode}&title=${encodeURIComponent(title)}`;
-}
-
-/** Pulls the list down from its top with a real touch drag. */
-async function pullDown(page: Page) {
-  const scroller = page.locator(`${HALL} [class*="scroller"]`).first();
-  await scroller.evaluate((el) => {
-    el.scrollTop = 0;
-  });
-  await page.waitForTimeout(100);
-  const box = (await scroller.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  let y = box.y + 40;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 12; i++) {
-    y += 25;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Scrolls the list to its end until the footer says there is no more. */
@@ -75,7 +54,7 @@ describe('supply hall', () => {
     expect(all).toBeGreaterThan(20);
     await j.shot('supply_gc_end');
     const bodies = countRequests(j.page);
-    await pullDown(j.page);
+    await pullDown(j.page, HALL);
     await expect.poll(() => bodies.length).toBeGreaterThan(0);
     expect(bodies[0]).toMatchObject({ current: 1, classCode: 'GC', size: 10 });
     await expect.poll(() => j.page.locator(ROWS).count()).toBe(10);
@@ -121,7 +100,7 @@ describe('supply hall', () => {
     await j.shot('supply_failure');
     // The error toast masks the screen until it hides itself.
     await expect.poll(() => j.page.getByText('网络请求出错').isVisible(), { timeout: 5000 }).toBe(false);
-    await pullDown(j.page);
+    await pullDown(j.page, HALL);
     await expect.poll(() => j.page.locator(ROWS).count()).toBe(10);
   });
 
@@ -137,24 +116,6 @@ describe('supply hall', () => {
     expect(stack.at(-1)).toEqual({ name: '/product', arguments: { id, type: 'preview' } });
   });
 });
-
-/** A finger drag with real touch events, one move each 16 ms. */
-async function touchDrag(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  steps = 10,
-) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 const scroller = (page: Page) => page.locator(`${HALL} [class*="scroller"]`).first();
 const rowIds = (page: Page) =>
@@ -186,7 +147,7 @@ describe('supply hall under a finger', () => {
     await expect.poll(() => page.getByText('网络请求出错').isVisible(), { timeout: 5000 }).toBe(false);
     const box = (await scroller(page).boundingBox())!;
     const x = box.x + box.width / 2;
-    await touchDrag(page, { x, y: box.y + box.height - 60 }, { x, y: box.y + box.height - 400 });
+    await drag(page, { x, y: box.y + box.height - 60 }, { x, y: box.y + box.height - 400 });
     await expect.poll(() => page.locator(ROWS).count()).toBe(40);
     expect(bodies.at(-1)).toMatchObject({ current: 4 });
     expect(bodies).toHaveLength(2);
@@ -222,7 +183,7 @@ describe('supply hall under a finger', () => {
     };
     const card = (await page.locator(ROWS).nth(2).boundingBox())!;
     const from = { x: card.x + card.width / 2, y: card.y + card.height / 2 };
-    await touchDrag(page, from, { x: from.x, y: from.y - 320 }, 8);
+    await drag(page, from, { x: from.x, y: from.y - 320 }, { steps: 8 });
     // until the fling has come to rest
     let top = -1;
     for (let now = 0; now !== top; await page.waitForTimeout(300)) {

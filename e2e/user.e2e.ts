@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import { PHONE } from './browser';
-import { currentRoute, type Journey, startJourney } from './harness';
+import { currentRoute, drag, type Journey, startJourney } from './harness';
 
 const BUYER = '13800138000';
 const MEMBER = '13900139000';
@@ -67,15 +67,6 @@ async function openApp(page: Page = j.page): Promise<void> {
   await page.waitForSelector('[data-testid="tab-frame"]');
 }
 
-async function loginAs(phone: string, page: Page = j.page): Promise<void> {
-  const reply = (await j.admin('account/login-as', { phone })) as { data?: unknown };
-  const ok = await page.evaluate(
-    (r) => (window as unknown as UserWindow).__qhj.session.store(r),
-    (reply as { data?: unknown }).data ?? reply,
-  );
-  expect(ok).toBe(true);
-}
-
 async function logout(page: Page = j.page): Promise<void> {
   await page.evaluate(() => (window as unknown as UserWindow).__qhj.session.logout());
 }
@@ -121,13 +112,13 @@ describe('user centre', () => {
 
   it('the buyer is offered the membership, the member sees level, date and 续费', async () => {
     await openApp();
-    await loginAs(BUYER);
+    await j.loginAs(BUYER);
     await appInit();
     await tab('我的');
     const uc = userCentre();
     await expect.poll(() => uc.getByText('您暂未开通VIP  开通').count()).toBe(1);
     await shot('user_centre_buyer_412');
-    await loginAs(MEMBER);
+    await j.loginAs(MEMBER);
     await appInit();
     await expect.poll(() => uc.getByText('已开通VIP2会员').count()).toBe(1);
     expect(await uc.textContent()).toMatch(/\d{4}-\d{2}-\d{2}[^到]*到期/);
@@ -146,7 +137,7 @@ describe('user centre', () => {
     ['no network', { hang: true }],
   ])('%s reading the user record keeps the login and the stored record', async (_kind, scenario) => {
     await openApp();
-    await loginAs(MEMBER);
+    await j.loginAs(MEMBER);
     await appInit();
     await tab('我的');
     await expect.poll(() => userCentre().getByText('已开通VIP2会员').count()).toBe(1);
@@ -161,7 +152,7 @@ describe('user centre', () => {
 
   it('a refused renewal ends the login', async () => {
     await openApp();
-    await loginAs(MEMBER);
+    await j.loginAs(MEMBER);
     await appInit();
     await tab('我的');
     await expect.poll(() => userCentre().getByText('已开通VIP2会员').count()).toBe(1);
@@ -181,7 +172,7 @@ describe('user centre', () => {
 
   it('a renewal refused under another screen brings every tab to the logged-out state at once', async () => {
     await openApp();
-    await loginAs(BUYER);
+    await j.loginAs(BUYER);
     await appInit();
     await tab('消息');
     await expect.poll(() => messages().getByTestId('message-row').count()).toBeGreaterThan(0);
@@ -230,7 +221,7 @@ const listCalls = () => posted.filter((p) => p === '/api/v2/notify/message-cente
 
 async function openMessages(phone: string | null): Promise<void> {
   await openApp();
-  if (phone) await loginAs(phone);
+  if (phone) await j.loginAs(phone);
   else await logout();
   await appInit();
   await tab('消息');
@@ -295,17 +286,10 @@ describe('messages tab', () => {
     const id = await first.getAttribute('data-id');
     const box = await first.boundingBox();
     if (!box) throw new Error('no row');
-    const cdp = await j.context.newCDPSession(j.page);
     const y = box.y + box.height / 2;
-    const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-      });
+    const x = box.x + box.width - 20;
     const swipe = async () => {
-      await touch('touchStart', box.x + box.width - 20);
-      for (let step = 1; step <= 8; step++) await touch('touchMove', box.x + box.width - 20 - step * 25);
-      await touch('touchEnd', 0);
+      await drag(j.page, { x, y }, { x: x - 8 * 25, y }, { steps: 8, stepMs: 0 });
       await j.page.waitForTimeout(400);
     };
     const action = all.getByText('删除').first();
@@ -346,7 +330,7 @@ describe('messages tab', () => {
   it('notifications off: the banner, "开启" opens the settings, a resume with them still off shows it again', async () => {
     await openApp();
     await j.page.evaluate(() => (window as unknown as UserWindow).__qhj.push.setNotificationsEnabled(false));
-    await loginAs(BUYER);
+    await j.loginAs(BUYER);
     await appInit();
     await tab('消息');
     await j.page.evaluate(() => (window as unknown as UserWindow).__qhj.appState.resume());
@@ -406,7 +390,7 @@ describe('settings', () => {
   it('logout empties the user centre, the lists and the badge', async () => {
     await openApp();
     await j.admin('notify/add', { userId: '19001', notifyType: 'system', message: '新的系统通知' });
-    await loginAs(BUYER);
+    await j.loginAs(BUYER);
     await appInit();
     await tab('消息');
     await expect.poll(() => messages().getByTestId('message-row').count()).toBeGreaterThan(0);
@@ -471,7 +455,7 @@ describe('account deletion', () => {
     await openApp();
     const made = (await j.admin('account/disposable')) as { data: { phone: string; postId: string } };
     const { phone, postId } = made.data;
-    await loginAs(phone);
+    await j.loginAs(phone);
     await appInit();
     await j.page.evaluate(() => localStorage.setItem('CapacitorStorage.price_history', 't:[]'));
     // the account's post heads "最新" on the home tab
@@ -559,7 +543,7 @@ describe('certification', () => {
   it('personal: the OCR fills the fields, the blurred card empties the number, a failed upload sends nothing, then "审核中"', async () => {
     await openApp();
     const made = (await j.admin('account/disposable')) as { data: { phone: string } };
-    await loginAs(made.data.phone);
+    await j.loginAs(made.data.phone);
     await openRoute('/user/personalData');
     const data = top('/user/personalData');
     await expect.poll(() => data.textContent()).toContain(made.data.phone);
@@ -608,7 +592,7 @@ describe('certification', () => {
   it('company: the licence fills name and code, submit, "审核中"', async () => {
     await openApp();
     const made = (await j.admin('account/disposable')) as { data: { phone: string } };
-    await loginAs(made.data.phone);
+    await j.loginAs(made.data.phone);
     await openRoute('/user/personalData');
     const data = top('/user/personalData');
     await data.getByRole('button', { name: '企业认证' }).tap();
@@ -641,7 +625,7 @@ describe('store-review mode', () => {
       await openApp();
       await j.page.waitForTimeout(500);
       await openApp();
-      await loginAs(BUYER);
+      await j.loginAs(BUYER);
       await appInit();
       await tab('我的');
       const uc = userCentre();

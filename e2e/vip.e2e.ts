@@ -60,12 +60,6 @@ async function openApp(page: Page = j.page): Promise<void> {
   }
 }
 
-async function loginAs(userId: string, page: Page = j.page): Promise<void> {
-  const reply = (await j.admin('account/login-as', { userId })) as { data: unknown };
-  const ok = await page.evaluate((r) => (window as unknown as VipWindow).__qhj.session.store(r), reply.data);
-  expect(ok).toBe(true);
-}
-
 async function open(name: string, args?: unknown, page: Page = j.page): Promise<void> {
   await page.evaluate(
     ([n, a]) => (window as unknown as VipWindow).__qhj.nav.open(n as string, a),
@@ -156,7 +150,7 @@ describe('report', () => {
 
   it('checks for a text, then sends one character as 其他 and closes', async () => {
     await openApp();
-    await loginAs(BUYER);
+    await j.loginAs(BUYER);
     await openFromGoods();
     await expect
       .poll(() => form().getByRole('radio', { name: '其他' }).getAttribute('aria-checked'))
@@ -330,7 +324,7 @@ describe('membership purchase', () => {
 
   it('level 5 lists four privileges; a cancelled WeChat payment says so and closes the sheet', async () => {
     await openApp();
-    await loginAs(BUYER);
+    await j.loginAs(BUYER);
     await openLevel5();
     expect(
       await detail().getByTestId('vip-privilege').locator('div > div:first-child').allTextContents(),
@@ -406,7 +400,7 @@ describe('membership purchase', () => {
 
   it('WeChat hands the app back without a word: the pending text, and the membership once the gateway holds it', async () => {
     // another buyer without a membership, so that the membership is seen to arrive
-    await loginAs('19003');
+    await j.loginAs('19003');
     await openLevel5();
     await surface('wechat.setInstalled', true);
     await surface('wechat.nextPay', 'never');
