@@ -1,6 +1,7 @@
 // Writes (or, with --check, verifies) the Biome rules that keep the layers pointing down: the
-// framework, the platform modules and the settings import nothing of the app; utils, api, entities
-// and models no views; ui and components no screen; a screen module no other screen. One rule per
+// framework, the platform modules, the settings and utils import nothing of the app; the data layer
+// (http, api, entities, models) no view and no shell service; the shell no view; ui and components
+// no screen; a screen module no other screen. One rule per
 // screen module, so run it again after adding a module (`node scripts/layer_rules.mjs`).
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -50,10 +51,16 @@ export function layerOverrides(modules) {
       'a platform module imports nothing of the app',
     ),
     rule(['src/config/**'], ['@/**', '!@/config/**'], 'the settings import nothing of the app'),
+    rule(['src/utils/**'], ['@/**', '!@/utils/**'], 'utils are helpers that import nothing of the app'),
     rule(
-      ['src/utils/**', 'src/api/**', 'src/entities/**', 'src/models/**'],
+      ['src/http/**', 'src/api/**', 'src/entities/**', 'src/models/**'],
+      [...VIEWS, '@/shell/**'],
+      'the data layer imports no view and no shell service (the root view hands it its toast and lost-login handling, the shell its session)',
+    ),
+    rule(
+      ['src/shell/**'],
       VIEWS,
-      'the data layer imports no view (the root view hands it its toast and lost-login handling)',
+      "the shell's services import no view (the root view hands them theirs through the shell hooks)",
     ),
     rule(['src/ui/**', 'src/components/**'], SCREENS, 'the view kit and shared components import no screen'),
   ];

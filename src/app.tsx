@@ -8,19 +8,19 @@ import { NetworkTips } from '@/components/network_tips/network_tips';
 import { installBackHandling } from '@/components/pop_scope/back_handling';
 import { devRoutes } from '@/dev/dev_routes';
 import { Nav, NavigatorHost, OverlayHost } from '@/framework';
+import { setHttpHooks } from '@/http/http_hooks';
 import { installShell } from '@/pages/main/shell';
 import { AppLinks } from '@/platform/app_links';
 import { AppPages } from '@/router/app_pages';
 import { isLinkRoute, routeForLink } from '@/router/link_routes';
 import { prefetchScreens } from '@/router/prefetch';
+import { AppVerson } from '@/shell/app_verson';
+import { setDeviceViews } from '@/shell/device_views';
+import { LoginService } from '@/shell/login_service';
+import { NetworkConnectivity } from '@/shell/network_connectivity';
+import { WxService } from '@/shell/wx_service';
 import { AppTheme } from '@/styles/app_theme';
 import { showToast } from '@/ui/toast';
-import { AppVerson } from '@/utils/app/app_verson';
-import { setDeviceViews } from '@/utils/app/device_views';
-import { LoginService } from '@/utils/app/login_service';
-import { NetworkConnectivity } from '@/utils/app/network_connectivity';
-import { WxService } from '@/utils/app/wx_service';
-import { setHttpHooks } from '@/utils/http/http_hooks';
 
 export interface AppProps {
   /** Whether the splash advertisement is enabled (start-up step 2). */

@@ -1,7 +1,7 @@
 import { StatusBarStyle } from '@/platform/status_bar';
-import { AppVerson } from '@/utils/app/app_verson';
-import { getAdvertisement } from '@/utils/app/splash_ad';
-import { AppStorage } from '@/utils/app/storage';
+import { AppVerson } from '@/shell/app_verson';
+import { getAdvertisement } from '@/shell/splash_ad';
+import { AppStorage } from '@/shell/storage';
 
 /** Start-up waits this long for a resumed WeChat login; a later end goes on over the root view. */
 export const WX_RESUME_WAIT_MS = 10_000;
@@ -13,7 +13,7 @@ export const WX_RESUME_WAIT_MS = 10_000;
 export async function initWxLogin(): Promise<boolean> {
   try {
     if (!(await AppStorage.getWxLogin)) return false;
-    const flow = Promise.all([import('@/utils/app/wx_login'), import('@/utils/app/login_service')]).then(
+    const flow = Promise.all([import('@/shell/wx_login'), import('@/shell/login_service')]).then(
       ([m, { LoginType }]) => m.wxLogin(LoginType.aliWxMain),
     );
     return await new Promise<boolean>((resolve) => {

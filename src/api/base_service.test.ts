@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ComplaintRequestEntity } from '@/entities/base_service/complaint_request_entity';
+import { Storage } from '@/shell/storage';
 import { type Gateway, startGateway } from '@/testing/gateway';
-import { Storage } from '@/utils/app/storage';
 import { BaseService } from './base_service';
 
 let gw: Gateway;

@@ -1,8 +1,8 @@
 import { AdvertisementSplash } from '@/entities/base_service/advertisement_splash';
 import type { ComplaintRequestEntity } from '@/entities/base_service/complaint_request_entity';
 import { LastVersionData } from '@/entities/base_service/last_version_data';
-import { Http } from '@/utils/http/http';
-import { ResponseEntity } from '@/utils/http/response_entity';
+import { Http } from '@/http/http';
+import { ResponseEntity } from '@/http/response_entity';
 
 /** Gateway calls that belong to no business area. */
 export class BaseService {

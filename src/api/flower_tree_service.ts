@@ -1,7 +1,7 @@
 import { FlowerTreeEchart } from '@/entities/flower_tree_service/echart';
 import { FlowerTreeRankData } from '@/entities/flower_tree_service/rank';
-import { Http } from '@/utils/http/http';
-import { ResponseEntity } from '@/utils/http/response_entity';
+import { Http } from '@/http/http';
+import { ResponseEntity } from '@/http/response_entity';
 
 /** The price index of nursery stock ("花木指数"): the rise/fall ranking and the chart series. */
 export class FlowerTreeService {

@@ -7,8 +7,8 @@ import { GoodsSum } from '@/entities/goods_service/goods_sum';
 import type { GoodsSumRequestEntity } from '@/entities/goods_service/goods_sum_request_entity';
 import { GoodsSupplyList } from '@/entities/goods_service/goods_supply_list';
 import type { GoodsSupplyListRequestEntity } from '@/entities/goods_service/goods_supply_list_request_entity';
-import { Http } from '@/utils/http/http';
-import { ResponseEntity } from '@/utils/http/response_entity';
+import { Http } from '@/http/http';
+import { ResponseEntity } from '@/http/response_entity';
 
 /** Supply listings: the supply hall, one listing, the seller's own listings and their changes. */
 export class GoodsService {

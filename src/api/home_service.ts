@@ -1,7 +1,7 @@
 import { AdvertisementData } from '@/entities/home_service/home_advertisement';
 import { HomeBanner } from '@/entities/home_service/home_banner';
-import { Http } from '@/utils/http/http';
-import { ResponseEntity } from '@/utils/http/response_entity';
+import { Http } from '@/http/http';
+import { ResponseEntity } from '@/http/response_entity';
 
 /** The home tab's advertising: the banner carousel and the advertised shops. */
 export class HomeService {

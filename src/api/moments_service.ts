@@ -6,8 +6,8 @@ import type { MomentsReplyRequestEntity } from '@/entities/moment_service/moment
 import type { MomentsShopRequsetEntity } from '@/entities/moment_service/moments_shop';
 import type { PublishMomentsRequestEntity } from '@/entities/moment_service/publish_moments';
 import type { UserMomentsRequestEntity } from '@/entities/moment_service/user_moments';
-import { Http } from '@/utils/http/http';
-import { type PageData, ResponseEntity } from '@/utils/http/response_entity';
+import { Http } from '@/http/http';
+import { type PageData, ResponseEntity } from '@/http/response_entity';
 
 /** The community feed ("苗友圈"): post lists, one post, publishing, likes and comments. */
 export class MomentsService {

@@ -3,8 +3,8 @@ import type { GetNewsListRequestEntity } from '@/entities/news_service/get_list'
 import { NewsHomePageData } from '@/entities/news_service/home_page';
 import { HotNews } from '@/entities/news_service/hot_new';
 import { NewsItem } from '@/entities/news_service/news_item';
-import { Http } from '@/utils/http/http';
-import { type PageData, ResponseEntity } from '@/utils/http/response_entity';
+import { Http } from '@/http/http';
+import { type PageData, ResponseEntity } from '@/http/response_entity';
 
 /** Industry news: the hot news, the news centre, the pages of a tag and one article. */
 export class NewsService {

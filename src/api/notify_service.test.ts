@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotifyListRequestEntity } from '@/entities/notify_service/notify_list_request_entity';
+import { Http } from '@/http/http';
+import { LoginService } from '@/shell/login_service';
+import { Storage } from '@/shell/storage';
 import { type Gateway, startGateway } from '@/testing/gateway';
 import { recordToasts, type ToastRecord } from '@/testing/toasts';
-import { LoginService } from '@/utils/app/login_service';
-import { Storage } from '@/utils/app/storage';
-import { Http } from '@/utils/http/http';
 import { NotifyService } from './notify_service';
 
 let gw: Gateway;

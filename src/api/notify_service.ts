@@ -1,10 +1,10 @@
 import { NotifyList } from '@/entities/notify_service/notify_list';
 import type { NotifyListRequestEntity } from '@/entities/notify_service/notify_list_request_entity';
 import { UnreadNumData } from '@/entities/notify_service/unread_num_data';
-import { Http } from '@/utils/http/http';
-import { HttpError } from '@/utils/http/http_error';
-import { showFailureToast } from '@/utils/http/http_hooks';
-import { type PageData, ResponseEntity } from '@/utils/http/response_entity';
+import { Http } from '@/http/http';
+import { HttpError } from '@/http/http_error';
+import { showFailureToast } from '@/http/http_hooks';
+import { type PageData, ResponseEntity } from '@/http/response_entity';
 
 const MISSING_PARAMETER = 9999;
 

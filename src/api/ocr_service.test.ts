@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BaiduOcrIdcardResquest, type OcrImage } from '@/entities/ocr/baidu_ocr';
+import { ResponseEntity } from '@/http/response_entity';
 import { type Gateway, startGateway } from '@/testing/gateway';
 import { recordToasts, type ToastRecord } from '@/testing/toasts';
-import { ResponseEntity } from '@/utils/http/response_entity';
 import { BaiduOcrService } from './ocr_service';
 import { UserService } from './user_service';
 

@@ -7,7 +7,7 @@ import {
   type BaiduOcrIdcardResquest,
   type OcrImage,
 } from '@/entities/ocr/baidu_ocr';
-import { httpHooks } from '@/utils/http/http_hooks';
+import { httpHooks } from '@/http/http_hooks';
 
 type Words = Record<string, unknown>;
 

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PlantVarietyRequestEntity } from '@/entities/plant_service/plant_variety_request_entity';
 import { ProductListRequestEntity } from '@/entities/product/product_list_request_entity';
+import { forgetShownToasts, setHttpHooks } from '@/http/http_hooks';
 import { type Gateway, startGateway } from '@/testing/gateway';
-import { forgetShownToasts, setHttpHooks } from '@/utils/http/http_hooks';
 import { PlantService } from './plant_service';
 
 let gw: Gateway;

@@ -4,8 +4,8 @@ import type { PlantVarietyRequestEntity } from '@/entities/plant_service/plant_v
 import { SpecGroup } from '@/entities/plant_service/spec_group';
 import { ProductList } from '@/entities/product/product_list';
 import type { ProductListRequestEntity } from '@/entities/product/product_list_request_entity';
-import { Http } from '@/utils/http/http';
-import { ResponseEntity } from '@/utils/http/response_entity';
+import { Http } from '@/http/http';
+import { ResponseEntity } from '@/http/response_entity';
 
 /** The plant catalogue: varieties, products, specs and spec groups. */
 export class PlantService {

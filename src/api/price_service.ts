@@ -3,8 +3,8 @@ import { PriceDetailLineChartData } from '@/entities/price_service/price_detail_
 import { PriceGoods } from '@/entities/price_service/price_goods';
 import type { PriceGoodsRequestEntity } from '@/entities/price_service/price_goods_request_entity';
 import type { PriceServiceRequestEntity } from '@/entities/price_service/price_service_request_entity';
-import { Http } from '@/utils/http/http';
-import { ResponseEntity } from '@/utils/http/response_entity';
+import { Http } from '@/http/http';
+import { ResponseEntity } from '@/http/response_entity';
 
 /** The price detail of one product and spec-group value. */
 export class PriceService {

@@ -6,8 +6,8 @@ import { PurchaseList } from '@/entities/purchase_service/purchase_list';
 import type { PurchaseListRequestEntity } from '@/entities/purchase_service/purchase_list_request_entity';
 import type { PurchasePublishRequestEntity } from '@/entities/purchase_service/purchase_publish_request_entity';
 import { PurchaseQuoteData } from '@/entities/purchase_service/purchase_quote_data';
-import { Http } from '@/utils/http/http';
-import { ResponseEntity } from '@/utils/http/response_entity';
+import { Http } from '@/http/http';
+import { ResponseEntity } from '@/http/response_entity';
 
 /** Purchase requests: the hall, the user's own requests, their items and quotes, quoting, publishing. */
 export class PurchaseService {

@@ -1,8 +1,8 @@
 import { PurchaseList } from '@/entities/purchase_service/purchase_list';
 import { MyQuoteInfo } from '@/entities/quote_service/my_quote_info';
 import type { MyQuoteRequestEntity } from '@/entities/quote_service/my_quote_request_entity';
-import { Http } from '@/utils/http/http';
-import { ResponseEntity } from '@/utils/http/response_entity';
+import { Http } from '@/http/http';
+import { ResponseEntity } from '@/http/response_entity';
 
 /** The quotes the signed-in user made as a seller. */
 export class QuoteService {

@@ -5,8 +5,8 @@ import { ProductLines, type ProductLinesRequestEntity } from '@/entities/shop_se
 import { RecommendShop, type RecommendShopRequestEntity } from '@/entities/shop_service/recommend_shop';
 import { ShopInfo } from '@/entities/shop_service/shop_info';
 import type { UpdateShopRequestEntity } from '@/entities/shop_service/update_shop';
-import { Http } from '@/utils/http/http';
-import { PageData, ResponseEntity } from '@/utils/http/response_entity';
+import { Http } from '@/http/http';
+import { PageData, ResponseEntity } from '@/http/response_entity';
 
 /** Merchants' shops and the market's booth areas. */
 export class ShopService {

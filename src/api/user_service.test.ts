@@ -5,11 +5,11 @@ import { LoginCodeRequestEntity } from '@/entities/user_service/login_code_reque
 import { LoginWxRequestEntity } from '@/entities/user_service/login_wx_request_entity';
 import { PersonalVerifiedAuthRequestEntity } from '@/entities/user_service/personal_verified_auth_request_entity';
 import { QiNiuRequestEntity } from '@/entities/user_service/qi_niu_request_entity';
+import { Http } from '@/http/http';
+import { timeouts } from '@/http/interceptor';
+import { AppStorage, Storage } from '@/shell/storage';
 import { type Gateway, startGateway } from '@/testing/gateway';
 import { recordToasts, type ToastRecord } from '@/testing/toasts';
-import { AppStorage, Storage } from '@/utils/app/storage';
-import { Http } from '@/utils/http/http';
-import { timeouts } from '@/utils/http/interceptor';
 import { UserService } from './user_service';
 
 const toasts = () => shown.texts();

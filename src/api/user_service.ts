@@ -8,8 +8,8 @@ import type { QiNiuRequestEntity } from '@/entities/user_service/qi_niu_request_
 import { QiNiuTokenData } from '@/entities/user_service/qi_niu_token_data';
 import { UserInfo } from '@/entities/user_service/user_info';
 import { WxOpenidData } from '@/entities/user_service/wx_openid_data';
-import { Http } from '@/utils/http/http';
-import { ResponseEntity } from '@/utils/http/response_entity';
+import { Http } from '@/http/http';
+import { ResponseEntity } from '@/http/response_entity';
 
 /** Gateway calls of the account area: logins, SMS code, user record, upload credential, certification. */
 export class UserService {

@@ -1,7 +1,7 @@
 import { VipItem } from '@/entities/vip_service/list';
 import { type VipPayRequestEntity, VipPayVipPayData } from '@/entities/vip_service/pay';
-import { Http } from '@/utils/http/http';
-import { ResponseEntity } from '@/utils/http/response_entity';
+import { Http } from '@/http/http';
+import { ResponseEntity } from '@/http/response_entity';
 
 /** Membership levels: the list, an order for one level, and the confirmation after paying. */
 export class VipService {

@@ -3,9 +3,9 @@ import { LoginServiceData } from '@/entities/user_service/login_service_data';
 import { Registry } from '@/framework';
 import { MainController } from '@/pages/main/controller';
 import { controlSurface } from '@/platform/control_surface';
-import { AppController } from '@/utils/app/app_controller';
-import { LoginService, LoginType } from '@/utils/app/login_service';
-import { AppStorage } from '@/utils/app/storage';
+import { AppController } from '@/shell/app_controller';
+import { LoginService, LoginType } from '@/shell/login_service';
+import { AppStorage } from '@/shell/storage';
 
 function tokenRecord(json: unknown): LoginServiceData {
   if (typeof json !== 'object' || json === null || Array.isArray(json))

@@ -1,6 +1,6 @@
 import type { GoodsDetail } from '@/entities/goods_service/goods_detail';
 import type { Specs } from '@/entities/product/specs';
-import { SpecsOperation } from '@/utils/common/specs_operation';
+import { SpecsOperation } from '@/models/specs_operation';
 
 /** The title a listing is shown under: its own title, else its product's name. */
 export function displayTitle(detail: GoodsDetail): string {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/utils/http/response_entity';
+import type { JsonMap } from '@/http/response_entity';
 
 const flag = (value: unknown): boolean | null => (typeof value === 'boolean' ? value : null);
 

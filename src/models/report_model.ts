@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/utils/http/response_entity';
+import type { JsonMap } from '@/http/response_entity';
 
 /** The argument of the report route "/report". */
 export class ReportModel {

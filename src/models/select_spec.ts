@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/utils/http/response_entity';
+import type { JsonMap } from '@/http/response_entity';
 
 /** One chosen spec value, sent inside goods and purchase items. */
 export class SelectSpec {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/utils/http/response_entity';
+import type { JsonMap } from '@/http/response_entity';
 
 /** The stored splash advertisement: the downloaded cover image's bytes and the shop it opens. */
 export class SplashAdModel {

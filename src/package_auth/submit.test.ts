@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { UserService } from '@/api/user_service';
+import { ResponseEntity } from '@/http/response_entity';
 import type { AssetEntity } from '@/platform/media_library';
+import { UPLOAD_FAILED_TEXT, UploadError, UploadFile } from '@/shell/upload_file';
 import { openOwnRoute } from '@/testing/own_route';
 import { recordToasts, type ToastRecord } from '@/testing/toasts';
-import { UPLOAD_FAILED_TEXT, UploadError, UploadFile } from '@/utils/app/upload_file';
-import { ResponseEntity } from '@/utils/http/response_entity';
 import { AuthCompanyController } from './auth_company/controller';
 import { AuthUserController } from './auth_user/controller';
 

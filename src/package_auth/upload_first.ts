@@ -1,6 +1,6 @@
+import { UPLOAD_FAILED_TEXT, UploadError, UploadFile } from '@/shell/upload_file';
 import { closeOwnRoute } from '@/ui/app_bar/app_bar_widget';
 import { endLoading, showLoading, showToast } from '@/ui/toast';
-import { UPLOAD_FAILED_TEXT, UploadError, UploadFile } from '@/utils/app/upload_file';
 import { OneAtATime } from '@/utils/common/one_at_a_time';
 
 /** Certification photos: at most 4 MB, one at a time. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LoginServiceData } from '@/entities/user_service/login_service_data';
 import { UserInfo } from '@/entities/user_service/user_info';
-import { AppStorage, MemoryBackend, Storage } from '@/utils/app/storage';
+import { AppStorage, MemoryBackend, Storage } from '@/shell/storage';
 import { customerServiceContacts, shuffled } from './customer_service/contacts';
 import { clearDevice, phoneCheck } from './unsubscribe/controller';
 

@@ -70,7 +70,7 @@ describe("the app's own files", () => {
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(
       new Response(new Blob([new Uint8Array([1, 2])]), { status: 200 }),
     );
-    const { FileUtils } = await import('@/utils/app/file_utils');
+    const { FileUtils } = await import('@/shell/file_utils');
     expect(await FileUtils.urlToFile('https://files.example.com/goods/1.jpg')).not.toBeNull();
     expect(fs.writes).toHaveLength(1);
     expect(fs.writes[0].startsWith(`${fs.uris.DATA}/download/`)).toBe(true);

@@ -1,9 +1,9 @@
 import { GATEWAY_BASE_PATH, setGatewayOrigin } from '@/config';
 import { LoginServiceData } from '@/entities/user_service/login_service_data';
+import { setHttpHooks } from '@/http/http_hooks';
+import { LoginService } from '@/shell/login_service';
+import { AppStorage, MemoryBackend, Storage } from '@/shell/storage';
 import { showToast } from '@/ui/toast';
-import { LoginService } from '@/utils/app/login_service';
-import { AppStorage, MemoryBackend, Storage } from '@/utils/app/storage';
-import { setHttpHooks } from '@/utils/http/http_hooks';
 import { type ReceivedCall, startTestGateway } from '../../gateway/test_gateway';
 
 export type { ReceivedCall };

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PlantService } from '@/api/plant_service';
+import { forgetShownToasts } from '@/http/http_hooks';
 import { hideLoading, showLoading, showToast } from '@/ui/toast';
-import { forgetShownToasts } from '@/utils/http/http_hooks';
 import { type Gateway, startGateway } from './gateway';
 import { recordToasts } from './toasts';
 

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@/framework';
-import { LoginService } from '@/utils/app/login_service';
+import { LoginService } from '@/shell/login_service';
 import { AuthIcon, AuthType } from './auth_icon';
 import { OpenVipWidget } from './open_vip_widget';
 import { getImageUrl, VipIcon } from './vip_icon';

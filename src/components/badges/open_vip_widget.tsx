@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Nav } from '@/framework';
-import { LoginService } from '@/utils/app/login_service';
+import { LoginService } from '@/shell/login_service';
 import styles from './badges.module.css';
 
 /**

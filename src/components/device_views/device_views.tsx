@@ -1,8 +1,8 @@
 import { Nav, OverlaySlot } from '@/framework';
+import type { BannerHandle, ChoiceRow, DeviceViews } from '@/shell/device_views';
 import { dialog } from '@/ui/dialog/dialog';
 import { PopupList, PopupListModel } from '@/ui/popup/popup_list';
 import { showToast } from '@/ui/toast';
-import type { BannerHandle, ChoiceRow, DeviceViews } from '@/utils/app/device_views';
 import styles from './device_views.module.css';
 
 /** The action sheet: a row's value, or null once the sheet has gone without a choice. */

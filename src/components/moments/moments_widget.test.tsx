@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MomentsComments, MomentsData } from '@/entities/moment_service/moments_data';
 import { Nav } from '@/framework';
-import { LoginService } from '@/utils/app/login_service';
+import { LoginService } from '@/shell/login_service';
 import { EventBus } from '@/utils/common/event_bus';
 import { LikeQueueManager } from './like_queue_manager';
 import { showMomentsComment } from './moments_comment';

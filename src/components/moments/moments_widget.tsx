@@ -6,12 +6,12 @@ import { MomentsCommentRequestEntity } from '@/entities/moment_service/moments_c
 import { type MomentsComments, MomentsData } from '@/entities/moment_service/moments_data';
 import { MomentsReplyRequestEntity } from '@/entities/moment_service/moments_reply';
 import { Nav } from '@/framework';
+import { LoginService } from '@/shell/login_service';
 import { assetUrl } from '@/ui/assets';
 import { TouchableHighlight } from '@/ui/button/touchable_highlight';
 import { dialog } from '@/ui/dialog/dialog';
 import { PopupList, PopupListModel } from '@/ui/popup/popup_list';
 import { showLoading, showToast } from '@/ui/toast';
-import { LoginService } from '@/utils/app/login_service';
 import { EventBus, type EventSubscription } from '@/utils/common/event_bus';
 import { LikeQueueManager } from './like_queue_manager';
 import styles from './moments.module.css';

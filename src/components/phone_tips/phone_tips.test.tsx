@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotifyService } from '@/api/notify_service';
 import { Nav, NavigatorHost, Overlay, OverlayHost } from '@/framework';
+import { ResponseEntity } from '@/http/response_entity';
 import { dialerWeb } from '@/platform/dialer';
-import { LoginService } from '@/utils/app/login_service';
-import { ResponseEntity } from '@/utils/http/response_entity';
+import { LoginService } from '@/shell/login_service';
 import { PhoneTips } from './phone_tips';
 
 let report: ReturnType<typeof vi.spyOn>;

@@ -1,10 +1,10 @@
 import { NotifyService } from '@/api/notify_service';
 import { ImageNetwork } from '@/components/image_network/image_network';
 import { Dialer } from '@/platform/dialer';
+import { LoginService } from '@/shell/login_service';
 import { Button, ButtonShape } from '@/ui/button/button';
 import { popup } from '@/ui/popup/popup';
 import { showToast } from '@/ui/toast';
-import { LoginService } from '@/utils/app/login_service';
 import styles from './phone_tips.module.css';
 
 /** The event a call is reported under: from a shop page or from a goods page. */

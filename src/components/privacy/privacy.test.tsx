@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@/framework';
 import { ProtocolType } from '@/models/protocol_type';
 import { appExitWeb } from '@/platform/app_exit';
+import { AppStorage, MemoryBackend, Storage } from '@/shell/storage';
 import { mountApp } from '@/testing/mount_app';
-import { AppStorage, MemoryBackend, Storage } from '@/utils/app/storage';
 import { Privacy } from './privacy';
 
 let plain: MemoryBackend;

@@ -2,8 +2,8 @@ import { createElement } from 'react';
 import { Nav, type OverlayEntry, OverlaySlot } from '@/framework';
 import { ProtocolType } from '@/models/protocol_type';
 import { AppExit } from '@/platform/app_exit';
+import { AppStorage } from '@/shell/storage';
 import { Button, ButtonSize } from '@/ui/button/button';
-import { AppStorage } from '@/utils/app/storage';
 import styles from './privacy.module.css';
 
 const INTRO =

@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Overlay } from '@/framework';
+import { LoginService } from '@/shell/login_service';
 import { advance, mountApp } from '@/testing/mount_app';
 // Routes made up for the test: the navigator without the app's route table.
 import { testNav as Nav } from '@/testing/nav';
-import { LoginService } from '@/utils/app/login_service';
 import { REMOVE_DELAY_MS, SHOW_DELAY_MS, ShowMore, type ShowMoreEntry } from './show_more';
 
 const ENTRIES: ShowMoreEntry[] = [

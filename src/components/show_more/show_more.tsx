@@ -1,9 +1,9 @@
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { Nav, OverlaySlot, type PlainRoute } from '@/framework';
+import { LoginService } from '@/shell/login_service';
 import { assetUrl } from '@/ui/assets';
 import { IconFont } from '@/ui/icon_font/icon_font';
 import { ScaleTransitionWidget, TransitionType, TransitionWidget } from '@/ui/transition/transition_widget';
-import { LoginService } from '@/utils/app/login_service';
 import styles from './show_more.module.css';
 
 /** One entry of the publish menu: its picture's asset name, its title and the route it opens. */

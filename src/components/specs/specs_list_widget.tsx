@@ -1,5 +1,5 @@
 import type { Specs } from '@/entities/product/specs';
-import { SpecsOperation } from '@/utils/common/specs_operation';
+import { SpecsOperation } from '@/models/specs_operation';
 import styles from './specs.module.css';
 import { labelWidth, type SpecsPair, specsRows } from './specs_layout';
 

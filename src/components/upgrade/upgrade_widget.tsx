@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import type { LastVersionData } from '@/entities/base_service/last_version_data';
 import { type OverlayEntry, OverlaySlot } from '@/framework';
+import { WxService } from '@/shell/wx_service';
 import { assetUrl } from '@/ui/assets';
-import { WxService } from '@/utils/app/wx_service';
 import { openMarket } from './market';
 import styles from './upgrade.module.css';
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { GoodsPicList } from '@/entities/goods_service/goods_pic_list';
 import type { AssetEntity } from '@/platform/media_library';
+import { AppApi, H5PayType } from '@/shell/app_api';
+import { FilePicker } from '@/shell/file_picker';
+import { PayService } from '@/shell/pay_service';
+import { UploadFile } from '@/shell/upload_file';
 import { AppBarWidget } from '@/ui/app_bar/app_bar_widget';
 import { hideLoading, showLoading } from '@/ui/toast';
-import { AppApi, H5PayType } from '@/utils/app/app_api';
-import { FilePicker } from '@/utils/app/file_picker';
-import { PayService } from '@/utils/app/pay_service';
-import { UploadFile } from '@/utils/app/upload_file';
 import styles from './device_page.module.css';
 
 /** A WeChat Pay request shaped as the gateway's order answers it (the stand-in checks nothing). */

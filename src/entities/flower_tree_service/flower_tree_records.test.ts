@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ResponseEntity } from '@/utils/http/response_entity';
+import { ResponseEntity } from '@/http/response_entity';
 import { FlowerTreeEchart } from './echart';
 import { FlowerTreeRankData, RiseFallRankItem } from './rank';
 

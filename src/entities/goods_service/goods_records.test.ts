@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ResponseEntity } from '@/utils/http/response_entity';
+import { ResponseEntity } from '@/http/response_entity';
 import { AddGoodsRequestEntity } from './add_goods_request_entity';
 import { EditGoodsRequestEntity } from './edit_goods_request_entity';
 import { GoodListRequestEntity } from './good_list_request_entity';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ResponseEntity } from '@/utils/http/response_entity';
+import { ResponseEntity } from '@/http/response_entity';
 import { AdvertisementData, AdvertisementList } from './home_advertisement';
 import { HomeBanner } from './home_banner';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ResponseEntity } from '@/utils/http/response_entity';
+import { ResponseEntity } from '@/http/response_entity';
 import { LikeMomentsRequestEntity } from './like_moments';
 import { MomentsCommentRequestEntity } from './moments_comment';
 import { MomentsComments, MomentsData, MomentsLikes } from './moments_data';

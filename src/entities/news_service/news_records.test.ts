@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ResponseEntity } from '@/utils/http/response_entity';
+import { ResponseEntity } from '@/http/response_entity';
 import { NewsDetail } from './detail';
 import { GetNewsListRequestEntity } from './get_list';
 import { CarouselList, NewsHomePageData } from './home_page';

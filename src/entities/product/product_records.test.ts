@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PlantVarietyItem } from '@/entities/plant_service/plant_variety_item';
-import { ResponseEntity } from '@/utils/http/response_entity';
+import { ResponseEntity } from '@/http/response_entity';
 import { ProductList } from './product_list';
 import { ProductListRequestEntity } from './product_list_request_entity';
 import { Specs } from './specs';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MyQuoteInfo } from '@/entities/quote_service/my_quote_info';
 import { MyQuoteRequestEntity } from '@/entities/quote_service/my_quote_request_entity';
-import { ResponseEntity } from '@/utils/http/response_entity';
+import { ResponseEntity } from '@/http/response_entity';
 import { DoQuoteRequestEntity } from './do_quote_request_entity';
 import { LastPurchaseDetail } from './last_purchase_detail';
 import { MyPurchaseRequestEntity } from './my_purchase_request_entity';

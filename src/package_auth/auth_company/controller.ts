@@ -2,7 +2,7 @@ import { BaiduOcrService } from '@/api/ocr_service';
 import { UserService } from '@/api/user_service';
 import { CompanyVerifiedAuthRequestEntity } from '@/entities/user_service/company_verified_auth_request_entity';
 import { Controller } from '@/framework';
-import { FilePicker } from '@/utils/app/file_picker';
+import { FilePicker } from '@/shell/file_picker';
 import { CertificationSubmit, firstUrl, PICK } from '../upload_first';
 import { AuthCompanyState, authCompanyCheck } from './state';
 

@@ -3,7 +3,7 @@ import { UserService } from '@/api/user_service';
 import { BaiduOcrIdcardResquest } from '@/entities/ocr/baidu_ocr';
 import { PersonalVerifiedAuthRequestEntity } from '@/entities/user_service/personal_verified_auth_request_entity';
 import { Controller } from '@/framework';
-import { FilePicker } from '@/utils/app/file_picker';
+import { FilePicker } from '@/shell/file_picker';
 import { CertificationSubmit, firstUrl, PICK } from '../upload_first';
 import { AuthUserState, authUserCheck } from './state';
 

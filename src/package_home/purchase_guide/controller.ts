@@ -5,7 +5,7 @@ import {
   type NavigationDecision,
   type NavigationRequest,
 } from '@/platform/embedded_web_view';
-import { AppApi, H5PayType } from '@/utils/app/app_api';
+import { AppApi, H5PayType } from '@/shell/app_api';
 import { PurchaseGuideState } from './state';
 
 export const PURCHASE_GUIDE = 'purchase_guide';

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserService } from '@/api/user_service';
+import { LoginService, LoginType } from '@/shell/login_service';
 import { type Gateway, startGateway } from '@/testing/gateway';
 import { recordToasts, type ToastRecord } from '@/testing/toasts';
-import { LoginService, LoginType } from '@/utils/app/login_service';
 import { BindPhoneController } from './controller';
 
 let gw: Gateway;

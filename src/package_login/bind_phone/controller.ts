@@ -3,8 +3,8 @@ import { SmsFormController } from '@/components/login_form/sms_form_controller';
 import { LoginBindPhoneRequestEntity } from '@/entities/user_service/login_bind_phone_request_entity';
 import { Nav } from '@/framework';
 import { routeText } from '@/models/route_args';
+import { LoginService, LoginType } from '@/shell/login_service';
 import { showLoading, showToast } from '@/ui/toast';
-import { LoginService, LoginType } from '@/utils/app/login_service';
 import { Common } from '@/utils/common/common';
 import { BindPhoneState } from './state';
 

@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoginService, LoginType } from '@/shell/login_service';
 import { type Gateway, startGateway } from '@/testing/gateway';
 import { recordToasts, type ToastRecord } from '@/testing/toasts';
-import { LoginService, LoginType } from '@/utils/app/login_service';
 import { LoginCodeController } from './controller';
 
 const wxLogin = vi.hoisted(() => vi.fn(async () => undefined));
-vi.mock('@/utils/app/wx_login', () => ({ wxLogin }));
+vi.mock('@/shell/wx_login', () => ({ wxLogin }));
 
 let gw: Gateway;
 let shown: ToastRecord;

@@ -1,9 +1,9 @@
 import { SmsFormController } from '@/components/login_form/sms_form_controller';
+import { LoginService, LoginType } from '@/shell/login_service';
+import { wxLogin } from '@/shell/wx_login';
+import { WxService } from '@/shell/wx_service';
 import { FocusNode } from '@/ui/input/focus_node';
 import { showToast } from '@/ui/toast';
-import { LoginService, LoginType } from '@/utils/app/login_service';
-import { wxLogin } from '@/utils/app/wx_login';
-import { WxService } from '@/utils/app/wx_service';
 import { Common } from '@/utils/common/common';
 import { LoginCodeState } from './state';
 

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@/framework';
+import { AppVerson } from '@/shell/app_verson';
 import { type Gateway, startGateway } from '@/testing/gateway';
-import { AppVerson } from '@/utils/app/app_verson';
 import { MerchantController } from './controller';
 import { inclinedBadge, shownBusinesses } from './widgets/merchant_card';
 

@@ -1,8 +1,8 @@
 import { ShopService } from '@/api/shop_service';
 import { RecommendShopRequestEntity } from '@/entities/shop_service/recommend_shop';
 import { Controller, Nav } from '@/framework';
+import { AppVerson } from '@/shell/app_verson';
 import { RefreshController } from '@/ui/refresh/refresh_controller';
-import { AppVerson } from '@/utils/app/app_verson';
 import { MerchantState } from './state';
 
 /** The update id of the merchant list's builders. */

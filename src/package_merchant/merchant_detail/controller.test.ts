@@ -4,11 +4,11 @@ import { PhoneTips } from '@/components/phone_tips/phone_tips';
 import { Certification } from '@/entities/user_service/certification';
 import { Nav } from '@/framework';
 import { ProductType } from '@/models/product_type';
+import { AppVerson } from '@/shell/app_verson';
+import { LoginService } from '@/shell/login_service';
+import { AppStorage } from '@/shell/storage';
+import { WxService } from '@/shell/wx_service';
 import { type Gateway, startGateway } from '@/testing/gateway';
-import { AppVerson } from '@/utils/app/app_verson';
-import { LoginService } from '@/utils/app/login_service';
-import { AppStorage } from '@/utils/app/storage';
-import { WxService } from '@/utils/app/wx_service';
 import { MerchantDetailController, PHONE_INDEX } from './controller';
 import { goodsPriceText } from './goods_price';
 

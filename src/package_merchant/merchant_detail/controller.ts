@@ -7,13 +7,13 @@ import { type ProductLines, ProductLinesRequestEntity } from '@/entities/shop_se
 import { Controller, Nav } from '@/framework';
 import { ProductType } from '@/models/product_type';
 import { routeText } from '@/models/route_args';
+import { AppVerson } from '@/shell/app_verson';
+import { AuthStatus, LoginService, UserStatus } from '@/shell/login_service';
+import { AppStorage } from '@/shell/storage';
+import { WxService } from '@/shell/wx_service';
 import type { PagedList, PageKind, PageReply } from '@/ui/refresh/paged_list';
 import { RefreshController } from '@/ui/refresh/refresh_controller';
 import { PageController } from '@/ui/tab_bar/page_controller';
-import { AppVerson } from '@/utils/app/app_verson';
-import { AuthStatus, LoginService, UserStatus } from '@/utils/app/login_service';
-import { AppStorage } from '@/utils/app/storage';
-import { WxService } from '@/utils/app/wx_service';
 import { MerchantDetailState } from './state';
 
 /** The update id of every view of the shop page. */

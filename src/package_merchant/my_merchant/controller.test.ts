@@ -5,12 +5,12 @@ import { ShopInfo } from '@/entities/shop_service/shop_info';
 import { Nav } from '@/framework';
 import { ImageCropper } from '@/platform/image_cropper';
 import { AssetEntity, DeviceFiles } from '@/platform/media_library';
+import { FilePicker } from '@/shell/file_picker';
+import { FileUtils } from '@/shell/file_utils';
+import { UploadError, UploadFile } from '@/shell/upload_file';
 import { type Gateway, startGateway } from '@/testing/gateway';
 import { openOwnRoute } from '@/testing/own_route';
 import { recordToasts, type ToastRecord } from '@/testing/toasts';
-import { FilePicker } from '@/utils/app/file_picker';
-import { FileUtils } from '@/utils/app/file_utils';
-import { UploadError, UploadFile } from '@/utils/app/upload_file';
 import { areaPickerStart, BANNER_CROP, MyMerchantController } from './controller';
 
 let gw: Gateway;

@@ -4,10 +4,10 @@ import { deleteMomentsPost } from '@/components/moments/moments_delete';
 import { MomentsDetailArguments, MomentsType } from '@/components/moments/moments_type';
 import type { MomentsData } from '@/entities/moment_service/moments_data';
 import { Controller, Nav } from '@/framework';
+import { LoginService } from '@/shell/login_service';
+import { AppStorage } from '@/shell/storage';
 import { closeOwnRoute } from '@/ui/app_bar/app_bar_widget';
 import { dialog } from '@/ui/dialog/dialog';
-import { LoginService } from '@/utils/app/login_service';
-import { AppStorage } from '@/utils/app/storage';
 import { EventBus } from '@/utils/common/event_bus';
 import { MomentsDetailState } from './state';
 

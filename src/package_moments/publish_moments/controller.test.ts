@@ -1,13 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@/framework';
+import { LocalMedia, MediaStore } from '@/shell/moments_media_store';
+import { AppStorage } from '@/shell/storage';
+import { UploadError, UploadFile } from '@/shell/upload_file';
 import { type Gateway, startGateway } from '@/testing/gateway';
 import { recordToasts, type ToastRecord } from '@/testing/toasts';
 import { until } from '@/testing/until';
 import { dialog } from '@/ui/dialog/dialog';
 import { DialogSuccess } from '@/ui/dialog/dialog_success';
-import { LocalMedia, MediaStore } from '@/utils/app/moments_media_store';
-import { AppStorage } from '@/utils/app/storage';
-import { UploadError, UploadFile } from '@/utils/app/upload_file';
 import { contentCheck, PublishMomentsController, postTypeOf } from './controller';
 import { addPicked, dropOnTile, removeAt } from './widgets/media_list';
 

@@ -2,11 +2,11 @@ import { MomentsService } from '@/api/moments_service';
 import { PublishMomentsRequestEntity } from '@/entities/moment_service/publish_moments';
 import { Controller, Nav } from '@/framework';
 import { AssetEntity } from '@/platform/media_library';
+import { type LocalMedia, MediaStore } from '@/shell/moments_media_store';
+import { AppStorage } from '@/shell/storage';
+import { UPLOAD_FAILED_TEXT, UploadError, UploadFile } from '@/shell/upload_file';
 import { dialog } from '@/ui/dialog/dialog';
 import { showLoading, showToast } from '@/ui/toast';
-import { type LocalMedia, MediaStore } from '@/utils/app/moments_media_store';
-import { AppStorage } from '@/utils/app/storage';
-import { UPLOAD_FAILED_TEXT, UploadError, UploadFile } from '@/utils/app/upload_file';
 import { PublishMomentsState } from './state';
 
 /** The update id of the publishing screen's builders. */

@@ -1,4 +1,4 @@
-import type { LocalMedia } from '@/utils/app/moments_media_store';
+import type { LocalMedia } from '@/shell/moments_media_store';
 
 /** A post being written. */
 export class PublishMomentsState {

@@ -3,8 +3,8 @@ import { PurchaseDetail } from '@/entities/purchase_service/purchase_detail';
 import { PurchaseList } from '@/entities/purchase_service/purchase_list';
 import { Purchaser } from '@/entities/purchase_service/purchaser';
 import { Nav } from '@/framework';
+import { LoginService } from '@/shell/login_service';
 import { type Gateway, startGateway } from '@/testing/gateway';
-import { LoginService } from '@/utils/app/login_service';
 import { MyQuoteController } from './controller';
 
 let gw: Gateway;

@@ -2,7 +2,7 @@ import { PurchaseService } from '@/api/purchase_service';
 import { purchaseArgument } from '@/components/trade_manage/purchase_texts';
 import type { PurchaseDetail } from '@/entities/purchase_service/purchase_detail';
 import { Controller, Nav } from '@/framework';
-import { LoginService } from '@/utils/app/login_service';
+import { LoginService } from '@/shell/login_service';
 import { StringUtil } from '@/utils/common/string_util';
 import { MyQuoteState } from './state';
 

@@ -2,10 +2,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { PurchaseService } from '@/api/purchase_service';
 import { PurchaseList } from '@/entities/purchase_service/purchase_list';
 import { Nav } from '@/framework';
+import { ResponseEntity } from '@/http/response_entity';
+import { LoginService } from '@/shell/login_service';
 import { type Gateway, startGateway } from '@/testing/gateway';
 import { until } from '@/testing/until';
-import { LoginService } from '@/utils/app/login_service';
-import { ResponseEntity } from '@/utils/http/response_entity';
 import { PurchaseController } from './controller';
 
 let gw: Gateway;

@@ -2,8 +2,8 @@ import { PurchaseService } from '@/api/purchase_service';
 import type { PurchaseList } from '@/entities/purchase_service/purchase_list';
 import { PurchaseListRequestEntity } from '@/entities/purchase_service/purchase_list_request_entity';
 import { Controller, Nav } from '@/framework';
+import { LoginService } from '@/shell/login_service';
 import { RefreshController } from '@/ui/refresh/refresh_controller';
-import { LoginService } from '@/utils/app/login_service';
 import { PurchaseState } from './state';
 
 /** The update id of the hall's builders. */

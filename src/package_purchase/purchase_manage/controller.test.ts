@@ -2,9 +2,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { PurchaseService } from '@/api/purchase_service';
 import { PurchaseList } from '@/entities/purchase_service/purchase_list';
 import { Nav } from '@/framework';
+import { ResponseEntity } from '@/http/response_entity';
 import { type Gateway, startGateway } from '@/testing/gateway';
 import { until } from '@/testing/until';
-import { ResponseEntity } from '@/utils/http/response_entity';
 import { PurchaseManageController } from './controller';
 
 let gw: Gateway;

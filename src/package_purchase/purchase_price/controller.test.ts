@@ -5,9 +5,9 @@ import { PurchaseListRequestEntity } from '@/entities/purchase_service/purchase_
 import { Purchaser } from '@/entities/purchase_service/purchaser';
 import { Nav } from '@/framework';
 import { QuoteModel } from '@/models/quote_model';
+import { LoginService } from '@/shell/login_service';
 import { type Gateway, startGateway } from '@/testing/gateway';
 import { until } from '@/testing/until';
-import { LoginService } from '@/utils/app/login_service';
 import { PurchasePriceController } from './controller';
 import { shownName, shownPhone } from './widgets/user_widget';
 

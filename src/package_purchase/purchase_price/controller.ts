@@ -4,7 +4,7 @@ import { PurchaseList } from '@/entities/purchase_service/purchase_list';
 import { Controller, Nav } from '@/framework';
 import { QuoteModel } from '@/models/quote_model';
 import { argumentRecord, argumentText } from '@/models/route_args';
-import { LoginService } from '@/utils/app/login_service';
+import { LoginService } from '@/shell/login_service';
 import { PurchasePriceState } from './state';
 
 /** The update id of the screen's builders. */

@@ -3,8 +3,8 @@ import { PurchaseService } from '@/api/purchase_service';
 import { MyPurchaseRequestEntity } from '@/entities/purchase_service/my_purchase_request_entity';
 import type { PurchaseDetail } from '@/entities/purchase_service/purchase_detail';
 import { Nav } from '@/framework';
+import { AppApi } from '@/shell/app_api';
 import { type Gateway, startGateway } from '@/testing/gateway';
-import { AppApi } from '@/utils/app/app_api';
 import { priceLabel, QuoteDetailController, receivedCaption } from './controller';
 
 let gw: Gateway;

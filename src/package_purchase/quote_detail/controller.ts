@@ -2,7 +2,7 @@ import { PurchaseService } from '@/api/purchase_service';
 import { purchaseItemIdArgument } from '@/components/trade_manage/purchase_texts';
 import { PurchaseDetail } from '@/entities/purchase_service/purchase_detail';
 import { Controller, Nav } from '@/framework';
-import { AppApi } from '@/utils/app/app_api';
+import { AppApi } from '@/shell/app_api';
 import { QuoteDetailState } from './state';
 
 /** The update id of the screen's builders. */

@@ -7,9 +7,9 @@ import { MyPurchaseRequestEntity } from '@/entities/purchase_service/my_purchase
 import { Nav, type RouteEntry } from '@/framework';
 import { PurchaseItemsModel } from '@/models/purchase_items_model';
 import { SelectSpec } from '@/models/select_spec';
+import { AppController } from '@/shell/app_controller';
 import { type Gateway, startGateway } from '@/testing/gateway';
 import * as toast from '@/ui/toast';
-import { AppController } from '@/utils/app/app_controller';
 import { ReleasePurchaseController } from './controller';
 import { publishCheck, publishRequest } from './publish_body';
 import { ReleasePurchaseState } from './state';

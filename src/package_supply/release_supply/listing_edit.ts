@@ -1,7 +1,7 @@
 import type { PlantProductSpec } from '@/entities/plant_service/plant_product_specs';
 import type { Specs } from '@/entities/product/specs';
 import { SelectSpec } from '@/models/select_spec';
-import { FileUtils } from '@/utils/app/file_utils';
+import { FileUtils } from '@/shell/file_utils';
 
 /**
  * A picture or video of the listing being edited that could not be fetched for the form. It holds

@@ -4,12 +4,12 @@ import { GoodsSumRequestEntity } from '@/entities/goods_service/goods_sum_reques
 import { GoodsSupplyList } from '@/entities/goods_service/goods_supply_list';
 import { ProductList } from '@/entities/product/product_list';
 import { Nav } from '@/framework';
+import { ResponseEntity } from '@/http/response_entity';
+import { WxService } from '@/shell/wx_service';
 import { type Gateway, startGateway } from '@/testing/gateway';
 import { dialog } from '@/ui/dialog/dialog';
 import { DialogSuccess } from '@/ui/dialog/dialog_success';
 import * as toast from '@/ui/toast';
-import { WxService } from '@/utils/app/wx_service';
-import { ResponseEntity } from '@/utils/http/response_entity';
 import { SupplyManageController } from './controller';
 
 let gw: Gateway;

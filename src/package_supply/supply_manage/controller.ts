@@ -6,11 +6,11 @@ import { GoodsSupplyListRequestEntity } from '@/entities/goods_service/goods_sup
 import { ProductList } from '@/entities/product/product_list';
 import { Controller, Nav } from '@/framework';
 import { argumentRecord, argumentText } from '@/models/route_args';
+import { WxService } from '@/shell/wx_service';
 import { dialog } from '@/ui/dialog/dialog';
 import { RefreshController } from '@/ui/refresh/refresh_controller';
 import { TabController } from '@/ui/tab_bar/tab_controller';
 import { showLoading, showToast } from '@/ui/toast';
-import { WxService } from '@/utils/app/wx_service';
 import { OneAtATime } from '@/utils/common/one_at_a_time';
 import { SupplyManageState, SupplyTag } from './state';
 

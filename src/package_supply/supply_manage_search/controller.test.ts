@@ -2,10 +2,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { UserService } from '@/api/user_service';
 import { ProductList } from '@/entities/product/product_list';
 import { Nav } from '@/framework';
+import { AppStorage } from '@/shell/storage';
 import { type Gateway, startGateway } from '@/testing/gateway';
 import { until } from '@/testing/until';
 import * as toast from '@/ui/toast';
-import { AppStorage } from '@/utils/app/storage';
 import { SupplyManageSearchController } from './controller';
 
 let gw: Gateway;

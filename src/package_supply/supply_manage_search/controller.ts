@@ -2,9 +2,9 @@ import { GoodsService } from '@/api/goods_service';
 import type { GoodsSum } from '@/entities/goods_service/goods_sum';
 import { GoodsSumRequestEntity } from '@/entities/goods_service/goods_sum_request_entity';
 import { Controller, Nav } from '@/framework';
+import { LoginService } from '@/shell/login_service';
 import { RefreshController } from '@/ui/refresh/refresh_controller';
 import { showLoading, showToast } from '@/ui/toast';
-import { LoginService } from '@/utils/app/login_service';
 import { OneAtATime } from '@/utils/common/one_at_a_time';
 import { SupplyManageSearchState } from './state';
 

@@ -1,5 +1,5 @@
 import { Controller } from '@/framework';
-import { AppApi } from '@/utils/app/app_api';
+import { AppApi } from '@/shell/app_api';
 import { shuffled } from './contacts';
 import { CustomerServiceState } from './state';
 

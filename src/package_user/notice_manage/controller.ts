@@ -1,6 +1,6 @@
 import { Controller } from '@/framework';
 import { NoticeModel } from '@/models/notice_model';
-import { AppStorage } from '@/utils/app/storage';
+import { AppStorage } from '@/shell/storage';
 import { type NoticeKey, NoticeManageState } from './state';
 
 export const NOTICE_MANAGE_ID = 'notice_manage';

@@ -1,8 +1,8 @@
 import { UserService } from '@/api/user_service';
 import { Controller, Nav } from '@/framework';
+import { AuthStatus, LoginService, UserStatus } from '@/shell/login_service';
+import { AppStorage } from '@/shell/storage';
 import { showToast } from '@/ui/toast';
-import { AuthStatus, LoginService, UserStatus } from '@/utils/app/login_service';
-import { AppStorage } from '@/utils/app/storage';
 import { PersonalDataState } from './state';
 
 export const PERSONAL_DATA_ID = 'personal_data';

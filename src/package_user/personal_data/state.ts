@@ -1,5 +1,5 @@
 import { UserInfo } from '@/entities/user_service/user_info';
-import { AuthStatus } from '@/utils/app/login_service';
+import { AuthStatus } from '@/shell/login_service';
 
 export class PersonalDataState {
   userInfo: UserInfo = new UserInfo();

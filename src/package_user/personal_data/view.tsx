@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { useBuilder, useController } from '@/framework';
+import { AuthStatus } from '@/shell/login_service';
 import { NavBarWidget } from '@/ui/app_bar/nav_bar_widget';
 import { assetUrl } from '@/ui/assets';
 import { IconFont } from '@/ui/icon_font/icon_font';
-import { AuthStatus } from '@/utils/app/login_service';
 import { PERSONAL_DATA_ID, PersonalDataController } from './controller';
 import styles from './personal_data.module.css';
 

@@ -1,10 +1,10 @@
 import { Controller, Nav } from '@/framework';
 import type { ProtocolType } from '@/models/protocol_type';
+import { AppController } from '@/shell/app_controller';
+import { AppVerson } from '@/shell/app_verson';
+import { LoginService } from '@/shell/login_service';
 import { dialog } from '@/ui/dialog/dialog';
 import { showLoading, showToast } from '@/ui/toast';
-import { AppController } from '@/utils/app/app_controller';
-import { AppVerson } from '@/utils/app/app_verson';
-import { LoginService } from '@/utils/app/login_service';
 import { SetState } from './state';
 
 export const SET_ID = 'set';

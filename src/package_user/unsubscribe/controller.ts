@@ -1,10 +1,10 @@
 import { UserService } from '@/api/user_service';
 import { UserInfo } from '@/entities/user_service/user_info';
 import { Controller, Nav } from '@/framework';
+import { AppController } from '@/shell/app_controller';
+import { AppStorage, Storage } from '@/shell/storage';
 import { dialog } from '@/ui/dialog/dialog';
 import { showToast } from '@/ui/toast';
-import { AppController } from '@/utils/app/app_controller';
-import { AppStorage, Storage } from '@/utils/app/storage';
 import { UnsubscribeState } from './state';
 
 export const UNSUBSCRIBE_ID = 'unsubscribe';

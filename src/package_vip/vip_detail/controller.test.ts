@@ -3,12 +3,12 @@ import { UserService } from '@/api/user_service';
 import { VipItem } from '@/entities/vip_service/list';
 import { WeiXinPay } from '@/entities/vip_service/pay';
 import { Nav } from '@/framework';
+import { AppController } from '@/shell/app_controller';
+import { PayStatus } from '@/shell/pay_service';
+import { AppStorage } from '@/shell/storage';
 import { type Gateway, startGateway } from '@/testing/gateway';
 import { recordToasts, type ToastRecord } from '@/testing/toasts';
 import { closeOwnRoute } from '@/ui/app_bar/app_bar_widget';
-import { AppController } from '@/utils/app/app_controller';
-import { PayStatus } from '@/utils/app/pay_service';
-import { AppStorage } from '@/utils/app/storage';
 import { UNCONFIRMED_TEXT, VipDetailController, type VipPayments, wxPayRequestOf } from './controller';
 
 vi.mock('@/ui/app_bar/app_bar_widget', () => ({ closeOwnRoute: vi.fn() }));

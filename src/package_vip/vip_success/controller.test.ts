@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@/framework';
-import { AppController } from '@/utils/app/app_controller';
+import { AppController } from '@/shell/app_controller';
 import { VipSuccessController } from './controller';
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { Controller, Nav } from '@/framework';
-import { AppController } from '@/utils/app/app_controller';
+import { AppController } from '@/shell/app_controller';
 import { VipSuccessState } from './state';
 
 /** The update id of the success screen's builders. */

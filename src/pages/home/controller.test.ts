@@ -4,10 +4,10 @@ import { MomentsService } from '@/api/moments_service';
 import { NewsService } from '@/api/news_service';
 import { UserService } from '@/api/user_service';
 import { connectivityWeb } from '@/platform/connectivity';
+import { NetworkConnectivity } from '@/shell/network_connectivity';
+import { setShellHooks } from '@/shell/shell_hooks';
+import { AppStorage } from '@/shell/storage';
 import { type Gateway, startGateway } from '@/testing/gateway';
-import { NetworkConnectivity } from '@/utils/app/network_connectivity';
-import { setShellHooks } from '@/utils/app/shell_hooks';
-import { AppStorage } from '@/utils/app/storage';
 import { HomeController } from './controller';
 
 let gw: Gateway;

@@ -7,12 +7,12 @@ import type { MomentsData } from '@/entities/moment_service/moments_data';
 import { MomentsIndexRequestEntity } from '@/entities/moment_service/moments_index';
 import { UserMomentsRequestEntity } from '@/entities/moment_service/user_moments';
 import { Controller, Nav } from '@/framework';
+import { AppController } from '@/shell/app_controller';
+import { AppVerson } from '@/shell/app_verson';
+import { LoginService } from '@/shell/login_service';
+import { NetworkConnectivity } from '@/shell/network_connectivity';
+import { AppStorage } from '@/shell/storage';
 import { RefreshController } from '@/ui/refresh/refresh_controller';
-import { AppController } from '@/utils/app/app_controller';
-import { AppVerson } from '@/utils/app/app_verson';
-import { LoginService } from '@/utils/app/login_service';
-import { NetworkConnectivity } from '@/utils/app/network_connectivity';
-import { AppStorage } from '@/utils/app/storage';
 import { type FeedTab, HomeState } from './state';
 
 /** The update id of every builder of the home tab. */

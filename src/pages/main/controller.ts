@@ -1,12 +1,12 @@
 import { ShowMore } from '@/components/show_more/show_more';
 import { afterNextFrame, Controller } from '@/framework';
+import { AppController } from '@/shell/app_controller';
+import { AppVerson } from '@/shell/app_verson';
+import { GetuiService } from '@/shell/getui_service';
+import { JPushService } from '@/shell/jpush_service';
+import { LoginService } from '@/shell/login_service';
+import { AppStorage } from '@/shell/storage';
 import { PageController } from '@/ui/tab_bar/page_controller';
-import { AppController } from '@/utils/app/app_controller';
-import { AppVerson } from '@/utils/app/app_verson';
-import { GetuiService } from '@/utils/app/getui_service';
-import { JPushService } from '@/utils/app/jpush_service';
-import { LoginService } from '@/utils/app/login_service';
-import { AppStorage } from '@/utils/app/storage';
 import { MainState, MESSAGE_PAGE, MESSAGE_POSITION } from './state';
 
 /** The frame's builders and its bottom bar rebuild under this id. */

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppController } from '@/utils/app/app_controller';
+import { AppController } from '@/shell/app_controller';
 import { MainController } from './controller';
 import { NavigationWidget } from './widgets/navigation_widget';
 

@@ -2,11 +2,11 @@ import { registerShellControls } from '@/dev/shell_controls';
 import { HomeController } from '@/pages/home/controller';
 import { MessageController } from '@/pages/message/controller';
 import { UserController } from '@/pages/user/controller';
+import { AppController } from '@/shell/app_controller';
+import { setShellHooks } from '@/shell/shell_hooks';
 import { setAppInitHandler } from '@/ui/app_bar/app_bar_widget';
 import { dialog } from '@/ui/dialog/dialog';
 import { hideLoading, showLoading, showToast } from '@/ui/toast';
-import { AppController } from '@/utils/app/app_controller';
-import { setShellHooks } from '@/utils/app/shell_hooks';
 import { MainController } from './controller';
 
 /**

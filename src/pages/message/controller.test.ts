@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserService } from '@/api/user_service';
 import { NotifyList } from '@/entities/notify_service/notify_list';
+import { AppStorage } from '@/shell/storage';
 import { type Gateway, startGateway } from '@/testing/gateway';
 import { recordToasts, type ToastRecord } from '@/testing/toasts';
-import { AppStorage } from '@/utils/app/storage';
 import { MessageController } from './controller';
 
 const LIST = '/api/v2/notify/message-center';

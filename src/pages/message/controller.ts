@@ -3,13 +3,13 @@ import type { NotifyList } from '@/entities/notify_service/notify_list';
 import { NotifyListRequestEntity } from '@/entities/notify_service/notify_list_request_entity';
 import { Controller } from '@/framework';
 import { onAppResume } from '@/platform/app_state';
+import { AppVerson } from '@/shell/app_verson';
+import { JPushService } from '@/shell/jpush_service';
+import { LoginService } from '@/shell/login_service';
 import { dialog } from '@/ui/dialog/dialog';
 import type { RefreshController } from '@/ui/refresh/refresh_controller';
 import { TabController } from '@/ui/tab_bar/tab_controller';
 import { endLoading, showLoading, showToast } from '@/ui/toast';
-import { AppVerson } from '@/utils/app/app_verson';
-import { JPushService } from '@/utils/app/jpush_service';
-import { LoginService } from '@/utils/app/login_service';
 import { OneAtATime } from '@/utils/common/one_at_a_time';
 import { MESSAGE_PAGE_SIZE, MESSAGE_TYPES, MessageState, messagePaging, newRefreshController } from './state';
 

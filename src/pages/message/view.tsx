@@ -3,6 +3,8 @@ import {
   WindowedRows,
 } from '@/components/custom_refresh_container/custom_refresh_container';
 import { useBuilder } from '@/framework';
+import { AppController } from '@/shell/app_controller';
+import { LoginService } from '@/shell/login_service';
 import { AppBarWidget } from '@/ui/app_bar/app_bar_widget';
 import { Button, ButtonShape, ButtonSize } from '@/ui/button/button';
 import { EmptyWidget } from '@/ui/empty/empty_widget';
@@ -11,8 +13,6 @@ import { KeepAliveWrapper } from '@/ui/layout/keep_alive_wrapper';
 import { PageView } from '@/ui/tab_bar/page_view';
 import { TabIndicator } from '@/ui/tab_bar/tab_bar_model';
 import { TabBarWidget } from '@/ui/tab_bar/tab_bar_widget';
-import { AppController } from '@/utils/app/app_controller';
-import { LoginService } from '@/utils/app/login_service';
 import { MESSAGE_ID, MessageController } from './controller';
 import styles from './message.module.css';
 import { ListWidget } from './widgets/list_widget';

@@ -1,6 +1,6 @@
 import { NetworkTips } from '@/components/network_tips/network_tips';
 import { Controller } from '@/framework';
-import { NetworkConnectivity } from '@/utils/app/network_connectivity';
+import { NetworkConnectivity } from '@/shell/network_connectivity';
 import { NetworkState } from './state';
 
 /** The network page takes the offline banner away while it is open, and gives it back if still offline. */

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlantVarietyItem } from '@/entities/plant_service/plant_variety_item';
 import { Nav } from '@/framework';
+import { AppStorage, MemoryBackend, Storage } from '@/shell/storage';
 import { type Gateway, startGateway } from '@/testing/gateway';
 import { until } from '@/testing/until';
-import { AppStorage, MemoryBackend, Storage } from '@/utils/app/storage';
 import { PriceController } from './controller';
 import { PriceType } from './state';
 

@@ -2,8 +2,8 @@ import { PlantService } from '@/api/plant_service';
 import type { PlantVarietyItem } from '@/entities/plant_service/plant_variety_item';
 import { PlantVarietyRequestEntity } from '@/entities/plant_service/plant_variety_request_entity';
 import { Controller, Nav } from '@/framework';
+import { AppStorage } from '@/shell/storage';
 import { RefreshController } from '@/ui/refresh/refresh_controller';
-import { AppStorage } from '@/utils/app/storage';
 import { PriceState, PriceType } from './state';
 
 /** The update id of every builder of the prices screen. */

@@ -4,9 +4,9 @@ import { GoodsDetail } from '@/entities/goods_service/goods_detail';
 import { ShopPartInfo } from '@/entities/goods_service/shop_part_info';
 import { Specs } from '@/entities/product/specs';
 import { Nav } from '@/framework';
+import { WxService } from '@/shell/wx_service';
 import { type Gateway, startGateway } from '@/testing/gateway';
 import { until } from '@/testing/until';
-import { WxService } from '@/utils/app/wx_service';
 import { displayTitle, mainSpecText, ProductController } from './controller';
 
 const spec = (f: Partial<Specs>) =>

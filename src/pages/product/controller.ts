@@ -5,7 +5,7 @@ import { Controller, Nav } from '@/framework';
 import { displayTitle, mainSpecText, withSpec } from '@/models/listing_text';
 import { ReportModel } from '@/models/report_model';
 import { routeText } from '@/models/route_args';
-import { WxService } from '@/utils/app/wx_service';
+import { WxService } from '@/shell/wx_service';
 import { ProductState } from './state';
 
 /** The update id of the goods page's builders. */

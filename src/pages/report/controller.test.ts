@@ -2,11 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { UserService } from '@/api/user_service';
 import { Nav } from '@/framework';
 import { ReportModel } from '@/models/report_model';
+import { setShellHooks } from '@/shell/shell_hooks';
+import { AppStorage } from '@/shell/storage';
 import { type Gateway, startGateway } from '@/testing/gateway';
 import { openOwnRoute } from '@/testing/own_route';
 import { recordToasts, type ToastRecord } from '@/testing/toasts';
-import { setShellHooks } from '@/utils/app/shell_hooks';
-import { AppStorage } from '@/utils/app/storage';
 import { ReportController } from './controller';
 
 const PATH = '/api/v2/support/complaint';

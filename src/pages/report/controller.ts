@@ -2,9 +2,9 @@ import { BaseService } from '@/api/base_service';
 import { ComplaintRequestEntity } from '@/entities/base_service/complaint_request_entity';
 import { Controller, Nav } from '@/framework';
 import { routeText } from '@/models/route_args';
+import { LoginService } from '@/shell/login_service';
 import { closeOwnRoute } from '@/ui/app_bar/app_bar_widget';
 import { endLoading, showLoading, showToast } from '@/ui/toast';
-import { LoginService } from '@/utils/app/login_service';
 import { OneAtATime } from '@/utils/common/one_at_a_time';
 import { ReportState } from './state';
 

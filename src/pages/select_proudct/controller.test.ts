@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductList } from '@/entities/product/product_list';
 import { Nav } from '@/framework';
+import { AppStorage } from '@/shell/storage';
 import { type Gateway, startGateway } from '@/testing/gateway';
 import { until } from '@/testing/until';
-import { AppStorage } from '@/utils/app/storage';
 import { SelectProudctController } from './controller';
 
 let gw: Gateway;

@@ -2,8 +2,8 @@ import { PlantService } from '@/api/plant_service';
 import type { ProductList } from '@/entities/product/product_list';
 import { ProductListRequestEntity } from '@/entities/product/product_list_request_entity';
 import { Controller, Nav } from '@/framework';
+import { AppStorage } from '@/shell/storage';
 import { RefreshController } from '@/ui/refresh/refresh_controller';
-import { AppStorage } from '@/utils/app/storage';
 import { SelectProudctState } from './state';
 
 /** The update id of the picker's builders. */

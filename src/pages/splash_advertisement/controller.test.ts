@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@/framework';
 import { SplashAdModel } from '@/models/splash_ad_model';
-import { AppController } from '@/utils/app/app_controller';
-import { AppStorage, MemoryBackend, Storage } from '@/utils/app/storage';
+import { AppController } from '@/shell/app_controller';
+import { AppStorage, MemoryBackend, Storage } from '@/shell/storage';
 import { SplashAdvertisementController } from './controller';
 
 let offAll: ReturnType<typeof vi.spyOn>;

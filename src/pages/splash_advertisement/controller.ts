@@ -1,6 +1,6 @@
 import { Controller, Nav } from '@/framework';
-import { AppController } from '@/utils/app/app_controller';
-import { AppStorage } from '@/utils/app/storage';
+import { AppController } from '@/shell/app_controller';
+import { AppStorage } from '@/shell/storage';
 import { SplashAdvertisementState } from './state';
 
 /** The update id of the splash screen's builders. */

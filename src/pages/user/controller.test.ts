@@ -2,10 +2,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { UserService } from '@/api/user_service';
 import { UserInfo } from '@/entities/user_service/user_info';
 import { Nav } from '@/framework';
+import { timeouts } from '@/http/interceptor';
+import { LoginService } from '@/shell/login_service';
+import { AppStorage } from '@/shell/storage';
 import { type Gateway, startGateway } from '@/testing/gateway';
-import { LoginService } from '@/utils/app/login_service';
-import { AppStorage } from '@/utils/app/storage';
-import { timeouts } from '@/utils/http/interceptor';
 import { UserController } from './controller';
 import { vipLine } from './state';
 

@@ -1,10 +1,10 @@
 import { UserService } from '@/api/user_service';
 import { UserInfo } from '@/entities/user_service/user_info';
 import { Controller, Nav, type PlainRoute } from '@/framework';
-import { AppVerson } from '@/utils/app/app_verson';
-import { LoginService } from '@/utils/app/login_service';
-import { AppStorage } from '@/utils/app/storage';
-import { WxService } from '@/utils/app/wx_service';
+import { AppVerson } from '@/shell/app_verson';
+import { LoginService } from '@/shell/login_service';
+import { AppStorage } from '@/shell/storage';
+import { WxService } from '@/shell/wx_service';
 import { UserState } from './state';
 
 /** The builders of the user centre rebuild under this id. */

@@ -1,8 +1,8 @@
 import { useBuilder } from '@/framework';
+import { AppController } from '@/shell/app_controller';
 import { CustomFloatButtonLocation } from '@/styles/common_style';
 import { assetUrl } from '@/ui/assets';
 import { ListContainerWidget } from '@/ui/layout/list_container_widget';
-import { AppController } from '@/utils/app/app_controller';
 import { USER_ID, UserController } from './controller';
 import styles from './user.module.css';
 import { HeaderBgWidget } from './widgets/header_bg_widget';

@@ -1,4 +1,4 @@
-import type { LocalMedia } from '@/utils/app/moments_media_store';
+import type { LocalMedia } from '@/shell/moments_media_store';
 
 /** The list after picking: a video replaces everything, pictures are appended. */
 export function addPicked(list: readonly LocalMedia[], picked: readonly LocalMedia[]): LocalMedia[] {

@@ -10,10 +10,10 @@ import {
 import { createPortal } from 'react-dom';
 import { PreviewImageVideo } from '@/components/preview_image_video/preview_image_video';
 import { VideoWidget } from '@/components/video_widget/video_widget';
+import { FilePicker } from '@/shell/file_picker';
+import { type LocalMedia, MediaStore } from '@/shell/moments_media_store';
 import { IconFont } from '@/ui/icon_font/icon_font';
 import { RemoveBar } from '@/ui/layout/remove_bar';
-import { FilePicker } from '@/utils/app/file_picker';
-import { type LocalMedia, MediaStore } from '@/utils/app/moments_media_store';
 import { addPicked, dropOnTile, removeAt } from './media_list';
 import styles from './upload_file.module.css';
 

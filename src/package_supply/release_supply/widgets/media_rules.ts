@@ -1,4 +1,4 @@
-import { FileUtils } from '@/utils/app/file_utils';
+import { FileUtils } from '@/shell/file_utils';
 
 /** Most pictures and videos a listing holds. */
 export const MAX_MEDIA = 9;

@@ -4,10 +4,10 @@ import { PreviewImageVideo } from '@/components/preview_image_video/preview_imag
 import { VideoWidget } from '@/components/video_widget/video_widget';
 import type { AssetEntity } from '@/platform/media_library';
 import { MediaPicker } from '@/platform/media_picker';
+import { FilePicker } from '@/shell/file_picker';
 import { IconFont } from '@/ui/icon_font/icon_font';
 import { PopupList, PopupListModel } from '@/ui/popup/popup_list';
 import { showToast } from '@/ui/toast';
-import { FilePicker } from '@/utils/app/file_picker';
 import { isUnfetched } from '../listing_edit';
 import { dropResult, GalleryRule, isVideoFile, MAX_MEDIA } from './media_rules';
 import styles from './upload_file.module.css';

@@ -4,10 +4,10 @@ import { PlantVarietyItem } from '@/entities/plant_service/plant_variety_item';
 import { ProductList } from '@/entities/product/product_list';
 import { LoginServiceData } from '@/entities/user_service/login_service_data';
 import { UserInfo } from '@/entities/user_service/user_info';
+import { isJsonMap, type JsonMap } from '@/http/response_entity';
+import { linkSession } from '@/http/session_link';
 import { NoticeModel } from '@/models/notice_model';
 import { SplashAdModel } from '@/models/splash_ad_model';
-import { isJsonMap, type JsonMap } from '@/utils/http/response_entity';
-import { linkSession } from '@/utils/http/session_link';
 import { AppController } from './app_controller';
 import { LoginService } from './login_service';
 

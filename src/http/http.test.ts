@@ -4,12 +4,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { setGatewayOrigin } from '@/config';
 import { LoginServiceData } from '@/entities/user_service/login_service_data';
 import { UserInfo } from '@/entities/user_service/user_info';
+import { AppController } from '@/shell/app_controller';
+import { LoginService } from '@/shell/login_service';
+import { AppStorage, Storage } from '@/shell/storage';
 import { type Gateway, startGateway } from '@/testing/gateway';
 import { recordToasts, type ToastRecord } from '@/testing/toasts';
 import { until } from '@/testing/until';
-import { AppController } from '@/utils/app/app_controller';
-import { LoginService } from '@/utils/app/login_service';
-import { AppStorage, Storage } from '@/utils/app/storage';
 import { Http } from './http';
 import { REFRESH_TOKEN_PATH, RENEW_MARGIN_MS, timeouts } from './interceptor';
 

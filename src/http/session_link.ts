@@ -3,7 +3,7 @@ import type { LoginServiceData } from '@/entities/user_service/login_service_dat
 /**
  * What the data layer needs of the session the shell keeps: the stored login that every request
  * carries and a renewal replaces, and the end of a session whose tokens can no longer be renewed.
- * The shell's store links itself in when it loads (src/utils/app/storage.ts), so the data layer
+ * The shell's store links itself in when it loads (src/shell/storage.ts), so the data layer
  * imports nothing above it.
  */
 export interface SessionLink {
