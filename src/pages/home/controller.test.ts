@@ -58,10 +58,11 @@ async function loaded() {
 const footer = (c: HomeController) => c.refreshController.footer.result;
 
 describe('home tab loading', () => {
-  it('draws the tab again for the viewer only when the viewer changed', async () => {
+  it('draws the tab again for the viewer and the store-review switch only when they changed', async () => {
     const c = new HomeController();
     let updates = 0;
     c._subscribe(() => updates++);
+    await c.setOperate();
     await c.setUserInfo();
     await c.setUserInfo();
     expect(updates).toBe(0);

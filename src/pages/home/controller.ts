@@ -63,7 +63,9 @@ export class HomeController extends Controller<HomeState> {
   }
 
   async setOperate(): Promise<void> {
-    this.state.operate = !(await AppVerson.androidAudit);
+    const operate = !(await AppVerson.androidAudit);
+    if (operate === this.state.operate) return;
+    this.state.operate = operate;
     this.update(HOME);
   }
 
