@@ -1,13 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductList } from '@/entities/product/product_list';
 import { Nav } from '@/framework';
 import { PurchaseItemsModel } from '@/models/purchase_items_model';
 import { SelectSpec } from '@/models/select_spec';
 import { SelectSpecModel } from '@/models/select_spec_model';
-import * as toast from '@/ui/toast';
+import { recordToasts, type ToastRecord } from '@/testing/toasts';
 import { AddProductController } from './controller';
 
+let record: ToastRecord;
+beforeEach(() => {
+  record = recordToasts();
+});
 afterEach(() => {
+  record.stop();
   vi.restoreAllMocks();
 });
 
@@ -35,14 +40,6 @@ function line() {
   });
 }
 
-function toasts() {
-  const shown: string[] = [];
-  vi.spyOn(toast, 'showToast').mockImplementation((text) => {
-    shown.push(text);
-  });
-  return shown;
-}
-
 /** Answers the pickers in turn; each answer may first edit the arguments it was given. */
 function pickers(...answers: Array<(args: unknown) => unknown>) {
   return vi
@@ -52,7 +49,7 @@ function pickers(...answers: Array<(args: unknown) => unknown>) {
 
 describe('product line editor', () => {
   it('opened without a line adds: "请选择品种" first, then "请选择规格"', async () => {
-    const shown = toasts();
+    record.clear();
     const c = new AddProductController(undefined);
     c.onInit();
     expect(c.state.isAdd).toBe(true);
@@ -65,7 +62,7 @@ describe('product line editor', () => {
     await c.selectType();
     expect(open).toHaveBeenCalledWith('/selectProduct', { arguments: '品种' });
     c.submitTap();
-    expect(shown).toEqual(['请选择品种', '请选择品种', '请选择规格']);
+    expect(record.texts()).toEqual(['请选择品种', '请选择品种', '请选择规格']);
   });
 
   it.each([

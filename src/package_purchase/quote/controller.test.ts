@@ -6,8 +6,7 @@ import { PurchaseListRequestEntity } from '@/entities/purchase_service/purchase_
 import { Nav, type RouteEntry } from '@/framework';
 import { QuoteModel } from '@/models/quote_model';
 import { type Gateway, startGateway } from '@/testing/gateway';
-import { recordToasts } from '@/testing/toasts';
-import * as toast from '@/ui/toast';
+import { recordToasts, type ToastRecord } from '@/testing/toasts';
 import { QuoteController } from './controller';
 import { quoteCheck, quoteRequest } from './quote_body';
 import { QuoteState } from './state';
@@ -22,7 +21,12 @@ afterAll(async () => {
 beforeEach(() => {
   gw.calls.length = 0;
 });
+let record: ToastRecord;
+beforeEach(() => {
+  record = recordToasts();
+});
 afterEach(() => {
+  record.stop();
   vi.restoreAllMocks();
 });
 
@@ -39,15 +43,6 @@ function filled(fields: Partial<QuoteState> = {}): QuoteState {
     quoteModel: new QuoteModel({ purchaseId: '50012', purchaseItemId: '60020', unit: '株' }),
     ...fields,
   });
-}
-
-function spyToasts() {
-  const shown: string[] = [];
-  vi.spyOn(toast, 'showToast').mockImplementation((text) => {
-    shown.push(text);
-  });
-  const loading = vi.spyOn(toast, 'showLoading').mockImplementation(() => undefined);
-  return { shown, loading };
 }
 
 describe('quote form checks', () => {
@@ -92,7 +87,7 @@ describe('quote form checks', () => {
     ['.', { price: '.' }],
     ['1.5', { quantity: '1.5' }],
   ])('a form with "%s" shows no overlay, sends nothing and keeps every field', async (_what, change) => {
-    const { shown, loading } = spyToasts();
+    record.clear();
     const c = new QuoteController(
       new QuoteModel({ purchaseId: '50012', purchaseItemId: '60020', unit: '株' }),
     );
@@ -100,8 +95,8 @@ describe('quote form checks', () => {
     Object.assign(c.state, filled(change as Partial<QuoteState>));
     const before = { ...c.state };
     await c.submitTap();
-    expect(loading).not.toHaveBeenCalled();
-    expect(shown).toHaveLength(1);
+    expect(record.loadings).toEqual([]);
+    expect(record.toasts).toHaveLength(1);
     expect(gw.calls).toHaveLength(0);
     expect({ ...c.state }).toEqual(before);
   });
@@ -115,14 +110,14 @@ describe('quote form argument', () => {
     ['nothing', undefined, false],
     ['a text', '50012', false],
   ])('opened with %s has a line to quote on: %s', async (_what, args, has) => {
-    const { loading } = spyToasts();
+    record.clear();
     const c = new QuoteController(args);
     c.onInit();
     expect(c.state.hasQuote).toBe(has);
     if (!has) {
       Object.assign(c.state, { price: '15', quantity: '200', region: REGION.name, remark: '全冠' });
       await c.submitTap();
-      expect(loading).not.toHaveBeenCalled();
+      expect(record.loadings).toEqual([]);
       expect(gw.calls).toHaveLength(0);
     }
   });
@@ -147,7 +142,7 @@ describe('quoting against the gateway', () => {
 
   it('sends the quote once for a double tap, and its success closes only the form; a second quote on the line is refused', async () => {
     const model = await openLine();
-    const { shown } = spyToasts();
+    record.clear();
     const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
     vi.spyOn(AreaPicker, 'show').mockImplementation((onChanged) => onChanged(REGION));
 
@@ -171,8 +166,8 @@ describe('quoting against the gateway', () => {
       priceFlag: '1',
       areaCode: '321322',
     });
-    expect(shown.at(-1)).toBe('报价成功');
-    expect(toast.showToast).toHaveBeenLastCalledWith('报价成功', { icon: 'success' });
+    expect(record.texts().at(-1)).toBe('报价成功');
+    expect(record.toasts.at(-1)).toEqual({ text: '报价成功', icon: 'success' });
     expect(removed).toHaveBeenCalledExactlyOnceWith(own, undefined);
     expect(back).not.toHaveBeenCalled();
 
@@ -186,14 +181,14 @@ describe('quoting against the gateway', () => {
       remark: '全冠',
     });
     await again.submitTap();
-    expect(shown.at(-1)).toBe('您已对该产品报过价');
+    expect(record.texts().at(-1)).toBe('您已对该产品报过价');
     expect(removed).toHaveBeenCalledOnce();
     expect(again.state.price).toBe('15');
   });
 
   it('a refusal that shows no text (a 403) still ends the loading overlay, and the form stays', async () => {
     const model = await openLine();
-    const record = recordToasts();
+    record.clear();
     const c = new QuoteController(model);
     c.onInit();
     Object.assign(c.state, {
@@ -209,6 +204,5 @@ describe('quoting against the gateway', () => {
     expect(record.loadingShows()).toBe(false);
     expect(record.toasts).toEqual([]);
     expect(c.state.price).toBe('15');
-    record.stop();
   });
 });

@@ -9,7 +9,7 @@ import { PurchaseItemsModel } from '@/models/purchase_items_model';
 import { SelectSpec } from '@/models/select_spec';
 import { AppController } from '@/shell/app_controller';
 import { type Gateway, startGateway } from '@/testing/gateway';
-import * as toast from '@/ui/toast';
+import { recordToasts, type ToastRecord } from '@/testing/toasts';
 import { ReleasePurchaseController } from './controller';
 import { publishCheck, publishRequest } from './publish_body';
 import { ReleasePurchaseState } from './state';
@@ -24,7 +24,12 @@ afterAll(async () => {
 beforeEach(() => {
   gw.calls.length = 0;
 });
+let record: ToastRecord;
+beforeEach(() => {
+  record = recordToasts();
+});
 afterEach(() => {
+  record.stop();
   vi.restoreAllMocks();
 });
 
@@ -54,15 +59,6 @@ function xiangzhang(fields: Partial<PurchaseItemsModel> = {}) {
   });
 }
 
-function toasts() {
-  const shown: string[] = [];
-  vi.spyOn(toast, 'showToast').mockImplementation((text) => {
-    shown.push(text);
-  });
-  const loading = vi.spyOn(toast, 'showLoading').mockImplementation(() => undefined);
-  return { shown, loading };
-}
-
 function filled(): ReleasePurchaseController {
   const c = new ReleasePurchaseController();
   Object.assign(c.state, {
@@ -85,12 +81,12 @@ describe('purchase request form checks', () => {
   });
 
   it('a grey tap names what is missing and sends nothing', async () => {
-    const { shown, loading } = toasts();
+    record.clear();
     const c = new ReleasePurchaseController();
     expect(c.canSubmit).toBe(false);
     await c.submitTap();
-    expect(shown).toEqual(['请选择用苗地']);
-    expect(loading).not.toHaveBeenCalled();
+    expect(record.texts()).toEqual(['请选择用苗地']);
+    expect(record.loadings).toEqual([]);
     expect(gw.calls).toHaveLength(0);
   });
 
@@ -162,7 +158,7 @@ describe('purchase request form lines', () => {
 describe('publishing against the gateway', () => {
   it('publishes an untitled request once for a double tap, named after its first product, and closes only its own route with "refresh"', async () => {
     await gw.loginAs('10005');
-    const { shown } = toasts();
+    record.clear();
     const user = vi.spyOn(AppController, 'updateUser').mockImplementation(() => undefined);
     const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
     const c = filled();
@@ -172,8 +168,8 @@ describe('publishing against the gateway', () => {
     await Promise.all([c.submitTap(), c.submitTap()]);
     expect(gw.calls.filter((x) => x.path === PATH)).toHaveLength(1);
     expect(gw.lastCall(PATH)?.body).toMatchObject({ title: '', areaCode: '430181' });
-    expect(shown).toEqual(['发布成功']);
-    expect(toast.showToast).toHaveBeenCalledWith('发布成功', { icon: 'success' });
+    expect(record.texts()).toEqual(['发布成功']);
+    expect(record.toasts).toContainEqual({ text: '发布成功', icon: 'success' });
     expect(user).toHaveBeenCalledOnce();
     expect(removed).toHaveBeenCalledExactlyOnceWith(own, 'refresh');
     expect(back).not.toHaveBeenCalled();
@@ -183,13 +179,13 @@ describe('publishing against the gateway', () => {
 
   it('a refused request leaves the form as it was and open', async () => {
     await gw.loginAs('10005');
-    const { shown } = toasts();
+    record.clear();
     const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
     const c = filled();
     c.state.items = [xiangzhang({ productId: '999999' })];
     const before = { ...c.state };
     await c.submitTap();
-    expect(shown).toEqual(['第1个产品不存在']);
+    expect(record.texts()).toEqual(['第1个产品不存在']);
     expect(back).not.toHaveBeenCalled();
     expect({ ...c.state }).toEqual(before);
   });

@@ -7,9 +7,9 @@ import { Nav } from '@/framework';
 import { ResponseEntity } from '@/http/response_entity';
 import { WxService } from '@/shell/wx_service';
 import { type Gateway, startGateway } from '@/testing/gateway';
+import { recordToasts, type ToastRecord } from '@/testing/toasts';
 import { dialog } from '@/ui/dialog/dialog';
 import { DialogSuccess } from '@/ui/dialog/dialog_success';
-import * as toast from '@/ui/toast';
 import { SupplyManageController } from './controller';
 
 let gw: Gateway;
@@ -27,7 +27,12 @@ beforeEach(async () => {
   await gw.loginAs('10001');
   gw.calls.length = 0;
 });
+let record: ToastRecord;
+beforeEach(() => {
+  record = recordToasts();
+});
 afterEach(() => {
+  record.stop();
   vi.restoreAllMocks();
 });
 
@@ -95,12 +100,12 @@ describe('supply management actions', () => {
     const c = await open(lineOf((n) => n > 1));
     await c.onTabChange(tabIndex);
     const asked = confirmAll();
-    const toasts = vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+    record.clear();
     vi.spyOn(GoodsService, 'shelvesGoods').mockResolvedValue(ResponseEntity.simple({ code: 0, msg }));
     gw.calls.length = 0;
     await c.onShelfDownTap(new GoodsSupplyList({ goodsId: '1' }));
     expect(asked).toEqual([[question, undefined]]);
-    expect(toasts).toHaveBeenCalledWith(shown, { icon: 'success' });
+    expect(record.toasts).toContainEqual({ text: shown, icon: 'success' });
     expect(gw.callsTo(PATH)).toHaveLength(1);
   });
 
@@ -110,7 +115,7 @@ describe('supply management actions', () => {
     const asked = confirmAll();
     await c.onShelfDownTap(c.state.list[0]);
     await c.onTabChange(2);
-    vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+    record.clear();
     await c.onDeleteTap(goodsId);
     expect(asked.at(-1)).toEqual(['确定删除吗？', '#E82421']);
     expect(c.state.list.map((l) => l.goodsId)).not.toContain(goodsId);
@@ -140,13 +145,12 @@ describe('supply management actions', () => {
       const c = await open(lineOf((n) => n > 1));
       const item = c.state.list[0];
       confirmAll();
-      vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-      const loading = vi.spyOn(toast, 'showLoading').mockImplementation(() => undefined);
+      record.clear();
       await gw.admin('/scenario', { path, delayMs: 150, times: 2 });
       gw.calls.length = 0;
       await Promise.all([tap(c, item), tap(c, item)]);
       expect(gw.callsTo(path)).toHaveLength(1);
-      expect(loading).toHaveBeenCalledExactlyOnceWith(text);
+      expect(record.loadings).toEqual([text]);
       expect(c.state.list.map((l) => l.goodsId)).not.toContain(item.goodsId);
       await gw.admin('/clear', { path });
     },

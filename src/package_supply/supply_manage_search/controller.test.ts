@@ -4,8 +4,8 @@ import { ProductList } from '@/entities/product/product_list';
 import { Nav } from '@/framework';
 import { AppStorage } from '@/shell/storage';
 import { type Gateway, startGateway } from '@/testing/gateway';
+import { recordToasts, type ToastRecord } from '@/testing/toasts';
 import { until } from '@/testing/until';
-import * as toast from '@/ui/toast';
 import { SupplyManageSearchController } from './controller';
 
 let gw: Gateway;
@@ -18,7 +18,12 @@ afterAll(async () => {
 beforeEach(() => {
   gw.calls.length = 0;
 });
+let record: ToastRecord;
+beforeEach(() => {
+  record = recordToasts();
+});
 afterEach(() => {
+  record.stop();
   vi.restoreAllMocks();
 });
 
@@ -130,23 +135,22 @@ describe('supply management search', () => {
   ])('the quick refresh of %s', async (_who, userId, shown) => {
     await signIn(userId);
     const c = await open();
-    const spy = vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+    record.clear();
     gw.calls.length = 0;
     await c.refreshTap();
     expect(gw.callsTo(PATH)).toHaveLength(0);
-    if (shown) expect(spy).toHaveBeenCalledWith(shown, { icon: 'success' });
-    else expect(spy).not.toHaveBeenCalledWith(expect.anything(), { icon: 'success' });
+    if (shown) expect(record.toasts).toContainEqual({ text: shown, icon: 'success' });
+    else expect(record.toasts.filter((t) => t.icon === 'success')).toEqual([]);
   });
 
   it('the quick refresh tapped twice on a slow gateway goes once, under the loading overlay', async () => {
     await signIn('10001');
     const c = await open();
-    vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-    const loading = vi.spyOn(toast, 'showLoading').mockImplementation(() => undefined);
+    record.clear();
     await gw.admin('/scenario', { path: '/api/v2/goods/refresh-time', delayMs: 150, times: 2 });
     gw.calls.length = 0;
     await Promise.all([c.refreshTap(), c.refreshTap()]);
     expect(gw.callsTo('/api/v2/goods/refresh-time')).toHaveLength(1);
-    expect(loading).toHaveBeenCalledExactlyOnceWith('刷新中...');
+    expect(record.loadings).toEqual(['刷新中...']);
   });
 });
