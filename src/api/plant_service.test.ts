@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PlantVarietyRequestEntity } from '@/entities/plant_service/plant_variety_request_entity';
 import { ProductListRequestEntity } from '@/entities/product/product_list_request_entity';
-import { forgetShownToasts, setHttpHooks } from '@/http/http_hooks';
+import { forgetShownToasts } from '@/http/http_hooks';
 import { type Gateway, startGateway } from '@/testing/gateway';
+import { recordToasts } from '@/testing/toasts';
 import { PlantService } from './plant_service';
 
 let gw: Gateway;
@@ -63,8 +64,7 @@ describe('PlantService against the demo gateway', () => {
   });
 
   it('reports an opened variety silently and raises it in the search order', async () => {
-    const toasts: string[] = [];
-    setHttpHooks({ toast: (text) => toasts.push(text) });
+    const shown = recordToasts();
     forgetShownToasts();
     const before = await PlantService.getPlantVariety(
       new PlantVarietyRequestEntity({ current: 1, size: 40 }),
@@ -80,8 +80,9 @@ describe('PlantService against the demo gateway', () => {
     expect(after.data?.result?.[0].varietyId).toBe(last?.varietyId);
     // Silent even when refused, where a refused call of the same service shows its toast.
     expect((await PlantService.updateVarietyHeatValue('no-such-variety')).code).not.toBe(0);
-    expect(toasts).toEqual([]);
+    expect(shown.toasts).toEqual([]);
     expect((await PlantService.getPlantSpecGroup('')).code).not.toBe(0);
-    expect(toasts).toHaveLength(1);
+    expect(shown.toasts).toHaveLength(1);
+    shown.stop();
   });
 });

@@ -1,9 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PlantService } from '@/api/plant_service';
 import { forgetShownToasts } from '@/http/http_hooks';
 import { hideLoading, showLoading, showToast } from '@/ui/toast';
 import { type Gateway, startGateway } from './gateway';
 import { recordToasts } from './toasts';
+import { until } from './until';
+
+/** A timer of the real clock, taken before any test fakes the timers. */
+const realLater = globalThis.setTimeout;
 
 let gw: Gateway;
 beforeAll(async () => {
@@ -28,6 +32,31 @@ describe('the toast recorder', () => {
     expect(shown.texts()).toHaveLength(3);
     expect(shown.loadings).toEqual(['提交中...']);
     shown.stop();
+  });
+
+  it('records a masked toast as masked, and from a clear on only what follows', () => {
+    const shown = recordToasts();
+    showToast('系统繁忙', { mask: true });
+    expect(shown.toasts).toEqual([{ text: '系统繁忙', mask: true }]);
+    shown.clear();
+    showLoading('删除中...');
+    showToast('删除成功', { icon: 'success' });
+    expect([shown.toasts, shown.loadings]).toEqual([[{ text: '删除成功', icon: 'success' }], ['删除中...']]);
+    shown.stop();
+  });
+
+  it('waits on the real clock, under fake timers too, for a reply that takes a while, and gives up in the end', async () => {
+    vi.useFakeTimers();
+    try {
+      let done = false;
+      realLater(() => {
+        done = true;
+      }, 300);
+      await until(() => done);
+      await expect(until(() => false, { within: 30 })).rejects.toThrow();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('logs in by phone number or by gateway user id', async () => {
