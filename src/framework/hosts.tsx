@@ -14,7 +14,7 @@ import { ErrorBoundary, RouteErrorView } from './error_boundary';
 import styles from './hosts.module.css';
 import { Nav, type RouteEntry } from './navigator';
 import { Overlay, type OverlayEntry } from './overlay';
-import { PAGE_LEAVE_MS, poppedPages } from './route_leave';
+import { markSlide, PAGE_LEAVE_MS, poppedPages, topPageOf } from './route_leave';
 import leave from './route_leave.module.css';
 
 const layerError = (retry: () => void) => <RouteErrorView onRetry={retry} />;
@@ -33,10 +33,10 @@ const silence = (layer: HTMLDivElement | null) => {
 type Shown = 'top' | 'covered' | 'hidden';
 
 /**
- * The page right under the top stays drawn beneath it, so a pop uncovers it without styling or
- * painting it anew; pages further down are not drawn at all. Neither can be reached.
+ * The page right under the top stays drawn beneath it as it stands, so a pop uncovers it without
+ * styling or painting it anew (the opaque page above takes every tap meant for it); pages further
+ * down are not drawn at all and cannot be reached.
  */
-const COVERED: CSSProperties = { pointerEvents: 'none' };
 const HIDDEN: CSSProperties = { visibility: 'hidden', pointerEvents: 'none' };
 
 interface LayerProps {
@@ -93,7 +93,7 @@ function RouteLayerView({ entry, shown, animate, leaving, page: Page, loadFailed
         data-route={entry.modal ? undefined : entry.name}
         aria-hidden={shown === 'top' ? undefined : true}
         data-covered={shown === 'covered' ? '' : undefined}
-        style={shown === 'top' ? undefined : shown === 'covered' ? COVERED : HIDDEN}
+        style={shown === 'hidden' ? HIDDEN : undefined}
       >
         {entry.modal ? <ErrorBoundary fallback={layerError}>{entry.render?.()}</ErrorBoundary> : content}
       </div>
@@ -137,6 +137,10 @@ export function NavigatorHost() {
   if (shown.current.version !== version) {
     for (const entry of poppedPages(shown.current.entries, entries))
       leaving.current.push({ entry, timer: null });
+    // A new page on top slides in, or the old one out: idle work waits for the slide's end.
+    const wasTop = topPageOf(shown.current.entries);
+    const nowTop = topPageOf(entries);
+    if (wasTop !== nowTop && wasTop !== undefined && nowTop !== undefined) markSlide();
     shown.current = { version, entries: [...entries] };
   }
   useEffect(() => {

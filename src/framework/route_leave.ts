@@ -3,7 +3,7 @@ import type { RouteEntry } from './navigator';
 /** How long a popped page takes to slide out; a pushed page slides in as long. */
 export const PAGE_LEAVE_MS = 220;
 
-function topPageOf(entries: readonly RouteEntry[]): RouteEntry | undefined {
+export function topPageOf(entries: readonly RouteEntry[]): RouteEntry | undefined {
   for (let i = entries.length - 1; i >= 0; i--) if (!entries[i].modal) return entries[i];
   return undefined;
 }
@@ -18,4 +18,53 @@ export function poppedPages(before: readonly RouteEntry[], after: readonly Route
   if (!was || after.includes(was)) return [];
   const now = topPageOf(after);
   return now !== undefined && now.key < was.key ? [was] : [];
+}
+
+/** When the slide running now ends (ms on the `performance.now()` clock); 0 when none runs. */
+let slideEnd = 0;
+let waiters: Array<() => void> = [];
+let waitTimer: ReturnType<typeof setTimeout> | null = null;
+
+const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
+
+function wakeWhenStill(): void {
+  if (waitTimer !== null) return;
+  waitTimer = setTimeout(
+    () => {
+      waitTimer = null;
+      if (slideRunning()) {
+        wakeWhenStill();
+        return;
+      }
+      const run = waiters;
+      waiters = [];
+      for (const fn of run) fn();
+    },
+    Math.max(0, slideEnd - now()) + 16,
+  );
+}
+
+/** A page starts sliding in or out: work that can wait (see `whenNoSlide`) keeps off its frames. */
+export function markSlide(ms: number = PAGE_LEAVE_MS): void {
+  slideEnd = Math.max(slideEnd, now() + ms);
+  if (waiters.length > 0) {
+    if (waitTimer !== null) clearTimeout(waitTimer);
+    waitTimer = null;
+    wakeWhenStill();
+  }
+}
+
+/** True while a page slides in or out. */
+export function slideRunning(): boolean {
+  return slideEnd > now();
+}
+
+/** Runs `fn` at once when no page slides, else a frame after the slides end. */
+export function whenNoSlide(fn: () => void): void {
+  if (!slideRunning()) {
+    fn();
+    return;
+  }
+  waiters.push(fn);
+  wakeWhenStill();
 }

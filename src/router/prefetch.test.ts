@@ -66,7 +66,8 @@ describe('screen prefetch', () => {
     const net = fakeHost();
     const stop = prefetchScreens(table(fetched, new Set(['/news'])), net.host);
     await net.flush();
-    expect(fetched).toEqual(['/network', '/news/detail']);
+    // One chunk at a time: the failed one holds the queue until the connection is back.
+    expect(fetched).toEqual(['/network']);
     net.setOnline(false);
     net.setOnline(true);
     await net.flush();

@@ -1,11 +1,11 @@
-import type { GetPage } from '@/framework';
+import { type GetPage, slideRunning, whenNoSlide } from '@/framework';
 
 /** How long after the first frame the other screens start coming in: the first screen's own
  * requests and pictures go first. */
 export const PREFETCH_DELAY_MS = 4000;
 
-/** How many chunks are asked for at once after the offline page. */
-const BATCH = 4;
+/** An idle period shorter than this is left alone: a chunk landing takes about as long. */
+const MIN_IDLE_MS = 10;
 
 type Loader = () => Promise<unknown>;
 
@@ -25,7 +25,7 @@ export function screenLoaders(routes: readonly GetPage[], first = '/network'): L
 }
 
 export interface PrefetchHost {
-  /** Runs `fn` when the main thread is idle (low priority). */
+  /** Runs `fn` when the main thread is idle (low priority) and no page slides. */
   idle(fn: () => void): void;
   delay(fn: () => void, ms: number): void;
   online(): boolean;
@@ -33,21 +33,37 @@ export interface PrefetchHost {
   onOnline(fn: () => void): void;
 }
 
+/** Waits for an idle period of some length with no slide running, which a slide never shares. */
+function idleOutsideSlides(fn: () => void): void {
+  whenNoSlide(() => {
+    if (typeof requestIdleCallback !== 'function') {
+      setTimeout(() => (slideRunning() ? idleOutsideSlides(fn) : fn()), 50);
+      return;
+    }
+    requestIdleCallback(
+      (deadline) => {
+        if (slideRunning() || (!deadline.didTimeout && deadline.timeRemaining() < MIN_IDLE_MS))
+          idleOutsideSlides(fn);
+        else fn();
+      },
+      { timeout: 5000 },
+    );
+  });
+}
+
 const browserHost: PrefetchHost = {
-  idle: (fn) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn());
-    else setTimeout(fn, 50);
-  },
+  idle: idleOutsideSlides,
   delay: (fn, ms) => void setTimeout(fn, ms),
   online: () => typeof navigator === 'undefined' || navigator.onLine !== false,
   onOnline: (fn) => window.addEventListener('online', fn, { once: true }),
 };
 
 /**
- * Fetches every screen's chunk in idle time after the first frame, a few at a time, so a screen
+ * Fetches every screen's chunk in idle time after the first frame, one at a time, so a screen
  * opened later without a network still has its code and shows its own failure state rather than
  * the error view of a chunk that could not load. The offline page comes first, at the first idle
- * moment; the others after `PREFETCH_DELAY_MS`. Offline it waits for the connection (a failed
+ * moment; the others after `PREFETCH_DELAY_MS`, each in an idle moment of its own while no page
+ * slides, so no chunk's evaluation joins another's in one long task or lands on a slide's frames. Offline it waits for the connection (a failed
  * fetch is never left for the screen to inherit) and goes on where it stopped. Answers a stop
  * function.
  */
@@ -61,8 +77,7 @@ export function prefetchScreens(routes: readonly GetPage[], host: PrefetchHost =
       host.onOnline(() => host.idle(step));
       return;
     }
-    // The offline page alone first; then a few at a time, so the whole is in within seconds.
-    const batch = queue.splice(0, delayed ? BATCH : 1);
+    const batch = queue.splice(0, 1);
     void Promise.allSettled(batch.map((load) => load())).then((results) => {
       const failed = batch.filter((_, i) => results[i].status === 'rejected');
       if (failed.length > 0) {

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { markSlide, PAGE_LEAVE_MS } from '@/framework/route_leave';
 import { KeepAliveWrapper } from '@/ui/layout/keep_alive_wrapper';
 import { PageController } from './page_controller';
 import { PageView } from './page_view';
@@ -79,6 +80,31 @@ describe('TabBarWidget', () => {
       expect(reads).toHaveBeenCalled();
     } finally {
       reads.mockRestore();
+    }
+  });
+
+  it('moves its indicator only after a page slide that the selection changes during', () => {
+    vi.useFakeTimers();
+    const reads = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get');
+    try {
+      const controller = new TabController(2);
+      render(
+        <TabBarWidget
+          tabs={[new TabBarModel('全部', 'all'), new TabBarModel('出售中', 1)]}
+          controller={controller}
+        />,
+      );
+      reads.mockClear();
+      markSlide();
+      act(() => controller.animateTo(1));
+      expect(reads).not.toHaveBeenCalled();
+      act(() => {
+        vi.advanceTimersByTime(PAGE_LEAVE_MS + 50);
+      });
+      expect(reads).toHaveBeenCalled();
+    } finally {
+      reads.mockRestore();
+      vi.useRealTimers();
     }
   });
 });

@@ -6,6 +6,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { slideRunning, whenNoSlide } from '@/framework';
 import { type TextStyle, textCss } from '@/ui/input/text_style';
 import styles from './tab_bar.module.css';
 import { type TabBarModel, TabIndicator } from './tab_bar_model';
@@ -62,36 +63,49 @@ export function TabBarWidget(props: TabBarWidgetProps) {
     : '';
   const indicatorRef = useRef(indicator);
   indicatorRef.current = indicator;
+  const placed = useRef(false);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the keys stand for the tabs and the indicator
   useLayoutEffect(() => {
-    const label = labels.current[index];
-    const host = strip.current;
-    if (!label || !host) return;
-    const tab = label.parentElement as HTMLElement;
-    const x = tab.offsetLeft + label.offsetLeft;
-    const w = label.offsetWidth;
-    const h = host.clientHeight;
-    const mark = indicatorRef.current;
-    let next: Bar;
-    if (mark) {
-      const r = mark.rect(x, w, h);
-      next = { left: r.left, top: r.top, width: mark.width, height: mark.height };
-    } else {
-      next = { left: x, top: h - 2, width: w, height: 2 };
-    }
-    setBar((prev) =>
-      prev &&
-      prev.left === next.left &&
-      prev.top === next.top &&
-      prev.width === next.width &&
-      prev.height === next.height
-        ? prev
-        : next,
-    );
-    if (props.isScrollable && typeof tab.scrollIntoView === 'function') {
-      tab.scrollIntoView({ block: 'nearest', inline: 'center', behavior: 'smooth' });
-    }
+    let gone = false;
+    const place = () => {
+      if (gone) return;
+      const label = labels.current[index];
+      const host = strip.current;
+      if (!label || !host) return;
+      const tab = label.parentElement as HTMLElement;
+      const x = tab.offsetLeft + label.offsetLeft;
+      const w = label.offsetWidth;
+      const h = host.clientHeight;
+      const mark = indicatorRef.current;
+      let next: Bar;
+      if (mark) {
+        const r = mark.rect(x, w, h);
+        next = { left: r.left, top: r.top, width: mark.width, height: mark.height };
+      } else {
+        next = { left: x, top: h - 2, width: w, height: 2 };
+      }
+      setBar((prev) =>
+        prev &&
+        prev.left === next.left &&
+        prev.top === next.top &&
+        prev.width === next.width &&
+        prev.height === next.height
+          ? prev
+          : next,
+      );
+      if (props.isScrollable && typeof tab.scrollIntoView === 'function') {
+        tab.scrollIntoView({ block: 'nearest', inline: 'center', behavior: 'smooth' });
+      }
+    };
+    // A bar placed already waits while a page slides: a layout read then would cost the slide
+    // its frames. A new bar is placed at once, with its page's first frame.
+    if (placed.current && slideRunning()) whenNoSlide(place);
+    else place();
+    placed.current = true;
+    return () => {
+      gone = true;
+    };
   }, [index, tabsKey, indicatorKey, props.isScrollable]);
 
   if (tabs.length === 0) return null;
