@@ -64,6 +64,23 @@ describe('a long list', () => {
       el.scrollTop = el.scrollHeight / 2;
     });
     await j.page.waitForTimeout(500);
+    // Once drawn there, the list rests: no span of rows drawn after another, no scroll shifting.
+    const restless = await list.evaluate(
+      (el) =>
+        new Promise<number>((done) => {
+          let changes = 0;
+          const top = el.scrollTop;
+          const watch = new MutationObserver((list) => {
+            changes += list.length;
+          });
+          watch.observe(el, { childList: true, subtree: true, attributeFilter: ['style'] });
+          setTimeout(() => {
+            watch.disconnect();
+            done(changes + (el.scrollTop === top ? 0 : 1));
+          }, 800);
+        }),
+    );
+    expect(restless).toBe(0);
     const inView = await j.page.evaluate(() => {
       const el = document.querySelector('[data-route="/supply"] [data-kit="refresh-container"]')!;
       const box = el.getBoundingClientRect();

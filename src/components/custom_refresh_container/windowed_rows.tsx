@@ -132,11 +132,16 @@ export function WindowedRows<T>({ items, keyOf, render, estimate = 120 }: Window
       let changed = false;
       let i = s.start;
       let row = start.nextElementSibling;
-      let y = start.getBoundingClientRect().bottom;
+      // A row's height is its own box and margins, the same wherever it stands in the span: the
+      // spacers stand for the rows beside them, so a height read differently for the first or
+      // the last row drawn would move the rows, draw another span and read again, without end.
       while (row && row !== end && i < s.end) {
         const next = row.nextElementSibling;
-        const nextTop = next ? next.getBoundingClientRect().top : y;
-        const h = Math.max(0, nextTop - y);
+        const style = getComputedStyle(row);
+        const h =
+          row.getBoundingClientRect().height +
+          (Number.parseFloat(style.marginTop) || 0) +
+          (Number.parseFloat(style.marginBottom) || 0);
         const old = heights.current.get(k[i]);
         if (old === undefined) {
           measured.current.sum += h;
@@ -146,7 +151,6 @@ export function WindowedRows<T>({ items, keyOf, render, estimate = 120 }: Window
           heights.current.set(k[i], h);
           changed = true;
         }
-        y = nextTop;
         row = next;
         i++;
       }
