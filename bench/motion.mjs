@@ -234,6 +234,9 @@ async function appMotion(env, anchors) {
     pop.push(await slide(page, () => backFromHall(page), APP_SLIDING));
     await page.waitForTimeout(600);
   }
+  env.log?.(
+    `motion: pops drawn ${pop.map((p) => `${p.drawn}/${SLIDE_FRAMES} (longest task ${Math.round(p.longest)} ms)`).join(', ')}`,
+  );
   const before = { nodes: await nodes(page), heap: await heap(cdp) };
   const big = bigPages(context, '/api/v2/goods/index', template, 'goodsId');
   // Back from a hall holding 300 rows, scrolled into its middle.
