@@ -30,7 +30,7 @@ export const ROUTE_ARGUMENTS = {
   '/price': takes<undefined>(),
   /** The variety whose products are listed. */
   '/price/selectModel': takes<PlantVarietyItem>(),
-  /** The product whose specification groups are listed. */
+  /** The product whose 规格 groups are listed. */
   '/price/selectModel/detail': takes<ProductList>(),
   '/price/detail': takes<PriceDetailModel>(),
   '/search': takes<undefined>(),

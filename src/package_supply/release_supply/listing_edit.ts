@@ -39,7 +39,7 @@ export function mediaAddresses(files: readonly File[], uploaded: readonly string
 }
 
 /**
- * The spec values of a listing as loaded, one per spec of the product in the catalogue's order,
+ * The 规格 values of a listing as loaded, one per 规格 of the product in the catalogue's order,
  * read back from the listing's shown specs by their names. Null when a shown spec or range is not
  * in the catalogue (its codes cannot be known, so nothing could be sent for it).
  */
