@@ -499,6 +499,12 @@ async function heapAroundScreens(browser, origin) {
   await page.waitForSelector('[data-route="/"]');
   await page.waitForTimeout(1000);
   for (const name of SCREENS) await openAndClose(page, name);
+  // The code of every screen comes in at idle moments after the start and stays for the session:
+  // the heap before is taken once it is all in, so the figure counts only what the screens keep.
+  await page.waitForFunction(() => performance.getEntriesByName('qhj-prefetch-done').length > 0, null, {
+    timeout: 120000,
+    polling: 250,
+  });
   const before = await heapUsed(cdp);
   for (const name of [...SCREENS, ...SCREENS]) await openAndClose(page, name);
   const after = await heapUsed(cdp);

@@ -49,9 +49,12 @@ describe('screen prefetch', () => {
   it('fetches the offline page first, then every other screen of the table once', async () => {
     const fetched: string[] = [];
     const { host, flush } = fakeHost();
-    prefetchScreens(table(fetched), host);
+    let done = 0;
+    prefetchScreens(table(fetched), { ...host, done: () => done++ });
     await flush();
     expect(fetched).toEqual(['/network', '/news', '/news/detail']);
+    // Said once, when the last screen's code is in.
+    expect(done).toBe(1);
     expect(screenLoaders(AppPages.routes).length).toBe(
       AppPages.routes
         .flatMap(function all(p): GetPage[] {

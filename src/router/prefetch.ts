@@ -31,6 +31,8 @@ export interface PrefetchHost {
   online(): boolean;
   /** Calls `fn` once when the connection comes back. */
   onOnline(fn: () => void): void;
+  /** Every screen's code is in (the page marks it, so a measurement can start from there). */
+  done?(): void;
 }
 
 /** Waits for an idle period of some length with no slide running, which a slide never shares. */
@@ -56,6 +58,7 @@ const browserHost: PrefetchHost = {
   delay: (fn, ms) => void setTimeout(fn, ms),
   online: () => typeof navigator === 'undefined' || navigator.onLine !== false,
   onOnline: (fn) => window.addEventListener('online', fn, { once: true }),
+  done: () => performance.mark('qhj-prefetch-done'),
 };
 
 /**
@@ -72,7 +75,11 @@ export function prefetchScreens(routes: readonly GetPage[], host: PrefetchHost =
   let stopped = false;
   let delayed = false;
   const step = (): void => {
-    if (stopped || queue.length === 0) return;
+    if (stopped) return;
+    if (queue.length === 0) {
+      host.done?.();
+      return;
+    }
     if (!host.online()) {
       host.onOnline(() => host.idle(step));
       return;
