@@ -12,6 +12,12 @@ const NETWORK = {
   uploadThroughput: (750 * 1024) / 8,
 };
 const RUNS = Number(process.env.MOTION_RUNS ?? 3);
+// MOTION_ONLY (a comma list of nav, land, like; all when unset): only those figures, for work on one.
+const ONLY = (process.env.MOTION_ONLY ?? '')
+  .split(',')
+  .map((s) => s.trim())
+  .filter(Boolean);
+const wants = (group) => ONLY.length === 0 || ONLY.includes(group);
 /** One slide, counted in frames of 60 Hz. */
 const SLIDE_FRAMES = 16;
 const FRAME_MS = 1000 / 60;
@@ -364,6 +370,11 @@ async function likeTaps(page, like) {
 }
 
 async function appLandingAndLike(env) {
+  const landing = wants('land') ? await appLanding(env) : { longest: Number.NaN, tab: Number.NaN };
+  return { ...landing, like: wants('like') ? await appLike(env) : null };
+}
+
+async function appLanding(env) {
   const { page, context } = await env.openApp('/');
   await page.locator(HALL_LINK).first().waitFor({ timeout: 60000 });
   const feed = replyOf(page, '/api/v2/myq/community');
@@ -394,7 +405,11 @@ async function appLandingAndLike(env) {
     landed,
   );
   await context.close();
-  // The like, logged in.
+  return { longest, tab: tab.at - tab.down };
+}
+
+/** The like, logged in. */
+async function appLike(env) {
   const second = await env.openApp('/');
   await second.page.locator(HALL_LINK).first().waitFor({ timeout: 60000 });
   let like = null;
@@ -408,7 +423,7 @@ async function appLandingAndLike(env) {
     like = await likeTaps(second.page, control);
   }
   await second.context.close();
-  return { longest, tab: tab.at - tab.down, like };
+  return like;
 }
 
 async function anchorLike(browser, origin) {
@@ -440,97 +455,104 @@ export async function motionFigures(env) {
   const server = await startGateway(0, { staticDir: 'bench/out/anchors' });
   try {
     log('motion: anchors');
-    const anchor = await anchorMotion(env.browser, server.origin);
-    const anchorLikeMs = await anchorLike(env.browser, server.origin);
+    const anchor = wants('nav') ? await anchorMotion(env.browser, server.origin) : null;
+    const anchorLikeMs = wants('like') ? await anchorLike(env.browser, server.origin) : null;
     log('motion: push, pop, back and the long list');
-    const app = await appMotion(env);
+    const app = wants('nav') ? await appMotion(env) : null;
     log('motion: a page far larger than asked, and the like');
     const land = await appLandingAndLike(env);
-    const rows = [
-      row(
-        'back from a 300-row hall: slide frames drawn',
-        app.backDrawn,
-        'frames',
-        null,
-        null,
-        `>= 14 of ${SLIDE_FRAMES}`,
-        app.backDrawn >= 14,
-      ),
-      row(
-        'back from a 300-row hall: longest task',
-        app.backLongest,
-        'ms',
-        null,
-        null,
-        '<= 100 ms',
-        app.backLongest <= 100,
-      ),
-      row(
-        'warm push to the new page',
-        app.push,
-        'ms',
-        'the same push in a bare antd-mobile page',
-        anchor.push,
-        '2x',
-        app.push <= 2 * anchor.push,
-      ),
-      row(
-        'pop: slide frames missed',
-        app.popMissed,
-        'frames',
-        'the same pop in a bare antd-mobile page',
-        anchor.popMissed,
-        `<= 2 of ${SLIDE_FRAMES}`,
-        app.popMissed <= 2,
-      ),
-      row(
-        'pop: tap to the first frame of the slide (for scale)',
-        app.popStart,
-        'ms',
-        'the same pop in a bare antd-mobile page',
-        anchor.popStart,
-        'none',
-        true,
-      ),
-      row(
-        'DOM nodes a 1000-row hall adds',
-        app.listNodes,
-        'nodes',
-        'the same rows in a virtualised antd-mobile list (react-window)',
-        anchor.virtualNodes,
-        '2x',
-        app.listNodes <= 2 * anchor.virtualNodes,
-      ),
-      row(
-        'JS heap a 1000-row hall adds',
-        app.listHeap / 1024 / 1024,
-        'MB',
-        'the same rows in a virtualised antd-mobile list (react-window)',
-        anchor.virtualHeap / 1024 / 1024,
-        '2x',
-        app.listHeap <= 2 * Math.max(anchor.virtualHeap, 1),
-      ),
-      row(
-        'DOM nodes of the same 1000 rows drawn plain (for scale)',
-        anchor.plainNodes,
-        'nodes',
-        'the virtualised list',
-        anchor.virtualNodes,
-        'none',
-        true,
-      ),
-      row(
-        'a 3000-post feed page landing: longest task',
-        land.longest,
-        'ms',
-        null,
-        null,
-        '<= 200 ms',
-        land.longest <= 200,
-      ),
-      row('a tab tap while it lands: answered', land.tab, 'ms', null, null, '<= 200 ms', land.tab <= 200),
-    ];
-    if (land.like === null) {
+    const rows = [];
+    if (app)
+      rows.push(
+        row(
+          'back from a 300-row hall: slide frames drawn',
+          app.backDrawn,
+          'frames',
+          null,
+          null,
+          `>= 14 of ${SLIDE_FRAMES}`,
+          app.backDrawn >= 14,
+        ),
+        row(
+          'back from a 300-row hall: longest task',
+          app.backLongest,
+          'ms',
+          null,
+          null,
+          '<= 100 ms',
+          app.backLongest <= 100,
+        ),
+        row(
+          'warm push to the new page',
+          app.push,
+          'ms',
+          'the same push in a bare antd-mobile page',
+          anchor.push,
+          '2x',
+          app.push <= 2 * anchor.push,
+        ),
+        row(
+          'pop: slide frames missed',
+          app.popMissed,
+          'frames',
+          'the same pop in a bare antd-mobile page',
+          anchor.popMissed,
+          `<= 2 of ${SLIDE_FRAMES}`,
+          app.popMissed <= 2,
+        ),
+        row(
+          'pop: tap to the first frame of the slide (for scale)',
+          app.popStart,
+          'ms',
+          'the same pop in a bare antd-mobile page',
+          anchor.popStart,
+          'none',
+          true,
+        ),
+        row(
+          'DOM nodes a 1000-row hall adds',
+          app.listNodes,
+          'nodes',
+          'the same rows in a virtualised antd-mobile list (react-window)',
+          anchor.virtualNodes,
+          '2x',
+          app.listNodes <= 2 * anchor.virtualNodes,
+        ),
+        row(
+          'JS heap a 1000-row hall adds',
+          app.listHeap / 1024 / 1024,
+          'MB',
+          'the same rows in a virtualised antd-mobile list (react-window)',
+          anchor.virtualHeap / 1024 / 1024,
+          '2x',
+          app.listHeap <= 2 * Math.max(anchor.virtualHeap, 1),
+        ),
+        row(
+          'DOM nodes of the same 1000 rows drawn plain (for scale)',
+          anchor.plainNodes,
+          'nodes',
+          'the virtualised list',
+          anchor.virtualNodes,
+          'none',
+          true,
+        ),
+      );
+    if (wants('land'))
+      rows.push(
+        row(
+          'a 3000-post feed page landing: longest task',
+          land.longest,
+          'ms',
+          null,
+          null,
+          '<= 200 ms',
+          land.longest <= 200,
+        ),
+        row('a tab tap while it lands: answered', land.tab, 'ms', null, null, '<= 200 ms', land.tab <= 200),
+      );
+    if (!wants('like')) {
+      // not asked for
+    } else if (land.like === null) {
       rows.push({
         figure: 'like tap to its new state',
         value: Number.NaN,

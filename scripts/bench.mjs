@@ -13,7 +13,8 @@
 //           anchorValue: number|null, ratio: number|null, budget: string, holds: boolean }.
 //
 // BENCH_RUNS (default 5): how many times each timed figure and its anchor are measured, one after
-// the other; a row gives the medians.
+// the other; a row gives the medians. BENCH_ONLY (a comma list of paint, start, consent, chart,
+// heap, motion; all when unset) measures only those groups, for work on one figure.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -30,6 +31,11 @@ export const NETWORK = {
   uploadThroughput: (750 * 1024) / 8,
 };
 const CPU_SLOWDOWN = 4;
+const ONLY = (process.env.BENCH_ONLY ?? '')
+  .split(',')
+  .map((s) => s.trim())
+  .filter(Boolean);
+const wants = (group) => ONLY.length === 0 || ONLY.includes(group);
 const TIMEOUT = 120_000;
 
 /** The consent as the app stores it in a browser (Capacitor Preferences, our text encoding). */
@@ -247,175 +253,184 @@ async function main() {
   const rows = [];
   try {
     // First paint: the launch screen against a static page.
-    rows.push(
-      await ratioRow(
-        'first paint (the launch screen)',
-        'a static HTML page',
-        1.3,
-        async () => {
-          const paint = async (url) => {
-            const { page, context } = await phonePage(browser);
-            await page.goto(url, { waitUntil: 'commit' });
-            const t = await page.waitForFunction(
-              () => performance.getEntriesByName('first-paint')[0]?.startTime,
-              null,
-              { timeout: TIMEOUT, polling: 50 },
-            );
-            const ms = await t.jsonValue();
-            await context.close();
-            return ms;
-          };
-          return {
-            value: await paint(release.origin + '/'),
-            anchorValue: await paint(anchors.origin + '/static.html'),
-          };
-        },
-        log,
-      ),
-    );
+    if (wants('paint'))
+      rows.push(
+        await ratioRow(
+          'first paint (the launch screen)',
+          'a static HTML page',
+          1.3,
+          async () => {
+            const paint = async (url) => {
+              const { page, context } = await phonePage(browser);
+              await page.goto(url, { waitUntil: 'commit' });
+              const t = await page.waitForFunction(
+                () => performance.getEntriesByName('first-paint')[0]?.startTime,
+                null,
+                { timeout: TIMEOUT, polling: 50 },
+              );
+              const ms = await t.jsonValue();
+              await context.close();
+              return ms;
+            };
+            return {
+              value: await paint(release.origin + '/'),
+              anchorValue: await paint(anchors.origin + '/static.html'),
+            };
+          },
+          log,
+        ),
+      );
 
     // The tab frame, the home tab's first banner and feed card, and the scripts sent before the frame.
     const gw = encodeURIComponent(api.origin);
-    const home = { frame: [], floor: [], banner: [], bannerFloor: [], feed: [], feedFloor: [], js: [] };
-    for (let i = 0; i < RUNS; i++) {
-      const app = await phonePage(browser);
-      const bytes = linkBytes(app.cdp);
-      await app.page.goto(release.origin + '/', { waitUntil: 'commit' });
-      const frame = await markTime(app.page, 'qhj-first-frame');
-      const sent = await resourcesBefore(app.page, frame);
-      const banner = await markTime(app.page, 'qhj-home-banner');
-      const feed = await markTime(app.page, 'qhj-home-feed');
-      const scripts = new Set(
-        sent.filter((e) => e.name.startsWith(release.origin) && e.name.endsWith('.js')).map((e) => e.name),
-      );
-      let js = 0;
-      for (const r of bytes.values()) if (scripts.has(r.url)) js += r.bytes;
-      await app.context.close();
+    if (wants('start')) {
+      const home = { frame: [], floor: [], banner: [], bannerFloor: [], feed: [], feedFloor: [], js: [] };
+      for (let i = 0; i < RUNS; i++) {
+        const app = await phonePage(browser);
+        const bytes = linkBytes(app.cdp);
+        await app.page.goto(release.origin + '/', { waitUntil: 'commit' });
+        const frame = await markTime(app.page, 'qhj-first-frame');
+        const sent = await resourcesBefore(app.page, frame);
+        const banner = await markTime(app.page, 'qhj-home-banner');
+        const feed = await markTime(app.page, 'qhj-home-feed');
+        const scripts = new Set(
+          sent.filter((e) => e.name.startsWith(release.origin) && e.name.endsWith('.js')).map((e) => e.name),
+        );
+        let js = 0;
+        for (const r of bytes.values()) if (scripts.has(r.url)) js += r.bytes;
+        await app.context.close();
 
-      const floor = await phonePage(browser);
-      await floor.page.goto(`${anchors.origin}/?gw=${gw}`, { waitUntil: 'commit' });
-      const floorFrame = await markTime(floor.page, 'qhj-first-frame');
-      const floorBanner = await markTime(floor.page, 'qhj-home-banner');
-      const floorFeed = await markTime(floor.page, 'qhj-home-feed');
-      await floor.context.close();
+        const floor = await phonePage(browser);
+        await floor.page.goto(`${anchors.origin}/?gw=${gw}`, { waitUntil: 'commit' });
+        const floorFrame = await markTime(floor.page, 'qhj-first-frame');
+        const floorBanner = await markTime(floor.page, 'qhj-home-banner');
+        const floorFeed = await markTime(floor.page, 'qhj-home-feed');
+        await floor.context.close();
 
-      home.frame.push(frame);
-      home.floor.push(floorFrame);
-      // The tab's own floor: this run's tab frame plus the time the tab's calls take in their order.
-      home.banner.push(banner);
-      home.bannerFloor.push(frame + (floorBanner - floorFrame));
-      home.feed.push(feed);
-      home.feedFloor.push(frame + (floorFeed - floorFrame));
-      home.js.push(js / 1024);
-      log(
-        `  tab frame ${frame.toFixed(0)} ms (floor ${floorFrame.toFixed(0)}), banner ${banner.toFixed(0)} ms, feed card ${feed.toFixed(0)} ms, ${(js / 1024).toFixed(1)} KB of scripts`,
-      );
-    }
-    const ratioOf = (xs, ys) => median(xs.map((x, i) => x / ys[i]));
-    const frameRatio = ratioOf(home.frame, home.floor);
-    rows.push(
-      row(
-        "tab frame's first frame",
-        median(home.frame),
-        'ms',
-        'the bare page plus the start-up calls in order',
-        median(home.floor),
-        frameRatio,
-        '1.25x',
-        frameRatio <= 1.25,
-      ),
-    );
-    for (const [figure, xs, ys] of [
-      ["home's first banner", home.banner, home.bannerFloor],
-      ["home's first feed card", home.feed, home.feedFloor],
-    ]) {
-      const r = ratioOf(xs, ys);
+        home.frame.push(frame);
+        home.floor.push(floorFrame);
+        // The tab's own floor: this run's tab frame plus the time the tab's calls take in their order.
+        home.banner.push(banner);
+        home.bannerFloor.push(frame + (floorBanner - floorFrame));
+        home.feed.push(feed);
+        home.feedFloor.push(frame + (floorFeed - floorFrame));
+        home.js.push(js / 1024);
+        log(
+          `  tab frame ${frame.toFixed(0)} ms (floor ${floorFrame.toFixed(0)}), banner ${banner.toFixed(0)} ms, feed card ${feed.toFixed(0)} ms, ${(js / 1024).toFixed(1)} KB of scripts`,
+        );
+      }
+      const ratioOf = (xs, ys) => median(xs.map((x, i) => x / ys[i]));
+      const frameRatio = ratioOf(home.frame, home.floor);
       rows.push(
         row(
-          figure,
-          median(xs),
+          "tab frame's first frame",
+          median(home.frame),
           'ms',
-          'the tab frame plus the tab calls in order',
-          median(ys),
-          r,
-          '1.3x',
-          r <= 1.3,
+          'the bare page plus the start-up calls in order',
+          median(home.floor),
+          frameRatio,
+          '1.25x',
+          frameRatio <= 1.25,
+        ),
+      );
+      for (const [figure, xs, ys] of [
+        ["home's first banner", home.banner, home.bannerFloor],
+        ["home's first feed card", home.feed, home.feedFloor],
+      ]) {
+        const r = ratioOf(xs, ys);
+        rows.push(
+          row(
+            figure,
+            median(xs),
+            'ms',
+            'the tab frame plus the tab calls in order',
+            median(ys),
+            r,
+            '1.3x',
+            r <= 1.3,
+          ),
+        );
+      }
+      const js = Math.max(...home.js);
+      rows.push(
+        row(
+          "JavaScript before the tab frame's first frame",
+          js,
+          'KB',
+          null,
+          null,
+          null,
+          '150 KB as sent',
+          js <= 150,
         ),
       );
     }
-    const js = Math.max(...home.js);
-    rows.push(
-      row(
-        "JavaScript before the tab frame's first frame",
-        js,
-        'KB',
-        null,
-        null,
-        null,
-        '150 KB as sent',
-        js <= 150,
-      ),
-    );
 
     // The consent dialog on a first start, against the tab frame of the same start.
-    const consent = [];
-    const consentFrames = [];
-    for (let i = 0; i < RUNS; i++) {
-      const { page, context } = await phonePage(browser, { consented: false });
-      await page.addInitScript(watchConsent);
-      await page.goto(release.origin + '/', { waitUntil: 'commit' });
-      const frame = await markTime(page, 'qhj-first-frame');
-      const shown = await markTime(page, 'qhj-consent-shown');
-      await context.close();
-      consent.push(shown);
-      consentFrames.push(frame);
-      log(`  consent ${shown.toFixed(0)} ms, tab frame ${frame.toFixed(0)} ms`);
+    if (wants('consent')) {
+      const consent = [];
+      const consentFrames = [];
+      for (let i = 0; i < RUNS; i++) {
+        const { page, context } = await phonePage(browser, { consented: false });
+        await page.addInitScript(watchConsent);
+        await page.goto(release.origin + '/', { waitUntil: 'commit' });
+        const frame = await markTime(page, 'qhj-first-frame');
+        const shown = await markTime(page, 'qhj-consent-shown');
+        await context.close();
+        consent.push(shown);
+        consentFrames.push(frame);
+        log(`  consent ${shown.toFixed(0)} ms, tab frame ${frame.toFixed(0)} ms`);
+      }
+      const after = median(consent.map((c, i) => c - consentFrames[i]));
+      rows.push(
+        row(
+          'consent dialog on a first start',
+          median(consent),
+          'ms',
+          "the tab frame's first frame",
+          median(consentFrames),
+          null,
+          `+300 ms (is +${after.toFixed(0)} ms)`,
+          after <= 300,
+        ),
+      );
     }
-    const after = median(consent.map((c, i) => c - consentFrames[i]));
-    rows.push(
-      row(
-        'consent dialog on a first start',
-        median(consent),
-        'ms',
-        "the tab frame's first frame",
-        median(consentFrames),
-        null,
-        `+300 ms (is +${after.toFixed(0)} ms)`,
-        after <= 300,
-      ),
-    );
 
     // The price detail's first chart, against the later of its data and the chart chunk.
-    const target = await trendTarget(demo.origin);
-    rows.push(
-      await ratioRow(
-        "price detail's first chart",
-        'the later of its data and the chart chunk',
-        1.25,
-        () => chartFirstFrame(browser, demo.origin, target),
-        log,
-      ),
-    );
+    if (wants('chart'))
+      rows.push(
+        await ratioRow(
+          "price detail's first chart",
+          'the later of its data and the chart chunk',
+          1.25,
+          async () => chartFirstFrame(browser, demo.origin, await trendTarget(demo.origin)),
+          log,
+        ),
+      );
 
     // The heap after twenty screens opened and closed.
-    const heap = await heapAroundScreens(browser, demo.origin);
-    const heapRatio = heap.after / heap.before;
-    rows.push(
-      row(
-        'heap after opening and closing twenty screens',
-        heap.after / 1024 / 1024,
-        'MB',
-        'the heap before them',
-        heap.before / 1024 / 1024,
-        heapRatio,
-        '1.10x',
-        heapRatio <= 1.1,
-      ),
-    );
+    if (wants('heap')) {
+      const heap = await heapAroundScreens(browser, demo.origin);
+      const heapRatio = heap.after / heap.before;
+      rows.push(
+        row(
+          'heap after opening and closing twenty screens',
+          heap.after / 1024 / 1024,
+          'MB',
+          'the heap before them',
+          heap.before / 1024 / 1024,
+          heapRatio,
+          '1.10x',
+          heapRatio <= 1.1,
+        ),
+      );
+    }
 
     // The motion figures, from their own module.
     const motionModule = resolve('bench/motion.mjs');
-    if (existsSync(motionModule)) {
+    if (!wants('motion')) {
+      // not asked for
+    } else if (existsSync(motionModule)) {
       try {
         const { motionFigures } = await import(pathToFileURL(motionModule).href);
         rows.push(...(await motionFigures({ browser, chromiumPath: executablePath, openApp, log })));
