@@ -1,3 +1,4 @@
+import { loadPrivacy } from '@/components/privacy/privacy_loader';
 import { StatusBarStyle } from '@/platform/status_bar';
 import { AppVerson } from '@/shell/app_verson';
 import { getAdvertisement } from '@/shell/splash_ad';
@@ -39,18 +40,21 @@ export async function initWxLogin(): Promise<boolean> {
  * steps wait on the gateway, and the entry script stays small.
  */
 function loadRootView() {
-  return Promise.all([import('react-dom/client'), import('@/app')]);
+  return Promise.all([import('react'), import('react-dom/client'), import('@/app')]);
+}
+
+/** A promise that settles in a later task, after the microtasks queued now have run. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /**
  * On a device without the privacy consent, the consent dialog's code comes down with the root
- * view's, so the dialog shows with the tab frame's first frames instead of a round trip later.
+ * view's, so the dialog shows with the tab frame's first frame instead of a round trip later.
  */
-function loadConsentDialog(): void {
-  AppStorage.getAgreePrivacyPolicy.then(
-    (agreed) => {
-      if (!agreed) import('@/components/privacy/privacy').catch(() => undefined);
-    },
+function loadConsentDialog(agreed: Promise<boolean>): Promise<unknown> {
+  return agreed.then(
+    (yes) => (yes ? undefined : loadPrivacy().catch(() => undefined)),
     () => undefined,
   );
 }
@@ -66,9 +70,6 @@ function loadFirstRoute(advertisementEnabled: boolean): Promise<unknown> {
 
 /** The start-up sequence; each step is awaited before the next, then the root view starts. */
 export async function main(): Promise<void> {
-  const rootView = loadRootView();
-  // Awaited after the steps; this only keeps a failed fetch from being reported before then.
-  rootView.catch(() => undefined);
   if (__CONTROL_SURFACE__) {
     const [{ installControlSurface }, { registerNavControls }] = await Promise.all([
       import('@/platform/control_surface'),
@@ -79,15 +80,25 @@ export async function main(): Promise<void> {
   }
   await StatusBarStyle.apply();
   const advertisement = getAdvertisement();
-  loadConsentDialog();
+  // The first call waits only for the store to open (its login goes in the headers), and then
+  // goes out within the same task. The root view's code is asked for in the task after, so the
+  // fetching of its chunks does not hold the call back.
+  const agreed = AppStorage.getAgreePrivacyPolicy;
+  const rootView = agreed.then(nextTask, nextTask).then(loadRootView);
+  // Awaited after the steps; this only keeps a failed fetch from being reported before then.
+  rootView.catch(() => undefined);
+  const consentDialog = loadConsentDialog(agreed);
   const advertisementEnabled = await advertisement;
   const firstRoute = loadFirstRoute(advertisementEnabled);
   await AppVerson.saveAppVersion(advertisementEnabled);
   const wxLoginResumed = await initWxLogin();
-  const [{ createRoot }, { App }] = await rootView;
+  const [{ createElement }, { createRoot }, { App }] = await rootView;
   if (!wxLoginResumed) await firstRoute;
+  // it comes down with the root view; a failed fetch is asked for again by the tab frame
+  await consentDialog;
+  // No JSX here: its runtime would bring React into the entry, ahead of the first call.
   createRoot(document.getElementById('root')!).render(
-    <App advertisementEnabled={advertisementEnabled} wxLoginResumed={wxLoginResumed} />,
+    createElement(App, { advertisementEnabled, wxLoginResumed }),
   );
 }
 

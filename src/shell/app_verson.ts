@@ -1,6 +1,6 @@
 import { BaseService } from '@/api/base_service';
 import type { LastVersionData } from '@/entities/base_service/last_version_data';
-import { Overlay } from '@/framework';
+import { Overlay } from '@/framework/overlay';
 import { AppInfo } from '@/platform/app_info';
 import { AppStorage } from './storage';
 

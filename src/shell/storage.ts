@@ -8,8 +8,6 @@ import { isJsonMap, type JsonMap } from '@/http/response_entity';
 import { linkSession } from '@/http/session_link';
 import { NoticeModel } from '@/models/notice_model';
 import { SplashAdModel } from '@/models/splash_ad_model';
-import { AppController } from './app_controller';
-import { LoginService } from './login_service';
 
 /** A failure of the key-value store; its text form is "StorageException: " and the message. */
 export class StorageException extends Error {
@@ -301,6 +299,7 @@ export class AppStorage {
    */
   static get removeLoginCache(): Promise<boolean> {
     return (async () => {
+      const { AppController } = await import('./app_controller');
       AppController.clearBadgeLocally();
       const storage = new Storage();
       const userRemoved = await storage.remove(KEYS.userInfo);
@@ -471,14 +470,22 @@ export class AppStorage {
   }
 }
 
-// The data layer carries, renews and ends the stored login through this link.
+// The data layer carries, renews and ends the stored login through this link. The login service
+// and the app-wide refresh are loaded when a session ends, not with this store: the start-up
+// steps load the store first, and their first call goes out sooner without them.
 linkSession({
   read: () => AppStorage.getLoginInfo,
   write: async (record) => {
     await AppStorage.setLoginInfo(record);
   },
   end: async () => {
+    const { LoginService } = await import('./login_service');
     await LoginService.endSession();
   },
-  ended: () => AppController.appInit(),
+  ended: () => {
+    import('./app_controller').then(
+      ({ AppController }) => AppController.appInit(),
+      () => undefined,
+    );
+  },
 });

@@ -1,5 +1,6 @@
+import { loadedPrivacy, loadPrivacy } from '@/components/privacy/privacy_loader';
 import { ShowMore } from '@/components/show_more/show_more';
-import { afterNextFrame, Controller } from '@/framework';
+import { afterNextFrame, Controller, Overlay } from '@/framework';
 import { AppController } from '@/shell/app_controller';
 import { AppVerson } from '@/shell/app_verson';
 import { GetuiService } from '@/shell/getui_service';
@@ -16,8 +17,20 @@ export const MAIN_ID = 'main';
 export class MainController extends Controller<MainState> {
   state = new MainState();
   readonly pageController = new PageController(0);
+  private privacyStarted = false;
 
   override onReady(): void {
+    this.startPrivacy();
+  }
+
+  /**
+   * Runs the privacy step once: from the frame's first commit, so a dialog whose code is in is
+   * drawn in the frame's first frame, or from onReady when the controller was made without the
+   * frame (the app-wide refresh may make it first).
+   */
+  startPrivacy(): void {
+    if (this.privacyStarted || this._closed) return;
+    this.privacyStarted = true;
     this._initPrivacy().catch((e: unknown) => console.error('[main] the consent step failed', e));
   }
 
@@ -71,8 +84,12 @@ export class MainController extends Controller<MainState> {
       await this.toDoSomeThing();
       return;
     }
-    // the consent dialog is not part of the first screen's scripts: fetched when it is needed
-    const { Privacy } = await import('@/components/privacy/privacy');
-    Privacy.show(() => void this.toDoSomeThing());
+    // the consent dialog is not part of the first screen's scripts: the start-up fetches it when
+    // no consent is stored, and it is fetched here when that has not come in yet
+    const { Privacy } = loadedPrivacy() ?? (await loadPrivacy());
+    // in the frame's first commit the overlay may not be up yet: the dialog waits for it
+    Overlay.whenMounted(() => {
+      if (!this._closed) Privacy.show(() => void this.toDoSomeThing());
+    });
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { PopScopeWidget } from '@/components/pop_scope/pop_scope_widget';
 import { useController } from '@/framework';
 import { HomePage, homeFirstContent } from '@/pages/home/view';
@@ -38,6 +38,9 @@ export function MainPage() {
   const controller = useController(MainController);
   // The keyboard does not push the bar up: the frame keeps its height while it is open.
   const height = useFrameHeight();
+
+  // With no consent stored, the dialog is drawn with the frame, before its first paint.
+  useLayoutEffect(() => controller.startPrivacy(), [controller]);
 
   useEffect(() => {
     // The start-up benchmark reads this mark: the first frame that shows the tab frame's bar.
