@@ -15,7 +15,7 @@ export class GoodsService {
   /** One page of the supply hall of a goods class. */
   static async getGoodsList(req: GoodListRequestEntity) {
     const json = await Http.request('/api/v2/goods/index', { data: req.toJson() });
-    return ResponseEntity.page(json, GoodsItem.fromJson);
+    return ResponseEntity.pageInSlices(json, GoodsItem.fromJson);
   }
 
   /** One listing in full. */
@@ -27,13 +27,13 @@ export class GoodsService {
   /** The signed-in seller's listings of one product in one shelf state. */
   static async getSupplyGoodsList(req: GoodsSupplyListRequestEntity) {
     const json = await Http.request('/api/v2/goods/my-shop/goods', { data: req.toJson() });
-    return ResponseEntity.page(json, GoodsSupplyList.fromJson);
+    return ResponseEntity.pageInSlices(json, GoodsSupplyList.fromJson);
   }
 
   /** The signed-in seller's listings grouped by product. */
   static async getGoodsBySum(req: GoodsSumRequestEntity) {
     const json = await Http.request('/api/v2/goods/my-shop/product-lines', { data: req.toJson() });
-    return ResponseEntity.page(json, GoodsSum.fromJson);
+    return ResponseEntity.pageInSlices(json, GoodsSum.fromJson);
   }
 
   static async addGoods(req: AddGoodsRequestEntity) {

@@ -14,19 +14,19 @@ export class MomentsService {
   /** One page of the community feed. */
   static async getIndex(req: MomentsIndexRequestEntity): Promise<ResponseEntity<PageData<MomentsData>>> {
     const json = await Http.request('/api/v2/myq/community', { data: req.toJson() });
-    return ResponseEntity.page(json, MomentsData.fromJson);
+    return ResponseEntity.pageInSlices(json, MomentsData.fromJson);
   }
 
   /** One page of the signed-in user's own posts. */
   static async getUserMoments(req: UserMomentsRequestEntity): Promise<ResponseEntity<PageData<MomentsData>>> {
     const json = await Http.request('/api/v2/myq/my-post', { data: req.toJson() });
-    return ResponseEntity.page(json, MomentsData.fromJson);
+    return ResponseEntity.pageInSlices(json, MomentsData.fromJson);
   }
 
   /** One page of a shop's posts. */
   static async getShopMoments(req: MomentsShopRequsetEntity): Promise<ResponseEntity<PageData<MomentsData>>> {
     const json = await Http.request('/api/v2/myq/shop-post', { data: req.toJson() });
-    return ResponseEntity.page(json, MomentsData.fromJson);
+    return ResponseEntity.pageInSlices(json, MomentsData.fromJson);
   }
 
   static async getDetail(postId: string): Promise<ResponseEntity<MomentsData>> {

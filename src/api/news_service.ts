@@ -20,7 +20,7 @@ export class NewsService {
 
   static async getList(req: GetNewsListRequestEntity): Promise<ResponseEntity<PageData<NewsItem>>> {
     const json = await Http.request('/api/v2/article/news-tag/index', { data: req.toJson() });
-    return ResponseEntity.page(json, NewsItem.fromJson);
+    return ResponseEntity.pageInSlices(json, NewsItem.fromJson);
   }
 
   static async getDetail(articleId: string): Promise<ResponseEntity<NewsDetail>> {

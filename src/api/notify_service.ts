@@ -30,7 +30,7 @@ export class NotifyService {
   /** One page of the messages of a tab. */
   static async getList(entity: NotifyListRequestEntity): Promise<ResponseEntity<PageData<NotifyList>>> {
     const json = await Http.request('/api/v2/notify/message-center', { data: entity.toJson() });
-    return ResponseEntity.page(json, NotifyList.fromJson);
+    return ResponseEntity.pageInSlices(json, NotifyList.fromJson);
   }
 
   /** A call made from the phone tips ("shop_phone" or "goods_phone"); absent ids go out as "". */

@@ -19,12 +19,12 @@ export class PlantService {
 
   static async getPlantVariety(req: PlantVarietyRequestEntity) {
     const json = await Http.request('/api/v2/plant/variety/index', { data: req.toJson() });
-    return ResponseEntity.page(json, PlantVarietyItem.fromJson);
+    return ResponseEntity.pageInSlices(json, PlantVarietyItem.fromJson);
   }
 
   static async getProductList(req: ProductListRequestEntity) {
     const json = await Http.request('/api/v2/plant/product/index', { data: req.toJson() });
-    return ResponseEntity.page(json, ProductList.fromJson);
+    return ResponseEntity.pageInSlices(json, ProductList.fromJson);
   }
 
   /** The specs a product can be described by. */

@@ -11,7 +11,7 @@ export class PriceService {
   /** The listings that make up the price trend. */
   static async getGoodsPage(req: PriceGoodsRequestEntity) {
     const json = await Http.request('/api/v2/goods/price-trend/index', { data: req.toJson() });
-    return ResponseEntity.page(json, PriceGoods.fromJson);
+    return ResponseEntity.pageInSlices(json, PriceGoods.fromJson);
   }
 
   static async getAdvertisement(req: PriceServiceRequestEntity) {

@@ -13,12 +13,12 @@ import { ResponseEntity } from '@/http/response_entity';
 export class PurchaseService {
   static async getPurchaseList(req: PurchaseListRequestEntity) {
     const json = await Http.request('/api/v2/hall/purchase/index', { data: req.toJson() });
-    return ResponseEntity.page(json, PurchaseList.fromJson);
+    return ResponseEntity.pageInSlices(json, PurchaseList.fromJson);
   }
 
   static async getMyPurchase(req: MyPurchaseRequestEntity) {
     const json = await Http.request('/api/v2/my-purchase/index', { data: req.toJson() });
-    return ResponseEntity.page(json, PurchaseList.fromJson);
+    return ResponseEntity.pageInSlices(json, PurchaseList.fromJson);
   }
 
   /** The items of one request; never absent (one object reads as one item, no data as none). */

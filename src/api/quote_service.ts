@@ -9,7 +9,7 @@ export class QuoteService {
   /** The purchase requests the user quoted on. */
   static async getList(req: MyQuoteRequestEntity) {
     const json = await Http.request('/api/v2/my-quote-purchase/index', { data: req.toJson() });
-    return ResponseEntity.page(json, PurchaseList.fromJson);
+    return ResponseEntity.pageInSlices(json, PurchaseList.fromJson);
   }
 
   /** The user's own quote on one purchase item. */

@@ -30,7 +30,7 @@ export class ShopService {
   /** The market's shops of one booth area. */
   static async offlineMarket(req: OfflineMarketRequestEntity) {
     const json = await Http.request('/api/v2/shop-mall/explore-market', { data: req.toJson() });
-    return ResponseEntity.page(json, OfflineMarket.fromJson);
+    return ResponseEntity.pageInSlices(json, OfflineMarket.fromJson);
   }
 
   static async bootArea() {
@@ -40,12 +40,12 @@ export class ShopService {
 
   static async getProductLines(req: ProductLinesRequestEntity) {
     const json = await Http.request('/api/v2/shop-mall/product-lines', { data: req.toJson() });
-    return ResponseEntity.page(json, ProductLines.fromJson);
+    return ResponseEntity.pageInSlices(json, ProductLines.fromJson);
   }
 
   static async getProductGoods(req: ProductGoodsRequestEntity) {
     const json = await Http.request('/api/v2/shop-mall/product-goods', { data: req.toJson() });
-    return ResponseEntity.page(json, ProductGoods.fromJson);
+    return ResponseEntity.pageInSlices(json, ProductGoods.fromJson);
   }
 
   static async updateShop(req: UpdateShopRequestEntity) {

@@ -425,6 +425,28 @@ describe('replies of the wrong shape', () => {
       undefined,
     ],
     [
+      'a page far larger than usual comes whole, its ids exact',
+      200,
+      `{"code":0,"data":{"result":[${Array.from({ length: 4000 }, (_, i) => `{"id":${1234567890123450000n + BigInt(i)},"t":"苗木"}`).join(',')}]}}`,
+      {
+        code: 0,
+        data: {
+          result: Array.from({ length: 4000 }, (_, i) => ({
+            id: String(1234567890123450000n + BigInt(i)),
+            t: '苗木',
+          })),
+        },
+      },
+      undefined,
+    ],
+    [
+      'a large text body',
+      200,
+      `<html>${'维护中'.repeat(50_000)}</html>`,
+      { data: null, msg: '接口异常，请联系客服~~', code: 1 },
+      '接口异常，请联系客服~~',
+    ],
+    [
       'status 201 drops the data',
       201,
       '{"code":0,"msg":"已创建","data":{"id":1}}',

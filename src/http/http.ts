@@ -1,9 +1,10 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { gatewayBaseUrl } from '@/config';
-import { readReplyBody } from './exact_json';
 import { ClientFailure, type ErrorEnvelope, HttpError, type HttpErrorKey } from './http_error';
 import { forgetShownToasts, markQuiet, showFailureToast } from './http_hooks';
 import { Interceptor, isSuccessCode, StorageFailure, timeouts, UnclassifiedFailure } from './interceptor';
+import { ReplyParser, type ReplyWorkerPort, readOrDeferBody, UnreadBody } from './reply_parser';
+import ReplyWorker from './reply_worker?worker&inline';
 import { isJsonMap } from './response_entity';
 
 export interface RequestOptions {
@@ -31,6 +32,10 @@ const NETWORK_CODES = new Set([
 ]);
 const CERTIFICATE_CODE = /CERT|^ERR_TLS_|^UNABLE_TO_VERIFY|SELF_SIGNED/;
 
+/** The reply worker, where the engine has workers (a browser; not the Node the tests run in). */
+const startReplyWorker = (): ReplyWorkerPort | null =>
+  typeof Worker === 'undefined' ? null : (new ReplyWorker() as unknown as ReplyWorkerPort);
+
 /**
  * The one door to the gateway. Every service posts through `Http.request`, which adds the time
  * and authorisation headers (through its interceptor), renews the token, and shows the error
@@ -41,13 +46,17 @@ export class Http {
   private static _instance: Http | undefined;
   readonly client: AxiosInstance;
   readonly interceptor = new Interceptor();
+  readonly replies = new ReplyParser(startReplyWorker);
 
   private constructor() {
     this.client = axios.create({
       maxRedirects: 3,
       transitional: { clarifyTimeoutError: true },
-      // Ids beyond 2^53 keep their digits; a body that is no JSON stays text.
-      transformResponse: [readReplyBody],
+      // Bodies come as bytes, so that a large one is decoded and parsed off the page.
+      responseType: 'arraybuffer',
+      // Ids beyond 2^53 keep their digits; a body that is no JSON stays text; a large one is
+      // parsed off the page before `send` looks at it.
+      transformResponse: [readOrDeferBody],
     });
     this.interceptor.install(this.client);
   }
@@ -86,6 +95,8 @@ export class Http {
     } catch (e) {
       return Http.failure(e, showMsg);
     }
+    if (response.data instanceof UnreadBody)
+      response.data = await Http._internal().replies.parse(response.data.bytes);
     return Http.outcome(response, showMsg);
   }
 

@@ -185,3 +185,44 @@ describe('HttpError', () => {
     expect(HttpError.type(body)).toEqual(envelope);
   });
 });
+
+describe('ResponseEntity.pageInSlices', () => {
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i, n: String(i) }));
+  it.each([
+    ['a page', { code: 0, data: { current: '2', pageSize: 10, total: 31, result: rows(3) } }],
+    ['a page without a result', { code: 0, data: { current: 1 } }],
+    ['no data', { code: 0, msg: 'ok', data: null }],
+    ['a failure keeping its data out', { code: 7, msg: '失败', data: { result: 'no list' } }],
+    ['a result that is no list', { code: 0, data: { result: 'no list' } }],
+    ['a row that is no object', { code: 0, data: { result: [{ id: 1 }, 2] } }],
+    ['a row its reader cannot read', { code: 0, data: { result: [{ id: 1 }, { id: 2, nested: [1] }] } }],
+    ['data that is no object', { code: 0, data: [1] }],
+    ['a text', '<html>'],
+  ])('reads %s as `page` does', async (_, reply) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const sliced = await ResponseEntity.pageInSlices(reply, strict);
+    const toasts = toast.mock.calls.length;
+    forgetShownToasts();
+    expect(sliced).toEqual(ResponseEntity.page(reply, strict));
+    expect(toast.mock.calls.length).toBe(2 * toasts);
+  });
+
+  it('reads thousands of rows in order, letting other work run between its slices', async () => {
+    let ticks = 0;
+    let reading = true;
+    const tick = () => {
+      ticks++;
+      if (reading) setTimeout(tick, 0);
+    };
+    setTimeout(tick, 0);
+    const slow = (json: JsonMap) => {
+      const until = performance.now() + 0.02;
+      while (performance.now() < until);
+      return item(json);
+    };
+    const r = await ResponseEntity.pageInSlices({ code: 0, data: { total: 3000, result: rows(3000) } }, slow);
+    reading = false;
+    expect(r.data?.result?.map((x) => x.id)).toEqual(rows(3000).map((x) => String(x.id)));
+    expect(ticks).toBeGreaterThan(3);
+  });
+});

@@ -31,15 +31,54 @@ const isDev = typeof import.meta !== 'undefined' && import.meta.env?.DEV === tru
  */
 function readRows<T>(list: unknown[], reader: Reader<T>, what: string): T[] {
   const rows: T[] = [];
-  list.forEach((element, i) => {
-    const json = asMap(element, `${what}[${i}]`);
-    try {
-      rows.push(reader(json));
-    } catch (e) {
-      if (!(e instanceof Error)) throw e;
-      if (isDev) console.warn(`[reply] ${what}[${i}] left out:`, e.message, json);
-    }
+  for (let i = 0; i < list.length; i++) readRow(list, i, reader, what, rows);
+  return rows;
+}
+
+/** Reads the row at `i` into `rows`, as `readRows` does. */
+function readRow<T>(list: unknown[], i: number, reader: Reader<T>, what: string, rows: T[]): void {
+  const json = asMap(list[i], `${what}[${i}]`);
+  try {
+    rows.push(reader(json));
+  } catch (e) {
+    if (!(e instanceof Error)) throw e;
+    if (isDev) console.warn(`[reply] ${what}[${i}] left out:`, e.message, json);
+  }
+}
+
+/** How long one slice of reading rows may hold the page before it lets other work in. */
+export const READ_SLICE_MS = 8;
+
+/** Resolves in a later task, so that input, drawing and other work can run first. */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
   });
+}
+
+/**
+ * `readRows` in slices of about `READ_SLICE_MS` each, letting other work in between, so that a
+ * list of thousands of rows does not hold the page in one long task. A list read within one
+ * slice is read at once, without waiting for a later task.
+ */
+async function readRowsInSlices<T>(list: unknown[], reader: Reader<T>, what: string): Promise<T[]> {
+  const rows: T[] = [];
+  let until = performance.now() + READ_SLICE_MS;
+  for (let i = 0; i < list.length; i++) {
+    readRow(list, i, reader, what, rows);
+    // The clock is read every 16 rows; a row takes some microseconds.
+    if ((i & 15) === 15 && i + 1 < list.length && performance.now() >= until) {
+      await nextTask();
+      until = performance.now() + READ_SLICE_MS;
+    }
+  }
   return rows;
 }
 
@@ -52,17 +91,34 @@ export class PageData<T> {
   result?: T[];
 
   static fromJson<T>(json: JsonMap, reader: Reader<T>): PageData<T> {
+    const page = PageData.counters<T>(json);
+    const result = PageData.resultOf(json);
+    if (result) page.result = readRows(result, reader, 'result');
+    return page;
+  }
+
+  /** `fromJson`, reading a long result list in slices that let other work in between. */
+  static async fromJsonInSlices<T>(json: JsonMap, reader: Reader<T>): Promise<PageData<T>> {
+    const page = PageData.counters<T>(json);
+    const result = PageData.resultOf(json);
+    if (result) page.result = await readRowsInSlices(result, reader, 'result');
+    return page;
+  }
+
+  private static counters<T>(json: JsonMap): PageData<T> {
     const page = new PageData<T>();
     page.current = DataUtils.toInt(json.current);
     page.pageSize = DataUtils.toInt(json.pageSize);
     page.totalPage = DataUtils.toInt(json.totalPage);
     page.total = DataUtils.toInt(json.total);
-    const result = json.result;
-    if (present(result)) {
-      if (!Array.isArray(result)) throw new ReplyShapeError('result is not a list');
-      page.result = readRows(result, reader, 'result');
-    }
     return page;
+  }
+
+  private static resultOf(json: JsonMap): unknown[] | undefined {
+    const result = json.result;
+    if (!present(result)) return undefined;
+    if (!Array.isArray(result)) throw new ReplyShapeError('result is not a list');
+    return result;
   }
 
   /** The four counters; the list is not written. */
@@ -103,6 +159,22 @@ export class ResponseEntity<T> {
     );
   }
 
+  /**
+   * `page` for the paged lists: a page far larger than asked (thousands of rows) is read in
+   * slices that let input and drawing in between, so it never holds the page for long.
+   */
+  static async pageInSlices<T>(json: unknown, reader: Reader<T>): Promise<ResponseEntity<PageData<T>>> {
+    const entity = new ResponseEntity<PageData<T>>();
+    if (!ResponseEntity.readEnvelope(entity, json)) return entity;
+    const data = json.data;
+    try {
+      entity.data = present(data) ? await PageData.fromJsonInSlices(asMap(data, 'data'), reader) : undefined;
+    } catch (e) {
+      return ResponseEntity.unreadable(entity, json, e);
+    }
+    return entity;
+  }
+
   /** Envelope of a whole list, never absent: a single object is a list of one, no data an empty list. */
   static array<T>(json: unknown, reader: Reader<T>): ResponseEntity<T[]> {
     const entity = ResponseEntity.read<T[]>(json, (data) => {
@@ -139,19 +211,34 @@ export class ResponseEntity<T> {
 
   private static read<T>(json: unknown, payload: (data: unknown) => T | undefined): ResponseEntity<T> {
     const entity = new ResponseEntity<T>();
-    if (!isJsonMap(json)) return ResponseEntity.malformed(entity, json);
+    if (!ResponseEntity.readEnvelope(entity, json)) return entity;
+    try {
+      entity.data = payload(json.data);
+    } catch (e) {
+      return ResponseEntity.unreadable(entity, json, e);
+    }
+    return entity;
+  }
+
+  /** Reads "code" and "msg"; false (the entity made the malformed reply) when `json` is no object. */
+  private static readEnvelope<T>(entity: ResponseEntity<T>, json: unknown): json is JsonMap {
+    if (!isJsonMap(json)) {
+      ResponseEntity.malformed(entity, json);
+      return false;
+    }
     // No code reads as 0; a code that is no whole number (0.5, "0.5") is a failure, never a success.
     entity.code = present(json.code) ? (wholeCode(json.code) ?? 999) : 0;
     const msg = json.msg;
     entity.msg = typeof msg === 'string' ? msg : typeof msg === 'number' ? String(msg) : undefined;
-    try {
-      entity.data = payload(json.data);
-    } catch (e) {
-      if (!(e instanceof Error)) throw e;
-      entity.data = undefined;
-      // A failure keeps the server's own code and text; a "success" that cannot be read is none.
-      if (entity.code === 0) return ResponseEntity.malformed(entity, json);
-    }
+    return true;
+  }
+
+  /** A payload its reader could not read. */
+  private static unreadable<T>(entity: ResponseEntity<T>, json: JsonMap, e: unknown): ResponseEntity<T> {
+    if (!(e instanceof Error)) throw e;
+    entity.data = undefined;
+    // A failure keeps the server's own code and text; a "success" that cannot be read is none.
+    if (entity.code === 0) return ResponseEntity.malformed(entity, json);
     return entity;
   }
 

@@ -1,0 +1,138 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { parseExactJson } from './exact_json';
+import {
+  OFF_THREAD_MIN_BYTES,
+  ReplyParser,
+  type ReplyWorkerPort,
+  readOrDeferBody,
+  UnreadBody,
+} from './reply_parser';
+import { answer, type WorkerAsk, type WorkerReply } from './reply_slices';
+
+const bytes = (text: string) => new TextEncoder().encode(text);
+
+/**
+ * A worker stand-in that runs the worker's own code and hands each message over as a browser
+ * does: a structured copy, in a task of its own.
+ */
+class FakeWorker implements ReplyWorkerPort {
+  onmessage: ((event: MessageEvent<WorkerReply>) => void) | null = null;
+  onerror: ((event: Event) => void) | null = null;
+  onmessageerror: ((event: MessageEvent) => void) | null = null;
+  asks = 0;
+  terminated = false;
+  /** Stops answering after this many messages and reports an error instead. */
+  constructor(private readonly breakAfter = Number.POSITIVE_INFINITY) {}
+
+  postMessage(ask: WorkerAsk): void {
+    this.asks++;
+    const copy = structuredClone(ask);
+    let sent = 0;
+    setTimeout(() =>
+      answer(copy, parseExactJson, (reply) => {
+        if (sent++ === this.breakAfter) setTimeout(() => this.onerror?.(new Event('error')));
+        if (sent > this.breakAfter) return;
+        const delivered = structuredClone(reply);
+        setTimeout(() => this.onmessage?.({ data: delivered } as MessageEvent<WorkerReply>));
+      }),
+    );
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+}
+
+/** A page reply of `n` posts, whose ids lie beyond 2^53, as text and as JSON.parse cannot read it. */
+function bigPage(n: number): string {
+  const rows = Array.from(
+    { length: n },
+    (_, i) =>
+      `{"postId":${1234567890123456000n + BigInt(i)},"postContent":"第${i}条 苗木","postSmallImages":["a${i}.jpg"],"likeNum":${i}}`,
+  );
+  const text = `{"code":0,"msg":"ok","data":{"current":1,"pageSize":10,"total":${n},"result":[${rows.join(',')}]}}`;
+  expect(text.length).toBeGreaterThan(OFF_THREAD_MIN_BYTES);
+  return text;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('ReplyParser', () => {
+  it('gives back a large reply whole and in order, its ids exact, as the page itself reads it', async () => {
+    const text = bigPage(3000);
+    const worker = new FakeWorker();
+    const value = await new ReplyParser(() => worker).parse(bytes(text));
+    expect(worker.asks).toBe(1);
+    expect(value).toEqual(parseExactJson(text));
+    const result = (value as { data: { result: Array<{ postId: string }> } }).data.result;
+    expect(result[2999].postId).toBe('1234567890123458999');
+  });
+
+  it('keeps several replies apart while they are parsed', async () => {
+    const worker = new FakeWorker();
+    const parser = new ReplyParser(() => worker);
+    const [a, b] = await Promise.all([
+      parser.parse(bytes(bigPage(2000))),
+      parser.parse(bytes(bigPage(3000))),
+    ]);
+    expect([a, b].map((v) => (v as { data: { result: unknown[] } }).data.result.length)).toEqual([
+      2000, 3000,
+    ]);
+  });
+
+  it.each([
+    ['a body that is no JSON', `<html>${'x'.repeat(OFF_THREAD_MIN_BYTES)}</html>`],
+    [
+      'a JSON text with no long list',
+      JSON.stringify({ code: 0, data: { text: 'y'.repeat(OFF_THREAD_MIN_BYTES) } }),
+    ],
+  ])('%s comes back as the page reads it', async (_, text) => {
+    expect(await new ReplyParser(() => new FakeWorker()).parse(bytes(text))).toEqual(readOrDeferBody(text));
+  });
+
+  it('parses a small reply at once, without a worker', async () => {
+    const start = vi.fn(() => new FakeWorker());
+    expect(await new ReplyParser(start).parse(bytes('{"code":0,"data":[1,2]}'))).toEqual({
+      code: 0,
+      data: [1, 2],
+    });
+    expect(start).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['breaks while it answers', () => new FakeWorker(3)],
+    ['cannot start', () => null],
+    [
+      'throws as it starts',
+      () => {
+        throw new Error('blocked');
+      },
+    ],
+  ])('loses no reply when the worker %s: the page parses it', async (_, start) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const text = bigPage(2000);
+    const parser = new ReplyParser(start);
+    expect(await parser.parse(bytes(text))).toEqual(parseExactJson(text));
+    // And the next large reply too.
+    expect(await parser.parse(bytes(text))).toEqual(parseExactJson(text));
+  });
+});
+
+describe('readOrDeferBody', () => {
+  const large = bigPage(2000);
+  it.each([
+    ['a small body of a 200 reply is parsed', bytes('{"code":0}'), 200, { code: 0 }],
+    ['a small text body stays text', bytes('<html>'), 200, '<html>'],
+    ['a large body of a failed reply is parsed at once', bytes(large), 500, parseExactJson(large)],
+    ['a body already text is parsed', '{"code":1}', 200, { code: 1 }],
+  ])('%s', (_, data, status, expected) => {
+    expect(readOrDeferBody(data, undefined, status)).toEqual(expected);
+  });
+
+  it('leaves a large body of a 200 reply to the parser', () => {
+    const body = bytes(large);
+    const out = readOrDeferBody(body, undefined, 200);
+    expect(out).toBeInstanceOf(UnreadBody);
+    expect((out as UnreadBody).bytes).toBe(body);
+  });
+});
