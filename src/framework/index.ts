@@ -5,6 +5,7 @@ export { NavigatorHost, OverlayHost } from './hosts';
 export {
   type Bindings,
   type GetPage,
+  loadScreenChunk,
   Nav,
   type NavigateOptions,
   type Navigator,

@@ -240,6 +240,16 @@ describe('registry with routes', () => {
     expect(Registry.isRegistered(DetailController, Nav.top!.key)).toBe(true);
   });
 
+  it('opens a route whose chunk is in with its page and binding in the same call', async () => {
+    Nav.toNamed('/lazy');
+    await Nav.ready();
+    Nav.back();
+    Nav.toNamed('/lazy');
+    expect(Nav.top!.page).toBe(Empty);
+    expect(Nav.top!.loaded).toBe(true);
+    expect(Registry.isRegistered(DetailController, Nav.top!.key)).toBe(true);
+  });
+
   it('does not run onReady for a controller deleted before its first frame', async () => {
     Nav.toNamed('/purchase');
     const c = Registry.find(PageController, Nav.top!.key);

@@ -90,6 +90,21 @@ type WillPop = () => boolean | Promise<boolean>;
 
 const isDev = typeof import.meta !== 'undefined' && import.meta.env?.DEV === true;
 
+/** The screen modules whose chunk has come in, by the table's loader of each. */
+const loadedModules = new WeakMap<() => Promise<RouteModule>, RouteModule>();
+
+/**
+ * Loads a screen's chunk through the table's loader and keeps its module, so that a route whose
+ * chunk is in (opened before, or fetched ahead) opens with its page in the same frame as the tap
+ * instead of a frame or two later, once the import has settled.
+ */
+export function loadScreenChunk(load: () => Promise<RouteModule>): Promise<RouteModule> {
+  return load().then((mod) => {
+    loadedModules.set(load, mod);
+    return mod;
+  });
+}
+
 /**
  * The route stack. Every entry is rendered and all but the top page are hidden, so pages below
  * keep their state and scroll position. Each push adds a browser history entry, so the browser's
@@ -577,9 +592,13 @@ class NavigatorImpl<M extends object = RouteArgumentMap> {
       return null;
     }
     const entry = this.newEntry(def.fullName, args, false, def.popGesture);
+    const loaded = def.load ? loadedModules.get(def.load) : undefined;
     if (def.page || !def.load) {
       entry.page = def.page;
       this.enter(entry, def.binding);
+    } else if (loaded) {
+      entry.page = loaded.page;
+      this.enter(entry, loaded.binding ?? def.binding);
     } else {
       this.load(entry, def);
     }
@@ -589,8 +608,8 @@ class NavigatorImpl<M extends object = RouteArgumentMap> {
   /** Loads a page's chunk, trying a second time before the entry counts as failed. */
   private load(entry: EntryInternal, def: RouteDef): void {
     const load = def.load as () => Promise<RouteModule>;
-    load()
-      .catch(() => load())
+    loadScreenChunk(load)
+      .catch(() => loadScreenChunk(load))
       .then(
         (mod) => {
           if (!this.stack.includes(entry)) return entry.markReady();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GetPage } from '@/framework';
+import { testNav as Nav } from '@/testing/nav';
 import { AppPages } from './app_pages';
 import { type PrefetchHost, prefetchScreens, screenLoaders } from './prefetch';
 
@@ -62,6 +63,22 @@ describe('screen prefetch', () => {
         })
         .filter((p) => p.load).length,
     );
+  });
+
+  it('leaves a fetched screen ready to open with its page in the same call', async () => {
+    const routes = table([]);
+    const { host, flush } = fakeHost();
+    prefetchScreens(routes, host);
+    await flush();
+    Nav.setRoutes(routes);
+    try {
+      Nav.start('/');
+      Nav.toNamed('/news/detail');
+      expect(Nav.top?.name).toBe('/news/detail');
+      expect(Nav.top?.page).toBeDefined();
+    } finally {
+      Nav.reset();
+    }
   });
 
   it('waits offline, takes a failed fetch again when the connection is back, and stops when told', async () => {

@@ -1,4 +1,4 @@
-import { type GetPage, slideRunning, whenNoSlide } from '@/framework';
+import { type GetPage, loadScreenChunk, slideRunning, whenNoSlide } from '@/framework';
 
 /** How long after the first frame the other screens start coming in: the first screen's own
  * requests and pictures go first. */
@@ -15,7 +15,9 @@ export function screenLoaders(routes: readonly GetPage[], first = '/network'): L
   const walk = (list: readonly GetPage[], prefix: string) => {
     for (const p of list) {
       const name = prefix === '' || prefix === '/' ? p.name : prefix + p.name;
-      if (p.load) loaders.push({ name, load: p.load });
+      const load = p.load;
+      // Through the navigator's door, so that the route opens at once once its chunk is in.
+      if (load) loaders.push({ name, load: () => loadScreenChunk(load) });
       if (p.children) walk(p.children, name);
     }
   };
