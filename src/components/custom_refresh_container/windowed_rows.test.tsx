@@ -12,9 +12,9 @@ describe('the rows drawn of a list', () => {
   it.each([
     // [what, rows, scrollTop, listTop, start, end]
     ['a short list: every row', WINDOW_FROM, 5000, 0, 0, WINDOW_FROM],
-    ['at the top: the screen and one more below', 1000, 0, 0, 0, 16],
-    ['in the middle: one screen above and one below', 1000, 10000, 0, 91, 116],
-    ['rows below a header: its height counts', 1000, 10000, 2000, 71, 96],
+    ['at the top: the screen and half a screen below', 1000, 0, 0, 0, 12],
+    ['in the middle: half a screen above and half below', 1000, 10000, 0, 95, 112],
+    ['rows below a header: its height counts', 1000, 10000, 2000, 75, 92],
     ['past the end: the last rows, never none', 1000, 10_000_000, 0, 999, 1000],
   ])('%s', (_what, n, scrollTop, listTop, start, end) => {
     const span = spanOf(keys(n), new Map(), 100, view(scrollTop, listTop));
@@ -28,7 +28,7 @@ describe('the rows drawn of a list', () => {
       ['k0', 1000],
       ['k1', 1000],
     ]);
-    const span = spanOf(keys(100), heights, 100, view(3000));
+    const span = spanOf(keys(100), heights, 100, view(2600));
     expect(span.start).toBe(3);
     expect(span.before).toBe(2100);
   });

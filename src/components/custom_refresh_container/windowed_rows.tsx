@@ -15,8 +15,12 @@ export const ScrollerContext = createContext<RefObject<HTMLElement | null> | nul
 
 /** Lists up to this long draw every row; longer ones draw only the rows near the screen. */
 export const WINDOW_FROM = 50;
-/** How far beyond the screen rows are drawn, in screen heights above and below. */
-const OVERSCAN = 1;
+/**
+ * How far beyond the screen rows are drawn, in screen heights above and below: enough for the
+ * rows to be there before a fling brings them (the next span is drawn in the scroll's next frame),
+ * few enough that a long list weighs about what a screen of rows does.
+ */
+export const OVERSCAN = 0.5;
 
 export interface WindowedRowsProps<T> {
   items: readonly T[];
