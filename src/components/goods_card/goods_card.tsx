@@ -19,6 +19,26 @@ export interface GoodsCardData {
 }
 
 /**
+ * Only what the card draws of a listing, for a long list to keep in place of the whole record: a
+ * hall of a thousand listings then holds no addresses, remarks, regions or phone numbers it never
+ * shows. Every row has the same shape, with or without a shop.
+ */
+export function cardOf(goods: GoodsCardData): GoodsCardData {
+  const shop = goods.shopPartInfo;
+  return {
+    goodsId: goods.goodsId,
+    title: goods.title,
+    productName: goods.productName,
+    price: goods.price,
+    priceFlag: goods.priceFlag,
+    unit: goods.unit,
+    specStruct: goods.specStruct,
+    goodsMainImage: goods.goodsMainImage,
+    shopPartInfo: shop ? { vipLevel: shop.vipLevel, shopName: shop.shopName } : undefined,
+  };
+}
+
+/**
  * The price line of a listing: "价格面议" when the price is left to negotiation or the listing has
  * no price at all (a bare "¥/" says nothing), else ¥price/unit. `yuan` puts "¥" before "价格面议" too.
  */
@@ -64,19 +84,16 @@ export const GoodsCard = memo(function GoodsCard(props: GoodsCardProps) {
           fit="cover"
           className={styles.picture}
         />
+        {/* Title and 规格 at the top, price and shop at the foot: the price's margin pushes them down. */}
         <div className={styles.info} style={{ height: pictureSize - 4 }}>
-          <div>
-            <h2 className={styles.title}>{title}</h2>
-            <p className={styles.spec}>{goods.specStruct ?? ''}</p>
-          </div>
-          <div>
-            <div className={styles.price}>{priceText(goods, { yuan: props.yuan })}</div>
-            <div className={styles.shop}>
-              {goods.shopPartInfo ? (
-                <VipIcon level={goods.shopPartInfo.vipLevel} width={31} height={props.badgeHeight} />
-              ) : null}
-              <span className={styles.shopName}>{goods.shopPartInfo?.shopName ?? ''}</span>
-            </div>
+          <h2 className={styles.title}>{title}</h2>
+          <p className={styles.spec}>{goods.specStruct ?? ''}</p>
+          <div className={styles.price}>{priceText(goods, { yuan: props.yuan })}</div>
+          <div className={styles.shop}>
+            {goods.shopPartInfo ? (
+              <VipIcon level={goods.shopPartInfo.vipLevel} width={31} height={props.badgeHeight} />
+            ) : null}
+            <span className={styles.shopName}>{goods.shopPartInfo?.shopName ?? ''}</span>
           </div>
         </div>
       </article>

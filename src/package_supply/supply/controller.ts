@@ -1,4 +1,5 @@
 import { GoodsService } from '@/api/goods_service';
+import { cardOf } from '@/components/goods_card/goods_card';
 import { GoodListRequestEntity } from '@/entities/goods_service/good_list_request_entity';
 import { Controller, Nav } from '@/framework';
 import { ProductType } from '@/models/product_type';
@@ -48,7 +49,18 @@ export class SupplyController extends Controller<SupplyState> {
           size,
           keyword: KEYWORD_CLASSES.has(s.classCode) ? s.keyword : undefined,
         });
-        return GoodsService.getGoodsList(req);
+        const reply = await GoodsService.getGoodsList(req);
+        // A long hall keeps of each listing only what its card draws; the rest is dropped here.
+        const data = reply.data;
+        return {
+          code: reply.code,
+          data: data && {
+            result: data.result?.map(cardOf),
+            total: data.total,
+            current: data.current,
+            pageSize: data.pageSize,
+          },
+        };
       },
       this.refreshController,
     );

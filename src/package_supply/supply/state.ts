@@ -1,4 +1,4 @@
-import type { GoodsItem } from '@/entities/goods_service/goods_item';
+import type { GoodsCardData } from '@/components/goods_card/goods_card';
 import { PagedList, PagedRules } from '@/ui/refresh/paged_list';
 
 /** The supply hall of one goods class. */
@@ -12,12 +12,13 @@ export class SupplyState {
   /** True until the first reply has arrived. */
   loading = true;
   /**
-   * The rows, the next page and the server's total. After a refresh the hall stops offering more
-   * once it holds the total; after a load-more, when the page brought fewer than 10 rows.
+   * The rows (what their cards draw of each listing), the next page and the server's total. After
+   * a refresh the hall stops offering more once it holds the total; after a load-more, when the
+   * page brought fewer than 10 rows.
    */
-  readonly paged = new PagedList<GoodsItem>({ size: 10, rule: PagedRules.fewerThan10OrTotal });
+  readonly paged = new PagedList<GoodsCardData>({ size: 10, rule: PagedRules.fewerThan10OrTotal });
 
-  get list(): readonly GoodsItem[] {
+  get list(): readonly GoodsCardData[] {
     return this.paged.items;
   }
 

@@ -1,12 +1,11 @@
 import { memo } from 'react';
-import { GoodsCard, priceText } from '@/components/goods_card/goods_card';
-import type { GoodsItem } from '@/entities/goods_service/goods_item';
+import { GoodsCard, type GoodsCardData, priceText } from '@/components/goods_card/goods_card';
 import styles from './list_widget.module.css';
 
 export { priceText };
 
 export interface ListWidgetProps {
-  item: GoodsItem;
+  item: GoodsCardData;
   onTap: (goodsId: string) => void;
 }
 
