@@ -41,9 +41,16 @@ export function LineChart({ option, height, className, style }: LineChartProps) 
           // The bench reads this mark: the first frame of the first chart drawn.
           performance.mark('qhj-chart-first-frame');
         });
-        c.setOption(latest.current as ChartOption, { notMerge: true });
+        // The first frame shows the whole chart at once; later changes of the data animate.
+        c.setOption({ ...latest.current, animation: false } as ChartOption, { notMerge: true });
         if (typeof ResizeObserver !== 'undefined') {
-          observer = new ResizeObserver(() => c.resize());
+          // The observer also reports the size the chart was just drawn at: only a change redraws.
+          observer = new ResizeObserver(([entry]) => {
+            const size = entry?.contentRect;
+            if (size && Math.round(size.width) === c.getWidth() && Math.round(size.height) === c.getHeight())
+              return;
+            c.resize();
+          });
           observer.observe(box.current);
         }
       })
