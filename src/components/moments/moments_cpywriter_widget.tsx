@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import styles from './moments.module.css';
 
 /** Lines a folded text shows. */
@@ -8,7 +8,7 @@ export const FOLDED_LINES = 5;
  * A post's text, folded to five lines with "全文" / "收起" when it needs more. Whether it needs
  * more is measured on the drawn text itself, so wrapping, fonts and the width are the real ones.
  */
-export function MomentscCpywriterWidget({ text }: { text: string }) {
+export const MomentscCpywriterWidget = memo(function MomentscCpywriterWidget({ text }: { text: string }) {
   const ref = useRef<HTMLDivElement>(null);
   const [expanded, setExpanded] = useState(false);
   const [overflows, setOverflows] = useState(false);
@@ -55,4 +55,4 @@ export function MomentscCpywriterWidget({ text }: { text: string }) {
       ) : null}
     </div>
   );
-}
+});

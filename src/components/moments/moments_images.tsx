@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { ImageNetwork } from '@/components/image_network/image_network';
 import styles from './moments.module.css';
 import { imagesLayout, MAX_SHOWN_IMAGES, previewOf } from './moments_images_layout';
@@ -12,7 +12,7 @@ export interface MomentsImagesProps {
 }
 
 /** The picture grid of a post: up to nine square tiles; a tap previews the large pictures. */
-export function MomentsImages({ smallImages, largeImages }: MomentsImagesProps) {
+export const MomentsImages = memo(function MomentsImages({ smallImages, largeImages }: MomentsImagesProps) {
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
@@ -58,4 +58,4 @@ export function MomentsImages({ smallImages, largeImages }: MomentsImagesProps) 
       ) : null}
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { type MouseEvent, useState } from 'react';
+import { type MouseEvent, memo, useState } from 'react';
 import { ImageNetwork } from '@/components/image_network/image_network';
 import { IconFont } from '@/ui/icon_font/icon_font';
 import styles from './moments.module.css';
@@ -7,7 +7,7 @@ import styles from './moments.module.css';
 const openPreview = () => import('@/components/preview_image_video/preview_image_video');
 
 /** A post's video: its first frame with a play icon; a tap plays it full screen. */
-export function MomentsVideo({ url }: { url: string }) {
+export const MomentsVideo = memo(function MomentsVideo({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
   const viewVideoTap = (e: MouseEvent) => {
     e.stopPropagation();
@@ -24,4 +24,4 @@ export function MomentsVideo({ url }: { url: string }) {
       )}
     </div>
   );
-}
+});

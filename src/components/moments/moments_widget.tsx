@@ -1,4 +1,4 @@
-import { type MouseEvent, memo, useEffect, useReducer, useRef } from 'react';
+import { type MouseEvent, memo, useCallback, useEffect, useReducer, useRef } from 'react';
 import { MomentsService } from '@/api/moments_service';
 import { VipIcon } from '@/components/badges/vip_icon';
 import { ImageNetwork } from '@/components/image_network/image_network';
@@ -19,6 +19,7 @@ import { showMomentsComment } from './moments_comment';
 import { MomentscCpywriterWidget } from './moments_cpywriter_widget';
 import { deleteMomentsPost } from './moments_delete';
 import { MomentsImages } from './moments_images';
+import { MomentsLikeButton } from './moments_like_button';
 import {
   commentAdded,
   commentRemoved,
@@ -55,7 +56,6 @@ export interface MomentsWidgetProps {
 }
 
 const LIKE_ICON = 'assets/images/icon/like.png';
-const LIKE_ACTIVE_ICON = 'assets/images/icon/like_active.png';
 const MESSAGE_ICON = 'assets/images/icon/message.png';
 
 /** Types whose card and author open the post detail. */
@@ -161,6 +161,11 @@ export const MomentsWidget = memo(function MomentsWidget(props: MomentsWidgetPro
       },
     );
   };
+
+  // The like control keeps one handler for the card's life, so it draws again only for its own state.
+  const likeTapNow = useRef(likeTap);
+  likeTapNow.current = likeTap;
+  const onLikeTap = useCallback((e: MouseEvent) => void likeTapNow.current(e), []);
 
   const momentCommentAndReply = async (content: string, replyCommentId?: string) => {
     const post = shown.current;
@@ -378,41 +383,7 @@ export const MomentsWidget = memo(function MomentsWidget(props: MomentsWidgetPro
             <span className={styles.spacer} />
             {operate ? (
               <>
-                <span
-                  role="button"
-                  aria-pressed={liked}
-                  aria-label="点赞"
-                  className={styles.control}
-                  onClick={(e) => void likeTap(e)}
-                  data-testid="like"
-                >
-                  {/* Both icons stay loaded, so a tap shows the other one at once. */}
-                  <img
-                    className={liked ? styles.likeOn : undefined}
-                    src={assetUrl(LIKE_ACTIVE_ICON)}
-                    alt=""
-                    width={15}
-                    height={13}
-                    hidden={!liked}
-                    data-icon="like-on"
-                  />
-                  <img
-                    src={assetUrl(LIKE_ICON)}
-                    alt=""
-                    width={15}
-                    height={13}
-                    hidden={liked}
-                    data-icon="like-off"
-                  />
-                  <span
-                    key={likeCount}
-                    className={styles.count}
-                    style={{ color: likeCount !== 0 && liked ? '#DF0000' : '#999999' }}
-                    data-testid="like-count"
-                  >
-                    {likeCount}
-                  </span>
-                </span>
+                <MomentsLikeButton liked={liked} count={likeCount} onTap={onLikeTap} />
                 <span
                   role="button"
                   aria-label="评论"

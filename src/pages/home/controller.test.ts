@@ -3,6 +3,7 @@ import { HomeService } from '@/api/home_service';
 import { MomentsService } from '@/api/moments_service';
 import { NewsService } from '@/api/news_service';
 import { UserService } from '@/api/user_service';
+import { MomentsData } from '@/entities/moment_service/moments_data';
 import { connectivityWeb } from '@/platform/connectivity';
 import { NetworkConnectivity } from '@/shell/network_connectivity';
 import { setShellHooks } from '@/shell/shell_hooks';
@@ -214,6 +215,29 @@ describe('home tab controls', () => {
     await c.onLinkTap('/moments/publish');
     await c.onLinkTap('/purchase/release');
     expect(confirm).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws nothing for a post a card changed in place; a post from its detail replaces it in every list', () => {
+    const c = new HomeController();
+    const a = new MomentsData({ postId: 'A', likeNum: 1 });
+    const b = new MomentsData({ postId: 'B' });
+    const mineA = new MomentsData({ postId: 'A', likeNum: 1 });
+    c.state.feed.items = [a, b];
+    c.state.mine.items = [mineA];
+    let updates = 0;
+    c._subscribe(() => updates++);
+
+    a.likeNum = 2;
+    c.replacePost(a);
+    expect(updates).toBe(0);
+    expect(c.state.feed.items[0]).toBe(a);
+    // The own posts held their own copy: it is replaced, unseen until that tab is shown.
+    expect(c.state.mine.items[0]).toBe(a);
+
+    const fromDetail = new MomentsData({ postId: 'B', commentNum: 3 });
+    c.replacePost(fromDetail);
+    expect(updates).toBe(1);
+    expect(c.state.feed.items).toEqual([a, fromDetail]);
   });
 });
 

@@ -263,12 +263,21 @@ export class HomeController extends Controller<HomeState> {
     void Nav.toNamed('/merchant/detail', { arguments: { id: shopId } });
   };
 
-  /** A feed card's post changed (a like, a comment): every list holding it shows the change. */
+  /**
+   * A feed card's post changed. A like or a comment changes the very object the lists hold, and
+   * the card has drawn itself: nothing else is drawn again. A post taken over from its detail is a
+   * new object: it takes the place of the old one in every list, and the tab is drawn again only
+   * when the list shown holds it.
+   */
   replacePost = (post: MomentsData): void => {
     const s = this.state;
-    for (const list of [s.feed, s.mine])
+    let shownChanged = false;
+    for (const list of [s.feed, s.mine]) {
+      if (!list.items.some((p) => p !== post && p.postId === post.postId)) continue;
       list.items = list.items.map((p) => (p.postId === post.postId ? post : p));
-    this.update(HOME);
+      if (list.items === s.shownMoments) shownChanged = true;
+    }
+    if (shownChanged) this.update(HOME);
   };
 
   /** An own post was deleted: it leaves both lists at once. */
