@@ -7,6 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { PicturesDue } from '@/components/image_network/image_network';
 import styles from './carousel.module.css';
 import type { CarouselController } from './carousel_controller';
 
@@ -30,6 +31,12 @@ export interface CarouselProps {
 const noSubscribe = () => () => undefined;
 
 /**
+ * How long after a carousel appears the pictures of its other pages are fetched: the first page's
+ * pictures come at once, the rest once the screen's first calls are done, well before the first slide.
+ */
+export const OTHER_PAGES_AFTER_MS = 2000;
+
+/**
  * An endless carousel: copies of the last and the first page sit at both ends so the loop has no
  * seam. One page shows alone without moving; none shows nothing.
  */
@@ -46,6 +53,13 @@ export function Carousel(props: CarouselProps) {
   const [animate, setAnimate] = useState(true);
   const [drag, setDrag] = useState(0);
   const touch = useRef<{ x: number; y: number; width: number; horizontal: boolean | null } | null>(null);
+  const [othersDue, setOthersDue] = useState(false);
+
+  useEffect(() => {
+    if (othersDue || count < 2) return;
+    const timer = setTimeout(() => setOthersDue(true), OTHER_PAGES_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [othersDue, count]);
 
   // A new page count starts again at the first page.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the count resets the position
@@ -99,6 +113,7 @@ export function Carousel(props: CarouselProps) {
 
   const onTouchStart = (e: TouchEvent) => {
     if (vertical || props.swipe === false) return;
+    setOthersDue(true);
     const t = e.touches[0];
     touch.current = { x: t.clientX, y: t.clientY, width: e.currentTarget.clientWidth, horizontal: null };
   };
@@ -154,7 +169,7 @@ export function Carousel(props: CarouselProps) {
             data-page={i === 0 || i === count + 1 ? undefined : page}
             aria-hidden={i !== pos}
           >
-            {renderPage(page)}
+            <PicturesDue.Provider value={othersDue || i === pos}>{renderPage(page)}</PicturesDue.Provider>
           </div>
         ))}
       </div>

@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, createContext, memo, useContext, useRef, useState } from 'react';
 import { assetUrl, KitAssets } from '@/ui/assets';
 import { imageAddress } from './image_address';
 import styles from './image_network.module.css';
@@ -26,6 +26,12 @@ export interface ImageNetworkProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+/**
+ * Whether the pictures inside may be fetched yet. A carousel holds back the pictures of the pages
+ * not shown until they are due, so a screen's first calls do not share the link with them.
+ */
+export const PicturesDue = createContext(true);
+
 const px = (v: number | undefined) => (v === undefined ? undefined : `${v}px`);
 
 /**
@@ -35,7 +41,7 @@ const px = (v: number | undefined) => (v === undefined ? undefined : `${v}px`);
  * still of its first frame; no address, loading and a failure show the template picture,
  * `width` wide and `width` high, centred in the box.
  */
-export function ImageNetwork({
+export const ImageNetwork = memo(function ImageNetwork({
   url,
   width,
   height,
@@ -47,6 +53,10 @@ export function ImageNetwork({
   style,
 }: ImageNetworkProps) {
   const src = url ? imageAddress(url) : '';
+  // Once due, a picture stays due: a page that slides away keeps what it fetched.
+  const dueOnce = useRef(false);
+  if (useContext(PicturesDue) || priority) dueOnce.current = true;
+  const due = dueOnce.current;
   // The outcome is kept with the address it belongs to, so a new address starts out loading.
   const [outcome, setOutcome] = useState<{ src: string; state: LoadState }>({ src, state: 'loading' });
   const state: LoadState = outcome.src === src ? outcome.state : 'loading';
@@ -86,31 +96,33 @@ export function ImageNetwork({
       >
         {placeholder}
       </div>
-      <img
-        key={src}
-        className={[
-          styles.picture,
-          styles[fit],
-          height === undefined ? styles.inFlow : '',
-          state === 'loaded' ? styles.shown : '',
-        ].join(' ')}
-        src={src}
-        alt=""
-        draggable={false}
-        decoding="async"
-        loading={priority ? 'eager' : 'lazy'}
-        // React 18 passes the attribute through only under its HTML name.
-        {...{ fetchpriority: priority ? 'high' : 'auto' }}
-        onLoad={() => {
-          setOutcome({ src, state: 'loaded' });
-          loadListener?.();
-        }}
-        onError={() => {
-          setOutcome({ src, state: 'failed' });
-          errorListener?.();
-        }}
-        style={state === 'failed' ? { display: 'none' } : undefined}
-      />
+      {due ? (
+        <img
+          key={src}
+          className={[
+            styles.picture,
+            styles[fit],
+            height === undefined ? styles.inFlow : '',
+            state === 'loaded' ? styles.shown : '',
+          ].join(' ')}
+          src={src}
+          alt=""
+          draggable={false}
+          decoding="async"
+          loading={priority ? 'eager' : 'lazy'}
+          // React 18 passes the attribute through only under its HTML name.
+          {...{ fetchpriority: priority ? 'high' : 'auto' }}
+          onLoad={() => {
+            setOutcome({ src, state: 'loaded' });
+            loadListener?.();
+          }}
+          onError={() => {
+            setOutcome({ src, state: 'failed' });
+            errorListener?.();
+          }}
+          style={state === 'failed' ? { display: 'none' } : undefined}
+        />
+      ) : null}
     </div>
   );
-}
+});

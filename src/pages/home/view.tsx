@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import {
   CustomRefreshContainer,
   WindowedRows,
@@ -28,9 +28,46 @@ export const homeFirstContent = new Promise<void>((done) => {
   firstContentDrawn = done;
 });
 
+/** Rows a feed drawn anew starts with; the others follow in the next task. */
+export const FIRST_ROWS = 2;
+/** The room kept for a row still to come, so the list's end does not come near meanwhile. */
+const ROW_ROOM = 240;
+
+/**
+ * How many of `count` rows to draw. A list that fills from empty (the first page, a reload, a tab
+ * switch) draws its first rows on their own, so the first card is on screen without waiting for
+ * the others, which follow once that frame is drawn.
+ */
+function useRowsInSteps(count: number): number {
+  const [, grow] = useReducer((n: number) => n + 1, 0);
+  const filling = useRef(false);
+  const before = useRef(0);
+  if (before.current === 0 && count > 0) filling.current = true;
+  before.current = count;
+  const stepping = filling.current && count > FIRST_ROWS;
+  useEffect(() => {
+    if (!stepping) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        filling.current = false;
+        grow();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [stepping]);
+  if (!stepping) filling.current = false;
+  return stepping ? FIRST_ROWS : count;
+}
+
 function FeedList({ c }: { c: HomeController }) {
   const s = useBuilder(c, HOME);
-  const rows = s.shownMoments;
+  const all = s.shownMoments;
+  const drawn = useRowsInSteps(all.length);
+  const rows = drawn < all.length ? all.slice(0, drawn) : all;
   const hasRows = rows.length > 0;
   useEffect(() => {
     if (!hasRows || feedMarked) return;
@@ -62,7 +99,10 @@ function FeedList({ c }: { c: HomeController }) {
           />
         )}
       />
-      {s.tabLoading || rows.length === 0 ? (
+      {drawn < all.length ? (
+        <div style={{ height: (all.length - drawn) * ROW_ROOM }} aria-hidden="true" />
+      ) : null}
+      {s.tabLoading || all.length === 0 ? (
         <div className={styles.feedEmpty}>
           {s.tabLoading ? (
             <div className={styles.center}>
