@@ -243,6 +243,12 @@ async function appMotion(env, anchors) {
   env.log?.(
     `motion: pops drawn ${pop.map((p) => `${p.drawn}/${SLIDE_FRAMES} (longest task ${Math.round(p.longest)} ms)`).join(', ')}`,
   );
+  // The code of every screen comes in at idle moments after the start and stays for the session:
+  // the weight before is taken once it is all in, so the figure counts only what the hall adds.
+  await page.waitForFunction(() => performance.getEntriesByName('qhj-prefetch-done').length > 0, null, {
+    timeout: 180000,
+    polling: 250,
+  });
   const before = { nodes: await nodes(page), heap: await heap(cdp) };
   const big = bigPages(context, '/api/v2/goods/index', template, 'goodsId');
   // Back from a hall holding 300 rows, scrolled into its middle.
