@@ -95,8 +95,9 @@ export class Http {
     } catch (e) {
       return Http.failure(e, showMsg);
     }
-    if (response.data instanceof UnreadBody)
-      response.data = await Http._internal().replies.parse(response.data.bytes);
+    const replies = Http._internal().replies;
+    if (response.data instanceof UnreadBody) response.data = await replies.parse(response.data.bytes);
+    else replies.warmSoon();
     return Http.outcome(response, showMsg);
   }
 

@@ -1,4 +1,5 @@
 import { readReplyBody } from './exact_json';
+import { nextTask } from './next_task';
 import { listAt, type WorkerAsk, type WorkerReply } from './reply_slices';
 
 /** Reply bodies from this many bytes on are parsed by the worker; a usual page is a few kilobytes. */
@@ -46,6 +47,7 @@ export class ReplyParser {
   /** Undefined until first asked for; null when there is none to be had. */
   private worker: ReplyWorkerPort | null | undefined;
   private nextId = 0;
+  private warming = false;
   private readonly waiting = new Map<number, Waiting>();
 
   constructor(private readonly startWorker: () => ReplyWorkerPort | null) {}
@@ -57,9 +59,22 @@ export class ReplyParser {
     return new Promise((resolve) => {
       const id = ++this.nextId;
       this.waiting.set(id, { bytes, resolve, head: undefined, lists: [] });
-      // Copied, not handed over: should the worker fail, the bytes are still here to parse.
-      worker.postMessage({ id, bytes: bufferOf(bytes) });
+      // In a task of its own, apart from the one that received the reply; copied, not handed
+      // over: should the worker fail, the bytes are still here to parse.
+      void nextTask().then(() => {
+        if (this.worker === worker) worker.postMessage({ id, bytes: bufferOf(bytes) });
+      });
     });
+  }
+
+  /**
+   * Starts the worker in a quiet moment (once), so that the first large reply does not also pay
+   * for starting it. Only where the page has idle callbacks.
+   */
+  warmSoon(): void {
+    if (this.warming || typeof requestIdleCallback === 'undefined') return;
+    this.warming = true;
+    requestIdleCallback(() => this.ensureWorker(), { timeout: 10_000 });
   }
 
   private ensureWorker(): ReplyWorkerPort | null {

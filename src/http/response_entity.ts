@@ -1,6 +1,7 @@
 import { DataUtils } from '@/utils/common/data_utils';
 import { ClientFailure, HttpError, wholeCode } from './http_error';
 import { isQuiet, showFailureToast } from './http_hooks';
+import { nextTask } from './next_task';
 
 export type JsonMap = Record<string, unknown>;
 export type Reader<T> = (json: JsonMap) => T;
@@ -48,20 +49,6 @@ function readRow<T>(list: unknown[], i: number, reader: Reader<T>, what: string,
 
 /** How long one slice of reading rows may hold the page before it lets other work in. */
 export const READ_SLICE_MS = 8;
-
-/** Resolves in a later task, so that input, drawing and other work can run first. */
-export function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
 
 /**
  * `readRows` in slices of about `READ_SLICE_MS` each, letting other work in between, so that a
