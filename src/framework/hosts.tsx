@@ -14,7 +14,7 @@ import { ErrorBoundary, RouteErrorView } from './error_boundary';
 import styles from './hosts.module.css';
 import { Nav, type RouteEntry } from './navigator';
 import { Overlay, type OverlayEntry } from './overlay';
-import { markSlide, PAGE_LEAVE_MS, poppedPages, topPageOf } from './route_leave';
+import { markSlide, PAGE_LEAVE_MS, poppedPages, topPageOf, whenNoSlide } from './route_leave';
 import leave from './route_leave.module.css';
 
 const layerError = (retry: () => void) => <RouteErrorView onRetry={retry} />;
@@ -25,10 +25,40 @@ const swallow = (e: SyntheticEvent) => {
   e.stopPropagation();
 };
 
-/** A leaving page's players stop at once rather than sound on while it slides out. */
-const silence = (layer: HTMLDivElement | null) => {
-  for (const media of layer?.querySelectorAll('video, audio') ?? []) (media as HTMLMediaElement).pause();
+/**
+ * The leave keyframes: the page slides out to the right, whole, as it stands. Moved by the
+ * `translate` property where the engine has it and without a fade: a page promoted for
+ * `transform` starts such a slide without painting its content anew, which a `transform` or an
+ * opacity animation costs it at once, in the slide's first frame.
+ */
+const leaveKeyframes = (): Keyframe[] =>
+  typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('translate', '100% 0')
+    ? [{ translate: '0 0' }, { translate: '100% 0' }]
+    : [{ transform: 'none' }, { transform: 'translateX(100%)' }];
+
+/**
+ * Starts a popped page's slide on the element as it stands: its players stop at once rather than
+ * sound on while it slides, and the slide runs on the compositor. Its classes stay as they were,
+ * so nothing inside is styled, laid out or painted anew when the slide begins; it ends out of
+ * sight, beyond the right edge (the last keyframe is kept), until the layer is taken away.
+ */
+const slideOut = (layer: HTMLDivElement | null) => {
+  if (!layer) return;
+  for (const media of layer.querySelectorAll('video, audio')) (media as HTMLMediaElement).pause();
+  if (typeof layer.animate === 'function')
+    layer.animate(leaveKeyframes(), { duration: PAGE_LEAVE_MS, easing: 'ease-in', fill: 'forwards' });
+  else layer.classList.add(leave.leave);
 };
+
+/** Runs `fn` in an idle moment after every slide has ended (at once where there is no idle callback). */
+function whenIdle(fn: () => void): void {
+  whenNoSlide(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
+    else setTimeout(fn, 0);
+  });
+}
+
+const NO_TAPS: CSSProperties = { pointerEvents: 'none' };
 
 type Shown = 'top' | 'covered' | 'hidden';
 
@@ -45,8 +75,11 @@ interface LayerProps {
    * beneath the top page but out of reach; 'hidden': any page further down. */
   shown: Shown;
   animate: boolean;
-  /** Popped from the top: the layer slides out as it stands and is removed when the slide ends. */
+  /** Popped from the top: the layer slides out as it stands, then stays out of sight and out of
+   * reach until it is taken away in an idle moment. */
   leaving: boolean;
+  /** A popped page whose slide has ended. */
+  left: boolean;
   /** The entry's page and load state, which change in place when its chunk arrives. */
   page: ComponentType | undefined;
   loadFailed: boolean;
@@ -56,7 +89,7 @@ interface LayerProps {
  * One entry of the stack. A pushed page slides in once, when it mounts; the class stays, so a page
  * that comes back to the top after a pop does not slide in again.
  */
-function RouteLayerView({ entry, shown, animate, leaving, page: Page, loadFailed }: LayerProps) {
+function RouteLayerView({ entry, shown, animate, leaving, left, page: Page, loadFailed }: LayerProps) {
   // The same element while the page stays the same: showing, hiding or letting the layer leave
   // draws nothing inside it.
   const content = useMemo(
@@ -71,17 +104,15 @@ function RouteLayerView({ entry, shown, animate, leaving, page: Page, loadFailed
     return (
       <RouteContext.Provider value={entry}>
         <div
-          className={`${styles.page} ${animate ? styles.enter : ''} ${leave.leave}`}
+          className={`${styles.page} ${animate ? styles.enter : ''}`}
           aria-hidden="true"
-          data-leaving=""
-          ref={silence}
+          data-leaving={left ? undefined : ''}
+          ref={slideOut}
           onClickCapture={swallow}
           onPointerDownCapture={swallow}
           onTouchStartCapture={swallow}
         >
           {content}
-          {/* Above everything the page holds: the taps aimed at it land here. */}
-          <div className={leave.shield} />
         </div>
       </RouteContext.Provider>
     );
@@ -114,6 +145,7 @@ const RouteLayer = memo(
     a.shown === b.shown &&
     a.animate === b.animate &&
     a.leaving === b.leaving &&
+    a.left === b.left &&
     a.page === b.page &&
     a.loadFailed === b.loadFailed,
 );
@@ -121,7 +153,8 @@ const RouteLayer = memo(
 /**
  * Draws the route stack: the top page and the sheets above it are visible, pages below hidden. A
  * page popped from the top stays drawn, as it is, while it slides out above the page it uncovers
- * (a page pushed meanwhile comes above it), and goes when the slide ends.
+ * (a page pushed meanwhile comes above it); once the slide has ended it stays out of sight and
+ * out of reach until an idle moment takes it away.
  */
 export function NavigatorHost() {
   useSyncExternalStore(
@@ -133,10 +166,12 @@ export function NavigatorHost() {
   const entries = Nav.entries;
   const version = Nav.getVersion();
   const shown = useRef({ version, entries: [...entries] });
-  const leaving = useRef<Array<{ entry: RouteEntry; timer: ReturnType<typeof setTimeout> | null }>>([]);
+  const leaving = useRef<
+    Array<{ entry: RouteEntry; timer: ReturnType<typeof setTimeout> | null; left: boolean; gone: boolean }>
+  >([]);
   if (shown.current.version !== version) {
     for (const entry of poppedPages(shown.current.entries, entries))
-      leaving.current.push({ entry, timer: null });
+      leaving.current.push({ entry, timer: null, left: false, gone: false });
     // A new page on top slides in, or the old one out: idle work waits for the slide's end.
     const wasTop = topPageOf(shown.current.entries);
     const nowTop = topPageOf(entries);
@@ -146,15 +181,27 @@ export function NavigatorHost() {
   useEffect(() => {
     for (const l of leaving.current) {
       if (l.timer !== null) continue;
+      // At the slide's end the page is out of sight; taking it out of the document costs a long
+      // moment for a big page, so that waits for an idle moment after every slide.
       l.timer = setTimeout(() => {
-        leaving.current = leaving.current.filter((x) => x !== l);
+        if (l.gone) return;
+        l.left = true;
         redraw();
+        whenIdle(() => {
+          if (l.gone) return;
+          l.gone = true;
+          leaving.current = leaving.current.filter((x) => x !== l);
+          redraw();
+        });
       }, PAGE_LEAVE_MS);
     }
   });
   useEffect(
     () => () => {
-      for (const l of leaving.current) if (l.timer !== null) clearTimeout(l.timer);
+      for (const l of leaving.current) {
+        if (l.timer !== null) clearTimeout(l.timer);
+        l.gone = true;
+      }
       leaving.current = [];
     },
     [],
@@ -173,13 +220,15 @@ export function NavigatorHost() {
     shown: (i >= topPage ? 'top' : e.key === covered.current ? 'covered' : 'hidden') as Shown,
     animate: i > 0,
     leaving: false,
+    left: false,
   }));
-  for (const { entry: e } of leaving.current) {
+  for (const { entry: e, left } of leaving.current) {
     const at = layers.findIndex((l) => l.e.key > e.key);
-    const layer = { e, shown: 'hidden' as Shown, animate: true, leaving: true };
+    const layer = { e, shown: 'hidden' as Shown, animate: true, leaving: true, left };
     if (at < 0) layers.push(layer);
     else layers.splice(at, 0, layer);
   }
+  const sliding = leaving.current.some((l) => !l.left);
   return (
     <div className={styles.stack}>
       {layers.map((l) => (
@@ -189,10 +238,14 @@ export function NavigatorHost() {
           shown={l.shown}
           animate={l.animate}
           leaving={l.leaving}
+          left={l.left}
           page={l.e.page}
           loadFailed={l.e.loadFailed}
         />
       ))}
+      {/* Above every page: while a popped page slides out, the taps land here. It stays in the
+          document, so a slide adds no element to lay out and paint. */}
+      <div className={leave.shield} data-kit="slide-shield" style={sliding ? undefined : NO_TAPS} />
     </div>
   );
 }

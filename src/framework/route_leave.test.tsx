@@ -62,6 +62,19 @@ describe('a popped page', () => {
       vi.advanceTimersByTime(PAGE_LEAVE_MS);
     });
     expect(leaving()).toHaveLength(0);
+    // Out of sight, it waits for an idle moment to be taken away, and takes no tap meanwhile.
+    if (scroller.isConnected) {
+      document.addEventListener('click', reached);
+      scroller.querySelector('p')!.click();
+      document.removeEventListener('click', reached);
+      expect(reached).not.toHaveBeenCalled();
+      expect(ghost.getAttribute('aria-hidden')).toBe('true');
+    }
+    act(() => {
+      vi.runAllTimers();
+    });
+    expect(scroller.isConnected).toBe(false);
+    expect(document.querySelectorAll('[aria-hidden="true"]')).toHaveLength(0);
   });
 
   it.each([
