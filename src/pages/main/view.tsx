@@ -1,7 +1,9 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { PopScopeWidget } from '@/components/pop_scope/pop_scope_widget';
-import { useController } from '@/framework';
+import { afterNextFrame, useController } from '@/framework';
+import { HomeController } from '@/pages/home/controller';
 import { HomePage, homeFirstContent } from '@/pages/home/view';
+import { AppController } from '@/shell/app_controller';
 import { KeepAliveWrapper } from '@/ui/layout/keep_alive_wrapper';
 import { PageView } from '@/ui/tab_bar/page_view';
 import { MainController } from './controller';
@@ -31,6 +33,24 @@ function prefetchTabs(): void {
   }
 }
 
+/**
+ * False for the frame's first frame, true from the frame after: the frame and its bar are drawn
+ * at once, the home tab's page (the costliest part of the start) right after them.
+ */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let gone = false;
+    afterNextFrame(() => {
+      if (!gone) setAfter(true);
+    });
+    return () => {
+      gone = true;
+    };
+  }, []);
+  return after;
+}
+
 /** The tab frame "/": four kept-alive tabs that never swipe, above the bottom bar. */
 export function MainPage() {
   // The bar follows "main" itself and the page view its page controller, so the tabs are not
@@ -38,6 +58,10 @@ export function MainPage() {
   const controller = useController(MainController);
   // The keyboard does not push the bar up: the frame keeps its height while it is open.
   const height = useFrameHeight();
+  // The home tab's controller is made with the frame, so its first calls go out with the frame's
+  // first commit and not a frame later with its page; the page finds this one.
+  AppController.tabController(HomeController, () => new HomeController());
+  const homeShown = useAfterFirstFrame();
 
   // With no consent stored, the dialog is drawn with the frame, before its first paint.
   useLayoutEffect(() => controller.startPrivacy(), [controller]);
@@ -75,7 +99,7 @@ export function MainPage() {
       >
         <PageView controller={controller.pageController} swipe={false} className={styles.pages}>
           <KeepAliveWrapper keepAlive>
-            <HomePage />
+            {homeShown ? <HomePage /> : <div className={styles.homeFirst} data-testid="home-first" />}
           </KeepAliveWrapper>
           <KeepAliveWrapper keepAlive>
             <TabChunkView chunk={priceTab} />
