@@ -214,7 +214,8 @@ export function NavigatorHost() {
   // slide (drawing it now would cost the slide its frames); one drawn already stays drawn.
   const coveredKey = under < 0 ? null : entries[under].key;
   const covered = useRef<number | null>(null);
-  if (leaving.current.length === 0 || coveredKey === covered.current) covered.current = coveredKey;
+  const sliding = leaving.current.some((l) => !l.left);
+  if (!sliding || coveredKey === covered.current) covered.current = coveredKey;
   const layers = entries.map((e, i) => ({
     e,
     shown: (i >= topPage ? 'top' : e.key === covered.current ? 'covered' : 'hidden') as Shown,
@@ -228,7 +229,6 @@ export function NavigatorHost() {
     if (at < 0) layers.push(layer);
     else layers.splice(at, 0, layer);
   }
-  const sliding = leaving.current.some((l) => !l.left);
   return (
     <div className={styles.stack}>
       {layers.map((l) => (

@@ -77,6 +77,25 @@ describe('a popped page', () => {
     expect(document.querySelectorAll('[aria-hidden="true"]')).toHaveLength(0);
   });
 
+  it('draws the page that comes under the top once the slide ends, while the popped page waits to be taken away', () => {
+    act(() => {
+      void Nav.toNamed('/detail');
+    });
+    act(() => {
+      void Nav.toNamed('/other');
+    });
+    act(() => Nav.back());
+    const first = () => document.querySelector<HTMLElement>('[data-route="/"]')!;
+    // Drawn only after the slide: drawing it now would cost the slide its frames.
+    expect(first().style.visibility).toBe('hidden');
+    act(() => {
+      vi.advanceTimersByTime(PAGE_LEAVE_MS);
+    });
+    expect(document.querySelectorAll('[aria-hidden="true"]').length).toBeGreaterThan(1);
+    // A back now uncovers it as it stands.
+    expect(first().style.visibility).toBe('');
+  });
+
   it.each([
     ['replaced by a new page (it slides in instead)', () => Nav.offNamed('/other')],
     ['hidden under another page when the stack is cleared', () => Nav.offAllNamed('/')],
