@@ -282,7 +282,10 @@ describe('global search', () => {
     await page.setViewportSize({ width: 412, height: 823 });
 
     let asked = 0;
-    const count = () => asked++;
+    // Pictures of the tab frame underneath may still come in; a search would be a call.
+    const count = (r: { resourceType(): string }) => {
+      if (r.resourceType() !== 'image') asked++;
+    };
     page.on('request', count);
     await screen.getByText('价格行情', { exact: true }).tap();
     await field.tap();

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ImageNetwork } from '@/components/image_network/image_network';
+import { ImageNetwork, PicturesDue } from '@/components/image_network/image_network';
 import { Carousel, OTHER_PAGES_AFTER_MS } from './carousel';
 
 beforeEach(() => {
@@ -47,6 +47,24 @@ describe('a carousel and the pictures of its pages', () => {
     fireEvent.touchStart(container.querySelector('[data-pages]') as Element, {
       touches: [{ clientX: 200, clientY: 90 }],
     });
+    expect(new Set(fetched()).size).toBe(3);
+  });
+
+  it('fetches nothing while the screen holds its pictures back, then what is due', () => {
+    const { rerender } = render(
+      <PicturesDue.Provider value={false}>
+        <Banners />
+      </PicturesDue.Provider>,
+    );
+    act(() => {
+      vi.advanceTimersByTime(OTHER_PAGES_AFTER_MS);
+    });
+    expect(fetched()).toEqual([]);
+    rerender(
+      <PicturesDue.Provider value={true}>
+        <Banners />
+      </PicturesDue.Provider>,
+    );
     expect(new Set(fetched()).size).toBe(3);
   });
 });

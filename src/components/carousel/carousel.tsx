@@ -2,6 +2,7 @@ import {
   type CSSProperties,
   type ReactNode,
   type TouchEvent,
+  useContext,
   useEffect,
   useRef,
   useState,
@@ -54,6 +55,8 @@ export function Carousel(props: CarouselProps) {
   const [drag, setDrag] = useState(0);
   const touch = useRef<{ x: number; y: number; width: number; horizontal: boolean | null } | null>(null);
   const [othersDue, setOthersDue] = useState(false);
+  // What holds the carousel's pictures back holds all of its pages.
+  const due = useContext(PicturesDue);
 
   useEffect(() => {
     if (othersDue || count < 2) return;
@@ -169,7 +172,9 @@ export function Carousel(props: CarouselProps) {
             data-page={i === 0 || i === count + 1 ? undefined : page}
             aria-hidden={i !== pos}
           >
-            <PicturesDue.Provider value={othersDue || i === pos}>{renderPage(page)}</PicturesDue.Provider>
+            <PicturesDue.Provider value={due && (othersDue || i === pos)}>
+              {renderPage(page)}
+            </PicturesDue.Provider>
           </div>
         ))}
       </div>

@@ -21,6 +21,19 @@ export const HOME = 'home';
 /** The scroll offset from which the list's top corners round. */
 export const SCROLLED_OFFSET = 820;
 
+/** The longest a block of the reload waits for an idle main thread before it is drawn. */
+const IDLE_WAIT_MS = 300;
+
+/** Runs `task` once the main thread is idle (at the latest after `IDLE_WAIT_MS`); answers its cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}
+
 /** Routes a visitor must log in for. */
 const LOGIN_ROUTES = new Set(['/purchase/release', '/moments/publish']);
 
@@ -32,8 +45,8 @@ export class HomeController extends Controller<HomeState> {
 
   /** Whether the tab has begun a reload (the first load comes from whichever asks first). */
   private loadStarted = false;
-  /** A block of the reload waiting to be drawn (see `publishAfterNextCall`). */
-  private publishTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Cancels the drawing of the reload's blocks still waiting (see `publishAfterNextCall`). */
+  private cancelPublish: (() => void) | null = null;
 
   /** Told of every change of the connection; withdrawn again when the tab goes. */
   private readonly onConnectivity = (connected: boolean): void => {
@@ -53,8 +66,8 @@ export class HomeController extends Controller<HomeState> {
   }
 
   override onClose(): void {
-    if (this.publishTimer !== null) clearTimeout(this.publishTimer);
-    this.publishTimer = null;
+    this.cancelPublish?.();
+    this.cancelPublish = null;
     NetworkConnectivity.dispose(this.onConnectivity);
     this.state.feed.reset();
     this.state.mine.reset();
@@ -117,8 +130,8 @@ export class HomeController extends Controller<HomeState> {
   async getData(): Promise<void> {
     this.loadStarted = true;
     try {
-      const logged = await this.setUserInfo();
-      await this.getBannerList();
+      // The viewer is read while the banners' call is on its way.
+      const [, logged] = await Promise.all([this.getBannerList(), this.setUserInfo()]);
       await this.getAdList();
       await this.getHotNews();
       void this.setShopInfo();
@@ -164,23 +177,23 @@ export class HomeController extends Controller<HomeState> {
   };
 
   /**
-   * The reload's blocks load one call after another. Drawing the shop blocks and the news takes
-   * the phone a while, so each is drawn in the next task, once the following call is on its way:
-   * the calls keep their order without waiting on the drawing in between. The banners, the first
-   * thing the tab shows, are drawn at once, so their picture is asked for first.
+   * The reload's blocks load one call after another. Drawing the banners, the shop blocks and the
+   * news takes the phone a while, and a call leaves only some tasks after it is made: each block
+   * is drawn once the main thread is idle, by when the following call is on its way, so the calls
+   * keep their order without waiting on the drawing in between.
    */
   private publishAfterNextCall(): void {
-    if (this.publishTimer !== null) return;
-    this.publishTimer = setTimeout(() => {
-      this.publishTimer = null;
+    if (this.cancelPublish !== null) return;
+    this.cancelPublish = whenIdle(() => {
+      this.cancelPublish = null;
       this.update(HOME);
-    }, 0);
+    });
   }
 
   async getBannerList(): Promise<void> {
     const reply = await HomeService.getCarousel();
     this.state.banners = reply.data ?? [];
-    this.update(HOME);
+    this.publishAfterNextCall();
   }
 
   async getAdList(): Promise<void> {

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import {
   CustomRefreshContainer,
   WindowedRows,
 } from '@/components/custom_refresh_container/custom_refresh_container';
+import { PicturesDue } from '@/components/image_network/image_network';
 import { BorderPosition, MomentsType } from '@/components/moments/moments_type';
 import { MomentsWidget } from '@/components/moments/moments_widget';
 import type { MomentsData } from '@/entities/moment_service/moments_data';
@@ -28,8 +29,34 @@ export const homeFirstContent = new Promise<void>((done) => {
   firstContentDrawn = done;
 });
 
-/** Rows a feed drawn anew starts with; the others follow in the next task. */
-export const FIRST_ROWS = 2;
+/** The longest the shop blocks' pictures wait for the first feed card, from the tab's first frame. */
+export const SHOP_PICTURES_LATEST_MS = 2500;
+
+/**
+ * Whether the shop blocks may fetch their pictures: once the tab's first feed card is drawn (at
+ * the latest after `SHOP_PICTURES_LATEST_MS`). Until then the tab's calls have the link and the
+ * main thread to themselves, in their order, and the first banner's picture goes first.
+ */
+function useShopPicturesDue(): boolean {
+  const [due, setDue] = useState(feedMarked);
+  useEffect(() => {
+    if (due) return;
+    let gone = false;
+    const open = () => {
+      if (!gone) setDue(true);
+    };
+    const latest = setTimeout(open, SHOP_PICTURES_LATEST_MS);
+    void homeFirstContent.then(open);
+    return () => {
+      gone = true;
+      clearTimeout(latest);
+    };
+  }, [due]);
+  return due;
+}
+
+/** Rows a feed drawn anew starts with (the first card); the others follow in the next task. */
+export const FIRST_ROWS = 1;
 /** The room kept for a row still to come, so the list's end does not come near meanwhile. */
 const ROW_ROOM = 240;
 
@@ -161,6 +188,7 @@ export function HomePage() {
   useKeepsListHandlers(c);
   const onMerchants = useCallback(() => void c.onLinkTap('/merchant'), [c]);
   const onTabChanged = useCallback((value: FeedTab) => void c.onTabChanged(value), [c]);
+  const shopPicturesDue = useShopPicturesDue();
 
   const list = s.shownMoments;
   return (
@@ -181,22 +209,24 @@ export function HomePage() {
             <SwiperWidget c={c} />
             <LinkWidget c={c} />
             <NewsWidget c={c} />
-            {s.hotShops.length > 0 ? (
-              <AdvertisementWidget
-                type={AdvertisementType.hot}
-                list={s.hotShops}
-                onShopTap={c.onShopTap}
-                onHeaderTap={onMerchants}
-              />
-            ) : null}
-            {s.choiceShops.length > 0 ? (
-              <AdvertisementWidget
-                type={AdvertisementType.tree}
-                list={s.choiceShops}
-                onShopTap={c.onShopTap}
-                onHeaderTap={onMerchants}
-              />
-            ) : null}
+            <PicturesDue.Provider value={shopPicturesDue}>
+              {s.hotShops.length > 0 ? (
+                <AdvertisementWidget
+                  type={AdvertisementType.hot}
+                  list={s.hotShops}
+                  onShopTap={c.onShopTap}
+                  onHeaderTap={onMerchants}
+                />
+              ) : null}
+              {s.choiceShops.length > 0 ? (
+                <AdvertisementWidget
+                  type={AdvertisementType.tree}
+                  list={s.choiceShops}
+                  onShopTap={c.onShopTap}
+                  onHeaderTap={onMerchants}
+                />
+              ) : null}
+            </PicturesDue.Provider>
             <div className={styles.gap} />
             <section className={styles.feed}>
               <TabBarHeader onChanged={onTabChanged} />
