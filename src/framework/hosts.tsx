@@ -14,7 +14,7 @@ import { ErrorBoundary, RouteErrorView } from './error_boundary';
 import styles from './hosts.module.css';
 import { Nav, type RouteEntry } from './navigator';
 import { Overlay, type OverlayEntry } from './overlay';
-import { markSlide, PAGE_LEAVE_MS, poppedPages, topPageOf, whenNoSlide } from './route_leave';
+import { markSlide, PAGE_LEAVE_MS, poppedPages, slideRunning, topPageOf, whenNoSlide } from './route_leave';
 import leave from './route_leave.module.css';
 
 const layerError = (retry: () => void) => <RouteErrorView onRetry={retry} />;
@@ -50,11 +50,21 @@ const slideOut = (layer: HTMLDivElement | null) => {
   else layer.classList.add(leave.leave);
 };
 
-/** Runs `fn` in an idle moment after every slide has ended (at once where there is no idle callback). */
+/**
+ * How long after the slides have ended a popped page waits before it is taken out of the
+ * document: the moments right after a slide still draw the frames that finish it, and the page
+ * uncovered answers its first taps.
+ */
+const REMOVE_AFTER_MS = 250;
+
+/** Runs `fn` in an idle moment a while after every slide has ended (a slide begun meanwhile first). */
 function whenIdle(fn: () => void): void {
   whenNoSlide(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
-    else setTimeout(fn, 0);
+    setTimeout(() => {
+      if (slideRunning()) whenIdle(fn);
+      else if (typeof requestIdleCallback !== 'function') fn();
+      else requestIdleCallback(() => (slideRunning() ? whenIdle(fn) : fn()), { timeout: 1000 });
+    }, REMOVE_AFTER_MS);
   });
 }
 
