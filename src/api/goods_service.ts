@@ -14,7 +14,7 @@ import { ResponseEntity } from '@/http/response_entity';
 export class GoodsService {
   /** One page of the supply hall of a goods class. */
   static async getGoodsList(req: GoodListRequestEntity) {
-    const json = await Http.request('/api/v2/goods/index', { data: req.toJson() });
+    const json = await Http.request('/api/v2/goods/index', { data: req.toJson(), mayBeLarge: true });
     return ResponseEntity.pageInSlices(json, GoodsItem.fromJson);
   }
 
@@ -26,13 +26,16 @@ export class GoodsService {
 
   /** The signed-in seller's listings of one product in one shelf state. */
   static async getSupplyGoodsList(req: GoodsSupplyListRequestEntity) {
-    const json = await Http.request('/api/v2/goods/my-shop/goods', { data: req.toJson() });
+    const json = await Http.request('/api/v2/goods/my-shop/goods', { data: req.toJson(), mayBeLarge: true });
     return ResponseEntity.pageInSlices(json, GoodsSupplyList.fromJson);
   }
 
   /** The signed-in seller's listings grouped by product. */
   static async getGoodsBySum(req: GoodsSumRequestEntity) {
-    const json = await Http.request('/api/v2/goods/my-shop/product-lines', { data: req.toJson() });
+    const json = await Http.request('/api/v2/goods/my-shop/product-lines', {
+      data: req.toJson(),
+      mayBeLarge: true,
+    });
     return ResponseEntity.pageInSlices(json, GoodsSum.fromJson);
   }
 

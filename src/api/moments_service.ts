@@ -13,19 +13,19 @@ import { type PageData, ResponseEntity } from '@/http/response_entity';
 export class MomentsService {
   /** One page of the community feed. */
   static async getIndex(req: MomentsIndexRequestEntity): Promise<ResponseEntity<PageData<MomentsData>>> {
-    const json = await Http.request('/api/v2/myq/community', { data: req.toJson() });
+    const json = await Http.request('/api/v2/myq/community', { data: req.toJson(), mayBeLarge: true });
     return ResponseEntity.pageInSlices(json, MomentsData.fromJson);
   }
 
   /** One page of the signed-in user's own posts. */
   static async getUserMoments(req: UserMomentsRequestEntity): Promise<ResponseEntity<PageData<MomentsData>>> {
-    const json = await Http.request('/api/v2/myq/my-post', { data: req.toJson() });
+    const json = await Http.request('/api/v2/myq/my-post', { data: req.toJson(), mayBeLarge: true });
     return ResponseEntity.pageInSlices(json, MomentsData.fromJson);
   }
 
   /** One page of a shop's posts. */
   static async getShopMoments(req: MomentsShopRequsetEntity): Promise<ResponseEntity<PageData<MomentsData>>> {
-    const json = await Http.request('/api/v2/myq/shop-post', { data: req.toJson() });
+    const json = await Http.request('/api/v2/myq/shop-post', { data: req.toJson(), mayBeLarge: true });
     return ResponseEntity.pageInSlices(json, MomentsData.fromJson);
   }
 

@@ -19,7 +19,10 @@ export class NewsService {
   }
 
   static async getList(req: GetNewsListRequestEntity): Promise<ResponseEntity<PageData<NewsItem>>> {
-    const json = await Http.request('/api/v2/article/news-tag/index', { data: req.toJson() });
+    const json = await Http.request('/api/v2/article/news-tag/index', {
+      data: req.toJson(),
+      mayBeLarge: true,
+    });
     return ResponseEntity.pageInSlices(json, NewsItem.fromJson);
   }
 

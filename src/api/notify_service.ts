@@ -29,7 +29,10 @@ export class NotifyService {
 
   /** One page of the messages of a tab. */
   static async getList(entity: NotifyListRequestEntity): Promise<ResponseEntity<PageData<NotifyList>>> {
-    const json = await Http.request('/api/v2/notify/message-center', { data: entity.toJson() });
+    const json = await Http.request('/api/v2/notify/message-center', {
+      data: entity.toJson(),
+      mayBeLarge: true,
+    });
     return ResponseEntity.pageInSlices(json, NotifyList.fromJson);
   }
 

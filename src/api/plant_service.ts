@@ -18,12 +18,12 @@ export class PlantService {
   }
 
   static async getPlantVariety(req: PlantVarietyRequestEntity) {
-    const json = await Http.request('/api/v2/plant/variety/index', { data: req.toJson() });
+    const json = await Http.request('/api/v2/plant/variety/index', { data: req.toJson(), mayBeLarge: true });
     return ResponseEntity.pageInSlices(json, PlantVarietyItem.fromJson);
   }
 
   static async getProductList(req: ProductListRequestEntity) {
-    const json = await Http.request('/api/v2/plant/product/index', { data: req.toJson() });
+    const json = await Http.request('/api/v2/plant/product/index', { data: req.toJson(), mayBeLarge: true });
     return ResponseEntity.pageInSlices(json, ProductList.fromJson);
   }
 

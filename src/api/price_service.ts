@@ -10,7 +10,10 @@ import { ResponseEntity } from '@/http/response_entity';
 export class PriceService {
   /** The listings that make up the price trend. */
   static async getGoodsPage(req: PriceGoodsRequestEntity) {
-    const json = await Http.request('/api/v2/goods/price-trend/index', { data: req.toJson() });
+    const json = await Http.request('/api/v2/goods/price-trend/index', {
+      data: req.toJson(),
+      mayBeLarge: true,
+    });
     return ResponseEntity.pageInSlices(json, PriceGoods.fromJson);
   }
 

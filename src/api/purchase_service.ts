@@ -12,12 +12,12 @@ import { ResponseEntity } from '@/http/response_entity';
 /** Purchase requests: the hall, the user's own requests, their items and quotes, quoting, publishing. */
 export class PurchaseService {
   static async getPurchaseList(req: PurchaseListRequestEntity) {
-    const json = await Http.request('/api/v2/hall/purchase/index', { data: req.toJson() });
+    const json = await Http.request('/api/v2/hall/purchase/index', { data: req.toJson(), mayBeLarge: true });
     return ResponseEntity.pageInSlices(json, PurchaseList.fromJson);
   }
 
   static async getMyPurchase(req: MyPurchaseRequestEntity) {
-    const json = await Http.request('/api/v2/my-purchase/index', { data: req.toJson() });
+    const json = await Http.request('/api/v2/my-purchase/index', { data: req.toJson(), mayBeLarge: true });
     return ResponseEntity.pageInSlices(json, PurchaseList.fromJson);
   }
 

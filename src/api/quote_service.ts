@@ -8,7 +8,10 @@ import { ResponseEntity } from '@/http/response_entity';
 export class QuoteService {
   /** The purchase requests the user quoted on. */
   static async getList(req: MyQuoteRequestEntity) {
-    const json = await Http.request('/api/v2/my-quote-purchase/index', { data: req.toJson() });
+    const json = await Http.request('/api/v2/my-quote-purchase/index', {
+      data: req.toJson(),
+      mayBeLarge: true,
+    });
     return ResponseEntity.pageInSlices(json, PurchaseList.fromJson);
   }
 

@@ -29,7 +29,10 @@ export class ShopService {
 
   /** The market's shops of one booth area. */
   static async offlineMarket(req: OfflineMarketRequestEntity) {
-    const json = await Http.request('/api/v2/shop-mall/explore-market', { data: req.toJson() });
+    const json = await Http.request('/api/v2/shop-mall/explore-market', {
+      data: req.toJson(),
+      mayBeLarge: true,
+    });
     return ResponseEntity.pageInSlices(json, OfflineMarket.fromJson);
   }
 
@@ -39,12 +42,18 @@ export class ShopService {
   }
 
   static async getProductLines(req: ProductLinesRequestEntity) {
-    const json = await Http.request('/api/v2/shop-mall/product-lines', { data: req.toJson() });
+    const json = await Http.request('/api/v2/shop-mall/product-lines', {
+      data: req.toJson(),
+      mayBeLarge: true,
+    });
     return ResponseEntity.pageInSlices(json, ProductLines.fromJson);
   }
 
   static async getProductGoods(req: ProductGoodsRequestEntity) {
-    const json = await Http.request('/api/v2/shop-mall/product-goods', { data: req.toJson() });
+    const json = await Http.request('/api/v2/shop-mall/product-goods', {
+      data: req.toJson(),
+      mayBeLarge: true,
+    });
     return ResponseEntity.pageInSlices(json, ProductGoods.fromJson);
   }
 

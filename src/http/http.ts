@@ -12,6 +12,11 @@ export interface RequestOptions {
   data?: unknown;
   /** False: no toast for any outcome. */
   showMsg?: boolean;
+  /**
+   * The reply may be far larger than usual (a page of a list): it is received as a blob, whose
+   * bytes the page never holds, and a large one is parsed off the page.
+   */
+  mayBeLarge?: boolean;
 }
 
 /** The method names of the gateway client; every call of the application is a post. */
@@ -91,12 +96,13 @@ export class Http {
         baseURL,
         params: {},
         timeout: timeouts.requestMs,
+        responseType: options.mayBeLarge ? 'blob' : 'arraybuffer',
       });
     } catch (e) {
       return Http.failure(e, showMsg);
     }
     const replies = Http._internal().replies;
-    if (response.data instanceof UnreadBody) response.data = await replies.parse(response.data.bytes);
+    if (response.data instanceof UnreadBody) response.data = await replies.parse(response.data.body);
     else replies.warmSoon();
     return Http.outcome(response, showMsg);
   }

@@ -7,7 +7,7 @@ import {
   readOrDeferBody,
   UnreadBody,
 } from './reply_parser';
-import { answer, type WorkerAsk, type WorkerReply } from './reply_slices';
+import { answer, bodyText, type WorkerAsk, type WorkerReply } from './reply_slices';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 
@@ -28,8 +28,8 @@ class FakeWorker implements ReplyWorkerPort {
     this.asks++;
     const copy = structuredClone(ask);
     let sent = 0;
-    setTimeout(() =>
-      answer(copy, parseExactJson, (reply) => {
+    setTimeout(async () =>
+      answer(copy.id, await bodyText(copy.body), parseExactJson, (reply) => {
         if (sent++ === this.breakAfter) setTimeout(() => this.onerror?.(new Event('error')));
         if (sent > this.breakAfter) return;
         const delivered = structuredClone(reply);
@@ -58,15 +58,21 @@ function bigPage(n: number): string {
 afterEach(() => vi.restoreAllMocks());
 
 describe('ReplyParser', () => {
-  it('gives back a large reply whole and in order, its ids exact, as the page itself reads it', async () => {
-    const text = bigPage(3000);
-    const worker = new FakeWorker();
-    const value = await new ReplyParser(() => worker).parse(bytes(text));
-    expect(worker.asks).toBe(1);
-    expect(value).toEqual(parseExactJson(text));
-    const result = (value as { data: { result: Array<{ postId: string }> } }).data.result;
-    expect(result[2999].postId).toBe('1234567890123458999');
-  });
+  it.each([
+    ['bytes', (text: string) => bytes(text)],
+    ['a blob', (text: string) => new Blob([text])],
+  ])(
+    'gives back a large reply received as %s whole and in order, its ids exact, as the page reads it',
+    async (_, body) => {
+      const text = bigPage(3000);
+      const worker = new FakeWorker();
+      const value = await new ReplyParser(() => worker).parse(body(text));
+      expect(worker.asks).toBe(1);
+      expect(value).toEqual(parseExactJson(text));
+      const result = (value as { data: { result: Array<{ postId: string }> } }).data.result;
+      expect(result[2999].postId).toBe('1234567890123458999');
+    },
+  );
 
   it('keeps several replies apart while they are parsed', async () => {
     const worker = new FakeWorker();
@@ -133,6 +139,11 @@ describe('readOrDeferBody', () => {
     const body = bytes(large);
     const out = readOrDeferBody(body, undefined, 200);
     expect(out).toBeInstanceOf(UnreadBody);
-    expect((out as UnreadBody).bytes).toBe(body);
+    expect((out as UnreadBody).body).toBe(body);
+  });
+
+  it('leaves a blob of any size and status to the parser', () => {
+    const blob = new Blob(['{"code":0}']);
+    expect((readOrDeferBody(blob, undefined, 500) as UnreadBody).body).toBe(blob);
   });
 });

@@ -1,17 +1,20 @@
 import { readReplyBody } from './exact_json';
 import { nextTask } from './next_task';
-import { listAt, type WorkerAsk, type WorkerReply } from './reply_slices';
+import { bodyText, listAt, type WorkerAsk, type WorkerReply } from './reply_slices';
 
 /** Reply bodies from this many bytes on are parsed by the worker; a usual page is a few kilobytes. */
 export const OFF_THREAD_MIN_BYTES = 128 * 1024;
 
 /** A reply body as the gateway's client receives it: its bytes (a Node Buffer in the tests). */
 type Bytes = ArrayBuffer | ArrayBufferView;
+/** Or a blob, for a reply that may be large: its bytes then never pass through the page. */
+type Body = Bytes | Blob;
 
 const isBytes = (data: unknown): data is Bytes => data instanceof ArrayBuffer || ArrayBuffer.isView(data);
+const sizeOf = (body: Body) => (body instanceof Blob ? body.size : body.byteLength);
 
 /** The body's text, decoded as UTF-8 (a byte-order mark dropped). */
-export function textOf(bytes: Bytes): string {
+function textOf(bytes: Bytes): string {
   return new TextDecoder().decode(bytes);
 }
 
@@ -31,7 +34,7 @@ export interface ReplyWorkerPort {
 }
 
 interface Waiting {
-  bytes: Bytes;
+  body: Body;
   resolve: (value: unknown) => void;
   head: unknown;
   lists: unknown[][];
@@ -53,16 +56,17 @@ export class ReplyParser {
   constructor(private readonly startWorker: () => ReplyWorkerPort | null) {}
 
   /** The value of the body (JSON as its value, any other text as it came). */
-  parse(bytes: Bytes): Promise<unknown> {
-    const worker = bytes.byteLength >= OFF_THREAD_MIN_BYTES ? this.ensureWorker() : null;
-    if (!worker) return Promise.resolve(readReplyBody(textOf(bytes)));
+  async parse(body: Body): Promise<unknown> {
+    const worker = sizeOf(body) >= OFF_THREAD_MIN_BYTES ? this.ensureWorker() : null;
+    if (!worker) return readReplyBody(await bodyText(body));
     return new Promise((resolve) => {
       const id = ++this.nextId;
-      this.waiting.set(id, { bytes, resolve, head: undefined, lists: [] });
-      // In a task of its own, apart from the one that received the reply; copied, not handed
-      // over: should the worker fail, the bytes are still here to parse.
+      this.waiting.set(id, { body, resolve, head: undefined, lists: [] });
+      // In a task of its own, apart from the one that received the reply; bytes are copied, not
+      // handed over: should the worker fail, the body is still here to parse.
       void nextTask().then(() => {
-        if (this.worker === worker) worker.postMessage({ id, bytes: bufferOf(bytes) });
+        if (this.worker === worker)
+          worker.postMessage({ id, body: body instanceof Blob ? body : bufferOf(body) });
       });
     });
   }
@@ -100,7 +104,7 @@ export class ReplyParser {
     switch (reply.kind) {
       case 'text':
         this.waiting.delete(reply.id);
-        w.resolve(textOf(w.bytes));
+        w.resolve(bodyText(w.body));
         break;
       case 'head':
         w.head = reply.value;
@@ -125,23 +129,24 @@ export class ReplyParser {
     this.worker = null;
     for (const [id, w] of this.waiting) {
       this.waiting.delete(id);
-      w.resolve(readReplyBody(textOf(w.bytes)));
+      w.resolve(bodyText(w.body).then(readReplyBody));
     }
   }
 }
 
-/** A large 200 reply's body left for the parser, so that it does not block the page. */
+/** A reply body left for the parser: a large one, or one received as a blob. */
 export class UnreadBody {
-  constructor(readonly bytes: Bytes) {}
+  constructor(readonly body: Body) {}
 }
 
 /**
- * The reply body transform of the gateway's own client, which receives bodies as bytes: as
- * `readReplyBody` of their text, except that a large body of a 200 reply is left to
- * `ReplyParser` (the caller awaits it before looking at the body). The page then neither
- * decodes nor parses it.
+ * The reply body transform of the gateway's own client, which receives bodies as bytes, or as a
+ * blob where the reply may be large: as `readReplyBody` of their text, except that a large body of
+ * a 200 reply, and any blob, is left to `ReplyParser` (the caller awaits it before looking at the
+ * body). A large body is then neither decoded nor parsed on the page.
  */
 export function readOrDeferBody(data: unknown, _headers?: unknown, status?: number): unknown {
+  if (typeof Blob !== 'undefined' && data instanceof Blob) return new UnreadBody(data);
   if (!isBytes(data)) return readReplyBody(data);
   if (status === 200 && data.byteLength >= OFF_THREAD_MIN_BYTES) return new UnreadBody(data);
   return readReplyBody(textOf(data));

@@ -5,7 +5,7 @@
  */
 
 /** Lists longer than this are sent in slices of this many rows. */
-export const ROWS_PER_SLICE = 100;
+export const ROWS_PER_SLICE = 50;
 /** How deep the long lists are looked for: a page's "data.result" lies at depth 2. */
 const MAX_DEPTH = 3;
 
@@ -22,8 +22,8 @@ export type WorkerReply =
 
 export interface WorkerAsk {
   id: number;
-  /** The reply body, UTF-8. */
-  bytes: ArrayBuffer;
+  /** The reply body, UTF-8: its bytes, or the blob the page received it as. */
+  body: ArrayBuffer | Blob;
 }
 
 /**
@@ -61,16 +61,16 @@ export function listAt(head: unknown, path: ListPath): unknown[] {
   return at;
 }
 
-/** Sends the answer to one ask: `parse` throws for a text that is no JSON. */
+/** Sends the answer to one reply text: `parse` throws for a text that is no JSON. */
 export function answer(
-  ask: WorkerAsk,
+  id: number,
+  text: string,
   parse: (text: string) => unknown,
   post: (reply: WorkerReply) => void,
 ): void {
-  const { id } = ask;
   let value: unknown;
   try {
-    value = parse(new TextDecoder().decode(ask.bytes));
+    value = parse(text);
   } catch {
     post({ id, kind: 'text' });
     return;
@@ -82,4 +82,9 @@ export function answer(
       post({ id, kind: 'rows', list, rows: rows.slice(from, from + ROWS_PER_SLICE) });
   });
   post({ id, kind: 'end' });
+}
+
+/** The text of a reply body, decoded as UTF-8 (a byte-order mark dropped). */
+export async function bodyText(body: ArrayBuffer | ArrayBufferView | Blob): Promise<string> {
+  return body instanceof Blob ? body.text() : new TextDecoder().decode(body);
 }
