@@ -4,7 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LineChart } from './line_chart';
 
 /** What the chart chunk's ECharts instance was asked to do. */
-const drawn = vi.hoisted(() => ({ options: [] as Array<Record<string, unknown>>, resizes: 0, size: [360, 186] }));
+const drawn = vi.hoisted(() => ({
+  options: [] as Array<Record<string, unknown>>,
+  resizes: 0,
+  size: [360, 186],
+}));
 vi.mock('./echarts_setup', () => ({
   init: () => ({
     on: () => undefined,
