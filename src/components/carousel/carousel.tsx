@@ -1,5 +1,6 @@
 import {
   type CSSProperties,
+  memo,
   type ReactNode,
   type TouchEvent,
   useContext,
@@ -36,6 +37,19 @@ const noSubscribe = () => () => undefined;
  * pictures come at once, the rest once the screen's first calls are done, well before the first slide.
  */
 export const OTHER_PAGES_AFTER_MS = 2000;
+
+/** One page's content; a slide moves the row and leaves the pages as they are. */
+const PageContent = memo(function PageContent({
+  renderPage,
+  page,
+  due,
+}: {
+  renderPage: (index: number) => ReactNode;
+  page: number;
+  due: boolean;
+}) {
+  return <PicturesDue.Provider value={due}>{renderPage(page)}</PicturesDue.Provider>;
+});
 
 /**
  * An endless carousel: copies of the last and the first page sit at both ends so the loop has no
@@ -172,9 +186,7 @@ export function Carousel(props: CarouselProps) {
             data-page={i === 0 || i === count + 1 ? undefined : page}
             aria-hidden={i !== pos}
           >
-            <PicturesDue.Provider value={due && (othersDue || i === pos)}>
-              {renderPage(page)}
-            </PicturesDue.Provider>
+            <PageContent renderPage={renderPage} page={page} due={due && (othersDue || i === pos)} />
           </div>
         ))}
       </div>
