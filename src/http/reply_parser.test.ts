@@ -74,6 +74,23 @@ describe('ReplyParser', () => {
     },
   );
 
+  const filler = 'x'.repeat(OFF_THREAD_MIN_BYTES);
+  const rows = (n: number, extra: (i: number) => object = () => ({})) =>
+    Array.from({ length: n }, (_, i) => ({ i, ...extra(i) }));
+  it.each([
+    ['a list at the top', [...rows(120), filler]],
+    ['a list as "data"', { code: 0, data: [...rows(130), filler] }],
+    ['two long lists side by side', { code: 0, data: { a: rows(70), b: rows(260), t: filler } }],
+    [
+      'long lists inside the rows of a long one',
+      { code: 0, data: { result: rows(80, () => ({ c: rows(60) })), filler } },
+    ],
+    ['a long list deeper than the search', { code: 0, data: { x: { y: rows(200) } }, filler }],
+  ])('gives back %s whole', async (_, reply) => {
+    const text = JSON.stringify(reply);
+    expect(await new ReplyParser(() => new FakeWorker()).parse(bytes(text))).toEqual(reply);
+  });
+
   it('keeps several replies apart while they are parsed', async () => {
     const worker = new FakeWorker();
     const parser = new ReplyParser(() => worker);
