@@ -36,3 +36,49 @@ export function barAt(bar: BarTiming, t: number): { height: number; up: number }
     up: LIFT * (1 - progress(t, bar.fall)),
   };
 }
+
+/** Where a bar's height or lift changes pace: between two of these, both move evenly. */
+function turns(bar: BarTiming): number[] {
+  const points = new Set([0, 1, ...bar.grow, ...bar.rise, ...bar.shrink, ...bar.fall]);
+  return [...points].sort((a, b) => a - b);
+}
+
+/**
+ * A bar's positions at each turn of its cycle. Moving evenly from one to the next gives
+ * `barAt` at every moment, so a linear animation through them draws the same bar.
+ */
+export function barKeyframes(bar: BarTiming): Array<{ offset: number; height: number; up: number }> {
+  return turns(bar).map((offset) => ({ offset, ...barAt(bar, offset) }));
+}
+
+/** The caps of a bar are round: a circle as wide as the bar at each end. */
+export const BAR_WIDTH = 5;
+
+const pct = (offset: number) => `${Math.round(offset * 10000) / 100}%`;
+const px = (n: number) => `${Math.round(n * 1000) / 1000}px`;
+
+/**
+ * The bars' animations as CSS keyframes, moving only transforms so the compositor runs them and
+ * the main thread is left free while a screen loads. Each bar is a middle part that is stretched
+ * and two round caps that move with its ends: `qhj-loading-N-top`, `-mid` and `-bottom`.
+ */
+export function loadingKeyframesCss(): string {
+  const rules: string[] = [];
+  loadingBars.forEach((bar, i) => {
+    const frames = barKeyframes(bar);
+    const span = bar.height - BAR_WIDTH;
+    const part = (name: string, transform: (height: number, up: number) => string) =>
+      rules.push(
+        `@keyframes qhj-loading-${i}-${name}{${frames
+          .map((f) => `${pct(f.offset)}{transform:${transform(f.height, f.up)}}`)
+          .join('')}}`,
+      );
+    part('top', (h, up) => `translateY(${px(-(h - BAR_WIDTH) / 2 - up)})`);
+    part(
+      'mid',
+      (h, up) => `translateY(${px(-up)}) scaleY(${Math.round(((h - BAR_WIDTH) / span) * 10000) / 10000})`,
+    );
+    part('bottom', (h, up) => `translateY(${px((h - BAR_WIDTH) / 2 - up)})`);
+  });
+  return rules.join('\n');
+}

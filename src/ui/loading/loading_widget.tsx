@@ -1,41 +1,40 @@
-import { useEffect, useRef } from 'react';
-import { barAt, LOADING_CYCLE_MS, loadingBars } from './loading_bars';
+import type { CSSProperties } from 'react';
+import { BAR_WIDTH, LOADING_CYCLE_MS, loadingBars, loadingKeyframesCss } from './loading_bars';
 
 export interface LoadingWidgetProps {
   size?: number;
   color?: string;
 }
 
-function toRgba(color: string, alpha: number): string {
-  const m = /^#([0-9a-f]{6})$/i.exec(color);
-  if (!m) return color;
-  const n = Number.parseInt(m[1], 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+let keyframesAdded = false;
+
+/** The bars' keyframes go into the document once, with the first indicator drawn. */
+function addKeyframes(): void {
+  if (keyframesAdded || typeof document === 'undefined') return;
+  keyframesAdded = true;
+  const style = document.createElement('style');
+  style.dataset.kit = 'loading-keyframes';
+  style.textContent = loadingKeyframesCss();
+  document.head.appendChild(style);
 }
+
+const piece = (name: string, top: number, height: number, radius: number, color: string): CSSProperties => ({
+  position: 'absolute',
+  left: 0,
+  top,
+  width: BAR_WIDTH,
+  height,
+  borderRadius: radius,
+  background: color,
+  animation: `${name} ${LOADING_CYCLE_MS}ms linear infinite`,
+});
 
 /** The five green bars shown while a screen loads its first data. */
 export function LoadingWidget({ size = 50, color = '#0BB88A' }: LoadingWidgetProps) {
-  const bars = useRef<Array<HTMLSpanElement | null>>([]);
-
-  useEffect(() => {
-    if (typeof requestAnimationFrame !== 'function') return;
-    const start = performance.now();
-    let frame = 0;
-    const tick = (now: number) => {
-      const t = ((now - start) % LOADING_CYCLE_MS) / LOADING_CYCLE_MS;
-      loadingBars.forEach((timing, i) => {
-        const el = bars.current[i];
-        if (!el) return;
-        const { height, up } = barAt(timing, t);
-        el.style.height = `${height}px`;
-        el.style.transform = `translateY(${-up}px)`;
-      });
-      frame = requestAnimationFrame(tick);
-    };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
-  }, []);
-
+  addKeyframes();
+  // The bars are drawn at 80% of a hex colour; the whole bar fades, so its parts do not overlap.
+  const opacity = /^#[0-9a-f]{6}$/i.test(color) ? 0.8 : 1;
+  const cap = BAR_WIDTH;
   return (
     <div
       role="progressbar"
@@ -59,22 +58,20 @@ export function LoadingWidget({ size = 50, color = '#0BB88A' }: LoadingWidgetPro
           justifyContent: 'space-between',
         }}
       >
-        {loadingBars.map((b, i) => (
-          <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: five fixed bars
-            key={i}
-            ref={(el) => {
-              bars.current[i] = el;
-            }}
-            style={{
-              width: 5,
-              height: barAt(b, 0).height,
-              borderRadius: 50,
-              background: toRgba(color, 0.8),
-              display: 'block',
-            }}
-          />
-        ))}
+        {loadingBars.map((b, i) => {
+          const middle = (b.height - cap) / 2;
+          return (
+            <span
+              // biome-ignore lint/suspicious/noArrayIndexKey: five fixed bars
+              key={i}
+              style={{ position: 'relative', display: 'block', width: BAR_WIDTH, height: b.height, opacity }}
+            >
+              <span style={piece(`qhj-loading-${i}-mid`, cap / 2, b.height - cap, 0, color)} />
+              <span style={piece(`qhj-loading-${i}-top`, middle, cap, cap / 2, color)} />
+              <span style={piece(`qhj-loading-${i}-bottom`, middle, cap, cap / 2, color)} />
+            </span>
+          );
+        })}
       </div>
     </div>
   );
