@@ -74,7 +74,7 @@ describe('home tab loading', () => {
     expect(updates).toBe(1);
   });
 
-  it('sends the next call of the reload before drawing the banners, the shops or the news the one before brought', async () => {
+  it('sends the next call of the reload before drawing the shops or the news the one before brought', async () => {
     const events: string[] = [];
     const watch = <T extends object>(name: string, service: T, method: keyof T & string) => {
       const original = (service[method] as (...a: unknown[]) => unknown).bind(service);
@@ -91,7 +91,6 @@ describe('home tab loading', () => {
       if (has() && !events.includes(`${name} drawn`)) events.push(`${name} drawn`);
     };
     c._subscribe(() => {
-      drawn('banners', () => c.state.banners.length > 0);
       drawn('ads', () => c.state.hotShops.length > 0);
       drawn('news', () => c.state.hotNews.length > 0);
     });
@@ -100,7 +99,6 @@ describe('home tab loading', () => {
     vi.restoreAllMocks();
     const at = (e: string) => events.indexOf(e);
     for (const [before, after] of [
-      ['ads asked', 'banners drawn'],
       ['news asked', 'ads drawn'],
       ['feed asked', 'news drawn'],
     ]) {

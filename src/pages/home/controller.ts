@@ -18,6 +18,9 @@ import { type FeedTab, HomeState } from './state';
 /** The update id of every builder of the home tab. */
 export const HOME = 'home';
 
+/** The banner carousel's own update id besides "home": the banners are drawn on their own first. */
+export const HOME_BANNERS = 'home-banners';
+
 /** The scroll offset from which the list's top corners round. */
 export const SCROLLED_OFFSET = 820;
 
@@ -177,10 +180,10 @@ export class HomeController extends Controller<HomeState> {
   };
 
   /**
-   * The reload's blocks load one call after another. Drawing the banners, the shop blocks and the
-   * news takes the phone a while, and a call leaves only some tasks after it is made: each block
-   * is drawn once the main thread is idle, by when the following call is on its way, so the calls
-   * keep their order without waiting on the drawing in between.
+   * The reload's blocks load one call after another. Drawing the shop blocks and the news takes
+   * the phone a while, and a call leaves only some tasks after it is made: each is drawn once the
+   * main thread is idle, by when the following call is on its way, so the calls keep their order
+   * without waiting on the drawing in between.
    */
   private publishAfterNextCall(): void {
     if (this.cancelPublish !== null) return;
@@ -190,9 +193,14 @@ export class HomeController extends Controller<HomeState> {
     });
   }
 
+  /**
+   * The banners, the first thing the tab shows, are drawn at once and alone, so their picture is
+   * asked for first; the rest of the tab follows them as the other blocks do.
+   */
   async getBannerList(): Promise<void> {
     const reply = await HomeService.getCarousel();
     this.state.banners = reply.data ?? [];
+    this.update(HOME_BANNERS);
     this.publishAfterNextCall();
   }
 

@@ -1,7 +1,7 @@
 import { Carousel } from '@/components/carousel/carousel';
 import { ImageNetwork } from '@/components/image_network/image_network';
 import { useBuilder } from '@/framework';
-import { HOME, type HomeController } from '../controller';
+import { HOME, HOME_BANNERS, type HomeController } from '../controller';
 import styles from './home_widgets.module.css';
 
 let bannerMarked = false;
@@ -15,6 +15,7 @@ function markFirstBanner(): void {
 
 /** The banner carousel: a tap opens the banner's shop. */
 export function SwiperWidget({ c }: { c: HomeController }) {
+  useBuilder(c, HOME_BANNERS);
   const s = useBuilder(c, HOME);
   const banners = s.banners;
   if (banners.length === 0) return null;
