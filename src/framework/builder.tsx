@@ -1,13 +1,26 @@
 import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from 'react';
 import type { Controller } from './controller';
-import type { RouteEntry } from './navigator';
+import { Nav, type RouteEntry } from './navigator';
 import { type ClassKey, Registry } from './registry';
+import { topPageOf } from './route_leave';
 
 /** The route entry a view is rendered in (null outside any route, e.g. a tab page inside "/"). */
 export const RouteContext = createContext<RouteEntry | null>(null);
 
 export function useRouteEntry(): RouteEntry | null {
   return useContext(RouteContext);
+}
+
+const subscribeNav = (l: () => void) => Nav.subscribe(l);
+
+/**
+ * Whether the view's page is the page on top (sheets above it do not cover it); false once another
+ * page covers it or it has been popped. A view outside any route counts as on top.
+ */
+export function usePageOnTop(): boolean {
+  const entry = useContext(RouteContext);
+  const snapshot = useCallback(() => entry === null || topPageOf(Nav.entries) === entry, [entry]);
+  return useSyncExternalStore(subscribeNav, snapshot, snapshot);
 }
 
 /** The controller of this class for the view's route (the route's own registration first). */

@@ -1,4 +1,4 @@
-export { Builder, RouteContext, useBuilder, useController, useRouteEntry } from './builder';
+export { Builder, RouteContext, useBuilder, useController, usePageOnTop, useRouteEntry } from './builder';
 export { Controller } from './controller';
 export { afterNextFrame } from './frame';
 export { NavigatorHost, OverlayHost } from './hosts';

@@ -2,6 +2,10 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageNetwork, PicturesDue } from '@/components/image_network/image_network';
+import { NavigatorHost } from '@/framework';
+import { PAGE_LEAVE_MS } from '@/framework/route_leave';
+// Routes made up for the test: the navigator without the app's route table.
+import { testNav as Nav } from '@/testing/nav';
 import { Carousel, OTHER_PAGES_AFTER_MS } from './carousel';
 
 beforeEach(() => {
@@ -66,5 +70,41 @@ describe('a carousel and the pictures of its pages', () => {
       </PicturesDue.Provider>,
     );
     expect(new Set(fetched()).size).toBe(3);
+  });
+});
+
+describe('a carousel and the page it stands on', () => {
+  const TURN = 4000 + 800;
+  const current = () => document.querySelector('[data-route="/"] [data-pages]')?.getAttribute('data-current');
+  const wait = (ms: number) =>
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
+
+  beforeEach(() => {
+    // The slides are timed on the performance clock.
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance'],
+    });
+    Nav.reset();
+    Nav.setRoutes([
+      { name: '/', page: () => <Carousel count={3} height={181} renderPage={(i) => <p>第{i}页</p>} /> },
+      { name: '/detail', page: () => <p>详情</p> },
+    ]);
+    Nav.start('/');
+    render(<NavigatorHost />);
+  });
+
+  it('stands still while another page covers it and plays on from the same page once it is on top', () => {
+    wait(TURN);
+    expect(current()).toBe('1');
+    act(() => void Nav.toNamed('/detail'));
+    wait(TURN * 2);
+    expect(current()).toBe('1');
+    act(() => Nav.back());
+    wait(PAGE_LEAVE_MS + 100);
+    expect(current()).toBe('1');
+    wait(TURN);
+    expect(current()).toBe('2');
   });
 });

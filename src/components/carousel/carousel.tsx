@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { PicturesDue } from '@/components/image_network/image_network';
+import { usePageOnTop, whenNoSlide } from '@/framework';
 import styles from './carousel.module.css';
 import type { CarouselController } from './carousel_controller';
 
@@ -59,11 +60,14 @@ export function Carousel(props: CarouselProps) {
   const { count, renderPage, height, direction = 'horizontal', autoplayMs = 4000, slideMs = 800 } = props;
   const vertical = direction === 'vertical';
   const controller = props.controller;
-  const playing = useSyncExternalStore(
+  const wanted = useSyncExternalStore(
     controller ? (l) => controller.subscribe(l) : noSubscribe,
     () => controller?.playing ?? true,
     () => controller?.playing ?? true,
   );
+  // A carousel under another page stands still where it is and plays on once its page is on top.
+  const onTop = usePageOnTop();
+  const playing = wanted && onTop;
   const [pos, setPos] = useState(1);
   const [animate, setAnimate] = useState(true);
   const [drag, setDrag] = useState(0);
@@ -87,11 +91,22 @@ export function Carousel(props: CarouselProps) {
 
   useEffect(() => {
     if (count < 2 || !playing || touch.current) return;
-    const timer = setInterval(() => {
-      setAnimate(true);
-      setPos((p) => p + 1);
-    }, autoplayMs + slideMs);
-    return () => clearInterval(timer);
+    let live = true;
+    // A turn that falls while a page slides in or out waits for the slide's end, so the two
+    // never share frames.
+    const timer = setInterval(
+      () =>
+        whenNoSlide(() => {
+          if (!live) return;
+          setAnimate(true);
+          setPos((p) => p + 1);
+        }),
+      autoplayMs + slideMs,
+    );
+    return () => {
+      live = false;
+      clearInterval(timer);
+    };
   }, [count, playing, autoplayMs, slideMs]);
 
   // Re-arm the transition after a jump between a copy and its page.
