@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RefreshController } from '@/ui/refresh/refresh_controller';
 import { CustomRefreshContainer } from './custom_refresh_container';
@@ -37,20 +37,26 @@ describe('the rows drawn of a list', () => {
 describe('a long list in the list container', () => {
   afterEach(cleanup);
 
-  it('holds only the rows near the screen, and all of a short one', () => {
+  const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+  const inContainer = (rc: RefreshController, items: string[]) => (
+    <CustomRefreshContainer controller={rc} onRefresh={() => undefined} onLoad={() => undefined}>
+      <WindowedRows
+        items={items}
+        keyOf={(k, i) => `${k}-${i}`}
+        render={(k) => <article data-row={k}>{k}</article>}
+        estimate={100}
+      />
+    </CustomRefreshContainer>
+  );
+
+  it('holds only the rows near the screen, and all of a short one', async () => {
     const rc = new RefreshController();
-    const show = (n: number) =>
-      render(
-        <CustomRefreshContainer controller={rc} onRefresh={() => undefined} onLoad={() => undefined}>
-          <WindowedRows
-            items={keys(n)}
-            keyOf={(k) => k}
-            render={(k) => <article data-row={k}>{k}</article>}
-            estimate={100}
-          />
-        </CustomRefreshContainer>,
-      );
+    const show = (n: number) => render(inContainer(rc, keys(n)));
     show(1000);
+    // A long page arriving whole draws no row before the list's place is known, then the rows in
+    // view at the next frame.
+    expect(document.querySelectorAll('article[data-row]')).toHaveLength(0);
+    await frame();
     const drawn = document.querySelectorAll('article[data-row]');
     expect(drawn.length).toBeGreaterThan(5);
     expect(drawn.length).toBeLessThan(40);
@@ -60,6 +66,17 @@ describe('a long list in the list container', () => {
     show(20);
     expect(document.querySelectorAll('article[data-row]')).toHaveLength(20);
     expect(document.querySelector('[data-kit="rows-after"]')).toBeNull();
+    rc.dispose();
+  });
+
+  it('draws a row changed in place in an array it was given before', async () => {
+    const rc = new RefreshController();
+    const items = keys(100);
+    const view = render(inContainer(rc, items));
+    await frame();
+    items[0] = 'changed';
+    view.rerender(inContainer(rc, items));
+    expect(document.querySelector('article[data-row]')?.textContent).toBe('changed');
     rc.dispose();
   });
 });

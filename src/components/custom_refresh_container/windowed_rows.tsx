@@ -9,6 +9,7 @@ import {
   useReducer,
   useRef,
 } from 'react';
+import { flushSync } from 'react-dom';
 
 /** The scrolling element of the list container around the rows. */
 export const ScrollerContext = createContext<RefObject<HTMLElement | null> | null>(null);
@@ -69,6 +70,23 @@ export function spanOf(
 }
 
 /**
+ * The keys of the rows, called again only for rows that are not the same item at the same place
+ * as in the last render: a key stands for an item and its index, so a long list's render costs
+ * what its drawn rows do. The items are compared with a copy taken then, so a list that changes
+ * its array in place still gets fresh keys.
+ */
+function keysOf<T>(
+  items: readonly T[],
+  keyOf: (item: T, index: number) => string,
+  last: { items: readonly T[]; keys: string[] },
+): string[] {
+  const keys = new Array<string>(items.length);
+  for (let i = 0; i < items.length; i++)
+    keys[i] = i < last.items.length && last.items[i] === items[i] ? last.keys[i] : keyOf(items[i], i);
+  return keys;
+}
+
+/**
  * The rows of a list inside the list container. A long list draws only the rows near the screen,
  * between two spacers that stand for the rows above and below, so its page stays light however
  * many rows it holds; the scroll height, the footer and the load-more near the end stay as they
@@ -86,13 +104,28 @@ export function WindowedRows<T>({ items, keyOf, render, estimate = 120 }: Window
     listTop: 0,
   });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Whether the rows' place in the scroller has been read since the list became windowed.
+  const placed = useRef(false);
+  const cache = useRef<{ items: readonly T[]; keys: string[] }>({ items: [], keys: [] });
 
-  const keys = items.map(keyOf);
+  const keys = keysOf(items, keyOf, cache.current);
+  cache.current = { items: items.slice(), keys };
   const fallback = measured.current.count > 0 ? measured.current.sum / measured.current.count : estimate;
   const windowed = scroller !== null && keys.length > WINDOW_FROM;
-  const span = windowed
-    ? spanOf(keys, heights.current, fallback, view.current)
-    : { start: 0, end: keys.length, before: 0, after: 0 };
+  if (!windowed) placed.current = false;
+  const last = useRef<Span | null>(null);
+  let span: Span;
+  if (!windowed) span = { start: 0, end: keys.length, before: 0, after: 0 };
+  else if (placed.current) span = spanOf(keys, heights.current, fallback, view.current);
+  else {
+    // Until its place is read the list draws no more than it already showed (none when it
+    // arrives whole), so no row is drawn only to be dropped once the place is known.
+    const end = Math.min(last.current?.end ?? 0, keys.length);
+    let after = 0;
+    for (let i = end; i < keys.length; i++) after += heights.current.get(keys[i]) ?? fallback;
+    span = { start: 0, end, before: 0, after };
+  }
+  last.current = span;
   const drawn = useRef({ span, keys });
   drawn.current = { span, keys };
 
@@ -107,9 +140,11 @@ export function WindowedRows<T>({ items, keyOf, render, estimate = 120 }: Window
       height: el.clientHeight || view.current.height,
       listTop: mark.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop,
     };
+    const first = !placed.current;
+    placed.current = true;
     const { span: now, keys: k } = drawn.current;
     const next = spanOf(k, heights.current, fallbackOf(), view.current);
-    if (next.start !== now.start || next.end !== now.end) redraw();
+    if (first || next.start !== now.start || next.end !== now.end) redraw();
   };
   const fallbackOf = () =>
     measured.current.count > 0 ? measured.current.sum / measured.current.count : estimate;
@@ -186,9 +221,17 @@ export function WindowedRows<T>({ items, keyOf, render, estimate = 120 }: Window
     }
   });
 
-  // The first time the list is long enough to be windowed, its place is read once.
+  // The first time the list is long enough to be windowed, its place is read once. When it shows
+  // no row yet (a long page arriving whole) the rows are drawn at the start of the next frame,
+  // before it is painted: the arrival and the rows in view are two shorter tasks, not one.
   useLayoutEffect(() => {
-    if (windowed) follow.current();
+    if (!windowed || placed.current) return;
+    if (drawn.current.span.end > 0 || typeof requestAnimationFrame === 'undefined') {
+      follow.current();
+      return;
+    }
+    const frame = requestAnimationFrame(() => flushSync(() => follow.current()));
+    return () => cancelAnimationFrame(frame);
   }, [windowed]);
 
   const rows: ReactNode[] = [];

@@ -25,8 +25,9 @@ export const MomentscCpywriterWidget = memo(function MomentscCpywriterWidget({ t
       if (!wasClamped) el.classList.remove(styles.folded);
       setOverflows(more);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The watch reports the box once it is laid out, so the first measure costs no layout of its
+    // own: a page of cards is laid out once, not once per card.
+    if (typeof ResizeObserver === 'undefined') return measure();
     const watch = new ResizeObserver(measure);
     watch.observe(el);
     return () => watch.disconnect();
