@@ -31,9 +31,9 @@ const navBack = (page: Page) =>
 
 const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
 
-/** Touches a point of the chart's canvas and keeps the finger there a moment. */
+/** Touches a point of the chart's drawing and keeps the finger there a moment. */
 async function touchChart(page: Page, xRatio: number) {
-  const canvas = top(page).locator('[data-kit="line-chart"] canvas').first();
+  const canvas = top(page).locator('[data-kit="line-chart"] :is(canvas, svg)').first();
   const box = (await canvas.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width * xRatio, box.y + box.height / 2);
 }
@@ -84,7 +84,7 @@ describe('price look-up', () => {
     await expect.poll(() => currentRoute(page)).toBe('/price/detail');
     const detail = top(page);
     await expect.poll(() => detail.getByText(/-行情$/).isVisible()).toBe(true);
-    await detail.locator('[data-kit="line-chart"] canvas').first().waitFor({ timeout: 15000 });
+    await detail.locator('[data-kit="line-chart"] :is(canvas, svg)').first().waitFor({ timeout: 15000 });
     await expect
       .poll(() => page.evaluate(() => performance.getEntriesByName('qhj-chart-first-frame').length), {
         timeout: 15000,
@@ -237,7 +237,7 @@ describe('price index', () => {
     const { page } = j;
     await j.open('/flowerTreePrice');
     const screen = top(page);
-    await screen.locator('[data-kit="line-chart"] canvas').first().waitFor({ timeout: 15000 });
+    await screen.locator('[data-kit="line-chart"] :is(canvas, svg)').first().waitFor({ timeout: 15000 });
     await expect.poll(() => screen.locator('[data-rank]').count()).toBeGreaterThan(0);
     await j.shot('flower-tree-price');
     const tooltip = screen.locator('[data-kit="line-chart"] div').filter({ hasText: /: \d/ }).last();

@@ -62,15 +62,27 @@ function repliesOf(page: Page, path: string): unknown[] {
 type Box = { x: number; y: number; width: number; height: number };
 
 /**
- * The x (CSS pixels, within the canvas) of the vertical pointer line the chart draws in `rgb`:
- * the middle of the run of matching pixels along a row near the chart's bottom.
+ * The x (CSS pixels, within the chart's drawing) of the vertical pointer line the chart draws in
+ * `rgb`: the middle of the run of matching pixels along a row near the chart's bottom. A chart
+ * drawn as SVG is first drawn onto a canvas of the same pixel size to read its pixels.
  */
 async function pointerX(page: Page, rgb: [number, number, number], row: number): Promise<number | null> {
-  const canvas = top(page).locator('[data-kit="line-chart"] canvas').first();
-  return canvas.evaluate(
-    (el, [colour, y]) => {
-      const c = el as HTMLCanvasElement;
-      const scale = c.width / c.getBoundingClientRect().width;
+  const drawing = top(page).locator('[data-kit="line-chart"] :is(canvas, svg)').first();
+  return drawing.evaluate(
+    async (el, [colour, y]) => {
+      let c = el as HTMLCanvasElement;
+      let scale = c.width / el.getBoundingClientRect().width;
+      if (!(el instanceof HTMLCanvasElement)) {
+        const rect = el.getBoundingClientRect();
+        const picture = new Image();
+        picture.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(el))}`;
+        await picture.decode();
+        c = document.createElement('canvas');
+        c.width = Math.round(rect.width * devicePixelRatio);
+        c.height = Math.round(rect.height * devicePixelRatio);
+        c.getContext('2d')?.drawImage(picture, 0, 0, c.width, c.height);
+        scale = devicePixelRatio;
+      }
       const ctx = c.getContext('2d');
       if (!ctx) return null;
       const data = ctx.getImageData(0, Math.round((y as number) * scale), c.width, 1).data;
@@ -108,9 +120,9 @@ async function settledBox(locator: ReturnType<Page['locator']>): Promise<Box> {
 /** `v` kept between 0 and `max`. */
 const within = (v: number, max: number) => Math.min(Math.max(v, 0), max);
 
-/** Touches the chart at a fraction of its width, half-way down, and returns the canvas box. */
+/** Touches the chart at a fraction of its width, half-way down, and returns the drawing's box. */
 async function touchChart(page: Page, xRatio: number): Promise<Box> {
-  const canvas = top(page).locator('[data-kit="line-chart"] canvas').first();
+  const canvas = top(page).locator('[data-kit="line-chart"] :is(canvas, svg)').first();
   const box = (await canvas.boundingBox()) as Box;
   await page.touchscreen.tap(box.x + box.width * xRatio, box.y + box.height / 2);
   await page.waitForTimeout(300);
@@ -133,7 +145,7 @@ describe('price charts', () => {
     const trends = repliesOf(page, '/goods/price-trend/graph');
     await j.open('/');
     await nav('/price/detail', { productId: '101', specsGroupValueId: '10101', name: '桂花(测试)' });
-    const canvas = top(page).locator('[data-kit="line-chart"] canvas').first();
+    const canvas = top(page).locator('[data-kit="line-chart"] :is(canvas, svg)').first();
     await canvas.waitFor({ timeout: 15000 });
     await page.waitForTimeout(400);
     const reply = trends.at(-1) as { data: { yaxis: string[] } };
@@ -164,7 +176,7 @@ describe('price charts', () => {
     await atSize(size);
     const charts = repliesOf(page, '/hmi/chart-data');
     await j.open('/flowerTreePrice');
-    const canvas = top(page).locator('[data-kit="line-chart"] canvas').first();
+    const canvas = top(page).locator('[data-kit="line-chart"] :is(canvas, svg)').first();
     await canvas.waitFor({ timeout: 15000 });
     await expect.poll(() => charts.length, { timeout: 5000 }).toBeGreaterThan(0);
     await page.waitForTimeout(400);

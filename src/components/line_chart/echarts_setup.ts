@@ -1,10 +1,10 @@
-// The chart chunk: ECharts' core with the line chart, grid, tooltip and the canvas renderer only.
+// The chart chunk: ECharts' core with the line chart, grid, tooltip and the SVG renderer only.
 // Nothing imports this module statically; `LineChart` loads it the first time a chart is drawn.
 import { LineChart as LineSeries } from 'echarts/charts';
 import { GridComponent, TooltipComponent } from 'echarts/components';
 import { init, use } from 'echarts/core';
-import { CanvasRenderer } from 'echarts/renderers';
+import { SVGRenderer } from 'echarts/renderers';
 
-use([LineSeries, GridComponent, TooltipComponent, CanvasRenderer]);
+use([LineSeries, GridComponent, TooltipComponent, SVGRenderer]);
 
 export { init };

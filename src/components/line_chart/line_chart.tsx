@@ -18,7 +18,7 @@ export interface LineChartProps {
 let firstFrameMarked = false;
 
 /**
- * A line chart drawn by ECharts on a canvas. The library comes from its own chunk, loaded the
+ * A line chart drawn by ECharts as SVG. The library comes from its own chunk, loaded the
  * first time a chart is shown; the chart follows its box's width and is released with the view.
  */
 export function LineChart({ option, height, className, style }: LineChartProps) {
@@ -33,7 +33,7 @@ export function LineChart({ option, height, className, style }: LineChartProps) 
     void loadEcharts()
       .then(({ init }) => {
         if (gone || !box.current) return;
-        const c = init(box.current, null, { renderer: 'canvas' });
+        const c = init(box.current, null, { renderer: 'svg' });
         chart.current = c;
         c.on('rendered', () => {
           if (firstFrameMarked) return;
