@@ -52,12 +52,13 @@ export function spanOf(
   heights: Map<string, number>,
   fallback: number,
   view: View,
+  overscan = OVERSCAN,
 ): Span {
   const n = keys.length;
   if (n <= WINDOW_FROM) return { start: 0, end: n, before: 0, after: 0 };
   const h = (i: number) => heights.get(keys[i]) ?? fallback;
-  const lo = view.scrollTop - view.listTop - view.height * OVERSCAN;
-  const hi = view.scrollTop - view.listTop + view.height * (1 + OVERSCAN);
+  const lo = view.scrollTop - view.listTop - view.height * overscan;
+  const hi = view.scrollTop - view.listTop + view.height * (1 + overscan);
   let start = 0;
   let y = 0;
   while (start < n - 1 && y + h(start) < lo) y += h(start++);
@@ -104,6 +105,9 @@ export function WindowedRows<T>({ items, keyOf, render, estimate = 120 }: Window
     listTop: 0,
   });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Before any row has been measured the first rows drawn are the screen's only: their heights
+  // are guesses, and the rows beyond the screen follow once the real ones are read.
+  const overscanOf = () => (measured.current.count > 0 ? OVERSCAN : 0);
   // Whether the rows' place in the scroller has been read since the list became windowed.
   const placed = useRef(false);
   const cache = useRef<{ items: readonly T[]; keys: string[] }>({ items: [], keys: [] });
@@ -116,7 +120,7 @@ export function WindowedRows<T>({ items, keyOf, render, estimate = 120 }: Window
   const last = useRef<Span | null>(null);
   let span: Span;
   if (!windowed) span = { start: 0, end: keys.length, before: 0, after: 0 };
-  else if (placed.current) span = spanOf(keys, heights.current, fallback, view.current);
+  else if (placed.current) span = spanOf(keys, heights.current, fallback, view.current, overscanOf());
   else {
     // Until its place is read the list draws no more than it already showed (none when it
     // arrives whole), so no row is drawn only to be dropped once the place is known.
@@ -143,7 +147,7 @@ export function WindowedRows<T>({ items, keyOf, render, estimate = 120 }: Window
     const first = !placed.current;
     placed.current = true;
     const { span: now, keys: k } = drawn.current;
-    const next = spanOf(k, heights.current, fallbackOf(), view.current);
+    const next = spanOf(k, heights.current, fallbackOf(), view.current, overscanOf());
     if (first || next.start !== now.start || next.end !== now.end) redraw();
   };
   const fallbackOf = () =>
