@@ -4,6 +4,7 @@ import {
   memo,
   type SyntheticEvent,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
@@ -68,8 +69,6 @@ function whenIdle(fn: () => void): void {
   });
 }
 
-const NO_TAPS: CSSProperties = { pointerEvents: 'none' };
-
 type Shown = 'top' | 'covered' | 'hidden';
 
 /**
@@ -117,6 +116,7 @@ function RouteLayerView({ entry, shown, animate, leaving, left, page: Page, load
           className={`${styles.page} ${animate ? styles.enter : ''}`}
           aria-hidden="true"
           data-leaving={left ? undefined : ''}
+          data-leave-key={entry.key}
           ref={slideOut}
           onClickCapture={swallow}
           onPointerDownCapture={swallow}
@@ -173,6 +173,10 @@ export function NavigatorHost() {
     () => Nav.getVersion(),
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const stack = useRef<HTMLDivElement>(null);
+  const shield = useRef<HTMLDivElement>(null);
+  /** True when the page that comes under the top is drawn only once the slide has ended. */
+  const coveredWaits = useRef(false);
   const entries = Nav.entries;
   const version = Nav.getVersion();
   const shown = useRef({ version, entries: [...entries] });
@@ -188,6 +192,13 @@ export function NavigatorHost() {
     if (wasTop !== nowTop && wasTop !== undefined && nowTop !== undefined) markSlide();
     shown.current = { version, entries: [...entries] };
   }
+  // The shield takes the taps while a popped page slides; it is set here, not by a style prop,
+  // because a slide's end sets it without a render.
+  const syncShield = () => {
+    const el = shield.current;
+    if (el) el.style.pointerEvents = leaving.current.some((l) => !l.left) ? '' : 'none';
+  };
+  useLayoutEffect(syncShield);
   useEffect(() => {
     for (const l of leaving.current) {
       if (l.timer !== null) continue;
@@ -196,7 +207,15 @@ export function NavigatorHost() {
       l.timer = setTimeout(() => {
         if (l.gone) return;
         l.left = true;
-        redraw();
+        if (coveredWaits.current) {
+          // the page under the top waits to be drawn: that needs a render
+          redraw();
+        } else {
+          // Nothing on screen changes: the slide's last frames get no render, only the page's
+          // mark and the shield's taps are set right here, and the next render agrees.
+          stack.current?.querySelector(`[data-leave-key="${l.entry.key}"]`)?.removeAttribute('data-leaving');
+          syncShield();
+        }
         whenIdle(() => {
           if (l.gone) return;
           l.gone = true;
@@ -226,6 +245,7 @@ export function NavigatorHost() {
   const covered = useRef<number | null>(null);
   const sliding = leaving.current.some((l) => !l.left);
   if (!sliding || coveredKey === covered.current) covered.current = coveredKey;
+  coveredWaits.current = covered.current !== coveredKey;
   const layers = entries.map((e, i) => ({
     e,
     shown: (i >= topPage ? 'top' : e.key === covered.current ? 'covered' : 'hidden') as Shown,
@@ -240,7 +260,7 @@ export function NavigatorHost() {
     else layers.splice(at, 0, layer);
   }
   return (
-    <div className={styles.stack}>
+    <div className={styles.stack} ref={stack}>
       {layers.map((l) => (
         <RouteLayer
           key={l.e.key}
@@ -255,7 +275,7 @@ export function NavigatorHost() {
       ))}
       {/* Above every page: while a popped page slides out, the taps land here. It stays in the
           document, so a slide adds no element to lay out and paint. */}
-      <div className={leave.shield} data-kit="slide-shield" style={sliding ? undefined : NO_TAPS} />
+      <div className={leave.shield} data-kit="slide-shield" ref={shield} />
     </div>
   );
 }

@@ -96,6 +96,23 @@ describe('a popped page', () => {
     expect(first().style.visibility).toBe('');
   });
 
+  it('lets the taps through once each slide ends, and takes them again for the next pop', () => {
+    const shield = () => document.querySelector<HTMLElement>('[data-kit="slide-shield"]')!;
+    for (const name of ['/detail', '/other'] as const) {
+      act(() => {
+        void Nav.toNamed(name);
+      });
+      expect(shield().style.pointerEvents).toBe('none');
+      act(() => Nav.back());
+      expect(shield().style.pointerEvents).toBe('');
+      act(() => {
+        vi.advanceTimersByTime(PAGE_LEAVE_MS);
+      });
+      expect(shield().style.pointerEvents).toBe('none');
+      expect(leaving()).toHaveLength(0);
+    }
+  });
+
   it.each([
     ['replaced by a new page (it slides in instead)', () => Nav.offNamed('/other')],
     ['hidden under another page when the stack is cleared', () => Nav.offAllNamed('/')],

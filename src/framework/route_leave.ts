@@ -20,6 +20,12 @@ export function poppedPages(before: readonly RouteEntry[], after: readonly Route
   return now !== undefined && now.key < was.key ? [was] : [];
 }
 
+/**
+ * The frames right after a slide still show it coming to rest: work that can wait keeps off them
+ * too, so that it does not cost the slide its last frames.
+ */
+export const SLIDE_SETTLE_MS = 100;
+
 /** When the slide running now ends (ms on the `performance.now()` clock); 0 when none runs. */
 let slideEnd = 0;
 let waiters: Array<() => void> = [];
@@ -40,7 +46,7 @@ function wakeWhenStill(): void {
       waiters = [];
       for (const fn of run) fn();
     },
-    Math.max(0, slideEnd - now()) + 16,
+    Math.max(0, slideEnd + SLIDE_SETTLE_MS - now()) + 16,
   );
 }
 
@@ -54,12 +60,12 @@ export function markSlide(ms: number = PAGE_LEAVE_MS): void {
   }
 }
 
-/** True while a page slides in or out. */
+/** True while a page slides in or out, and in the moments it comes to rest. */
 export function slideRunning(): boolean {
-  return slideEnd > now();
+  return slideEnd + SLIDE_SETTLE_MS > now();
 }
 
-/** Runs `fn` at once when no page slides, else a frame after the slides end. */
+/** Runs `fn` at once when no page slides, else a frame after the slides have come to rest. */
 export function whenNoSlide(fn: () => void): void {
   if (!slideRunning()) {
     fn();

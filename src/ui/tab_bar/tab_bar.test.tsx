@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { markSlide, PAGE_LEAVE_MS } from '@/framework/route_leave';
+import { markSlide, PAGE_LEAVE_MS, SLIDE_SETTLE_MS } from '@/framework/route_leave';
 import { KeepAliveWrapper } from '@/ui/layout/keep_alive_wrapper';
 import { PageController } from './page_controller';
 import { PageView } from './page_view';
@@ -99,7 +99,7 @@ describe('TabBarWidget', () => {
       act(() => controller.animateTo(1));
       expect(reads).not.toHaveBeenCalled();
       act(() => {
-        vi.advanceTimersByTime(PAGE_LEAVE_MS + 50);
+        vi.advanceTimersByTime(PAGE_LEAVE_MS + SLIDE_SETTLE_MS + 50);
       });
       expect(reads).toHaveBeenCalled();
     } finally {
