@@ -299,14 +299,17 @@ export function CustomRefreshContainer(props: CustomRefreshContainerProps) {
       blocking = want;
     };
     syncMove.current = sync;
+    // A touch that pulled looks at the edges again once it ends; a tap leaves the list where it was
+    // (a scroll looks by itself), so it reads no layout on its way to its click.
     const onEndAndSync = () => {
+      const pulled = pull.current.kind !== null;
       onEnd();
-      sync();
+      if (pulled) sync();
     };
     el.addEventListener('touchstart', onStart, { passive: true });
     sync();
-    el.addEventListener('touchend', onEndAndSync);
-    el.addEventListener('touchcancel', onEndAndSync);
+    el.addEventListener('touchend', onEndAndSync, { passive: true });
+    el.addEventListener('touchcancel', onEndAndSync, { passive: true });
     const onScroll = () => {
       checkEnd();
       sync();
