@@ -522,6 +522,9 @@ async function heapAroundScreens(browser, origin) {
   });
   const before = await heapUsed(cdp);
   for (const name of [...SCREENS, ...SCREENS]) await openAndClose(page, name);
+  // A closed page is taken out of the document in a quiet moment after its slide (a second at
+  // most): the heap after is read once the last one has gone.
+  await page.waitForFunction(() => !document.querySelector('[data-leave-key]'), null, { timeout: 10000 });
   const after = await heapUsed(cdp);
   await context.close();
   return { before, after };

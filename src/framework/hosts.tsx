@@ -58,15 +58,35 @@ const slideOut = (layer: HTMLDivElement | null) => {
  */
 const REMOVE_AFTER_MS = 250;
 
-/** Runs `fn` in an idle moment a while after every slide has ended (a slide begun meanwhile first). */
+/**
+ * How long a popped page may wait for a quiet moment: while the user goes on from page to page
+ * there is none, and the pages left would pile up; past this it goes whatever runs.
+ */
+const REMOVE_AT_LATEST_MS = 1000;
+
+/**
+ * Runs `fn` once, in an idle moment a while after every slide has ended (a slide begun meanwhile
+ * first), or `REMOVE_AT_LATEST_MS` from now when no such moment came.
+ */
 function whenIdle(fn: () => void): void {
-  whenNoSlide(() => {
-    setTimeout(() => {
-      if (slideRunning()) whenIdle(fn);
-      else if (typeof requestIdleCallback !== 'function') fn();
-      else requestIdleCallback(() => (slideRunning() ? whenIdle(fn) : fn()), { timeout: 1000 });
-    }, REMOVE_AFTER_MS);
-  });
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(latest);
+    fn();
+  };
+  const latest = setTimeout(once, REMOVE_AT_LATEST_MS);
+  const wait = () =>
+    whenNoSlide(() => {
+      setTimeout(() => {
+        if (done) return;
+        if (slideRunning()) wait();
+        else if (typeof requestIdleCallback !== 'function') once();
+        else requestIdleCallback(() => (slideRunning() ? wait() : once()), { timeout: 1000 });
+      }, REMOVE_AFTER_MS);
+    });
+  wait();
 }
 
 type Shown = 'top' | 'covered' | 'hidden';

@@ -113,6 +113,27 @@ describe('a popped page', () => {
     }
   });
 
+  it('does not let popped pages pile up while the user goes on from page to page', () => {
+    for (let i = 0; i < 12; i++) {
+      act(() => {
+        void Nav.toNamed('/detail');
+      });
+      act(() => {
+        vi.advanceTimersByTime(200);
+      });
+      act(() => Nav.back());
+      act(() => {
+        vi.advanceTimersByTime(200);
+      });
+    }
+    // A slide runs nearly all the time: no quiet moment comes, yet only the last few stay.
+    expect(document.querySelectorAll('[data-leave-key]').length).toBeLessThanOrEqual(4);
+    act(() => {
+      vi.runAllTimers();
+    });
+    expect(document.querySelectorAll('[data-leave-key]')).toHaveLength(0);
+  });
+
   it.each([
     ['replaced by a new page (it slides in instead)', () => Nav.offNamed('/other')],
     ['hidden under another page when the stack is cleared', () => Nav.offAllNamed('/')],
