@@ -1,7 +1,9 @@
-/** Resolves in a later task, so that input, drawing and other work can run first. */
+/**
+ * Resolves in a later task, queued behind the work already waiting (input, drawing, replies,
+ * messages), so that all of it runs first. Not `scheduler.yield()`: its continuation goes ahead
+ * of the tasks already queued, so a long run of slices would keep them waiting until its end.
+ */
 export function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {

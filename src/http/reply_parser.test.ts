@@ -7,7 +7,7 @@ import {
   readOrDeferBody,
   UnreadBody,
 } from './reply_parser';
-import { answer, bodyText, type WorkerAsk, type WorkerReply } from './reply_slices';
+import { ReplyAnswers, type WorkerAsk, type WorkerReply } from './reply_slices';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 
@@ -19,23 +19,30 @@ class FakeWorker implements ReplyWorkerPort {
   onmessage: ((event: MessageEvent<WorkerReply>) => void) | null = null;
   onerror: ((event: Event) => void) | null = null;
   onmessageerror: ((event: MessageEvent) => void) | null = null;
+  /** Reply bodies asked for. */
   asks = 0;
+  /** Messages sent to the page and not yet taken in by it, and the most there ever were. */
+  queued = 0;
+  mostQueued = 0;
   terminated = false;
+  private sent = 0;
+  private readonly answers = new ReplyAnswers(parseExactJson, (reply) => {
+    if (this.sent++ === this.breakAfter) setTimeout(() => this.onerror?.(new Event('error')));
+    if (this.sent > this.breakAfter) return;
+    const delivered = structuredClone(reply);
+    this.mostQueued = Math.max(this.mostQueued, ++this.queued);
+    setTimeout(() => {
+      this.queued--;
+      this.onmessage?.({ data: delivered } as MessageEvent<WorkerReply>);
+    });
+  });
   /** Stops answering after this many messages and reports an error instead. */
   constructor(private readonly breakAfter = Number.POSITIVE_INFINITY) {}
 
   postMessage(ask: WorkerAsk): void {
-    this.asks++;
+    if ('body' in ask) this.asks++;
     const copy = structuredClone(ask);
-    let sent = 0;
-    setTimeout(async () =>
-      answer(copy.id, await bodyText(copy.body), parseExactJson, (reply) => {
-        if (sent++ === this.breakAfter) setTimeout(() => this.onerror?.(new Event('error')));
-        if (sent > this.breakAfter) return;
-        const delivered = structuredClone(reply);
-        setTimeout(() => this.onmessage?.({ data: delivered } as MessageEvent<WorkerReply>));
-      }),
-    );
+    setTimeout(() => void this.answers.take(copy));
   }
 
   terminate(): void {
@@ -68,6 +75,8 @@ describe('ReplyParser', () => {
       const worker = new FakeWorker();
       const value = await new ReplyParser(() => worker).parse(body(text));
       expect(worker.asks).toBe(1);
+      // The rows come as the page takes them in, not all at once into its queue.
+      expect(worker.mostQueued).toBeLessThanOrEqual(2);
       expect(value).toEqual(parseExactJson(text));
       const result = (value as { data: { result: Array<{ postId: string }> } }).data.result;
       expect(result[2999].postId).toBe('1234567890123458999');

@@ -109,10 +109,12 @@ export class ReplyParser {
       case 'head':
         w.head = reply.value;
         w.lists = reply.lists.map((path) => listAt(reply.value, path));
+        this.worker?.postMessage({ id: reply.id, next: true });
         break;
       case 'rows': {
         const list = w.lists[reply.list];
         for (const row of reply.rows) list.push(row);
+        this.worker?.postMessage({ id: reply.id, next: true });
         break;
       }
       case 'end':

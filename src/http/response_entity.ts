@@ -53,19 +53,24 @@ export const READ_SLICE_MS = 8;
 /**
  * `readRows` in slices of about `READ_SLICE_MS` each, letting other work in between, so that a
  * list of thousands of rows does not hold the page in one long task. A list read within one
- * slice is read at once, without waiting for a later task.
+ * slice is read at once, without waiting for a later task; one read in several answers in a task
+ * after its last slice, so that what the caller does with it (drawing thousands of rows) is not
+ * added to that slice.
  */
 async function readRowsInSlices<T>(list: unknown[], reader: Reader<T>, what: string): Promise<T[]> {
   const rows: T[] = [];
   let until = performance.now() + READ_SLICE_MS;
+  let sliced = false;
   for (let i = 0; i < list.length; i++) {
     readRow(list, i, reader, what, rows);
     // The clock is read every 16 rows; a row takes some microseconds.
     if ((i & 15) === 15 && i + 1 < list.length && performance.now() >= until) {
       await nextTask();
+      sliced = true;
       until = performance.now() + READ_SLICE_MS;
     }
   }
+  if (sliced) await nextTask();
   return rows;
 }
 
