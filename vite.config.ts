@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { axiosXhrOnly } from './scripts/axios_xhr_only.js';
 import { precompress } from './scripts/precompress.js';
 import { cspPlugin } from './src/config/csp.js';
 import { releaseGatewayProblem } from './src/config/release_origin.js';
@@ -154,6 +155,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [
       react(),
+      axiosXhrOnly(),
       launchMark(),
       startUpPreload(),
       stylesAfterLaunchScreen(),
