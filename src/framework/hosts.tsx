@@ -3,6 +3,7 @@ import {
   type CSSProperties,
   memo,
   type SyntheticEvent,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -32,10 +33,17 @@ const swallow = (e: SyntheticEvent) => {
  * `transform` starts such a slide without painting its content anew, which a `transform` or an
  * opacity animation costs it at once, in the slide's first frame.
  */
-const leaveKeyframes = (): Keyframe[] =>
-  typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('translate', '100% 0')
-    ? [{ translate: '0 0' }, { translate: '100% 0' }]
-    : [{ transform: 'none' }, { transform: 'translateX(100%)' }];
+let keyframes: Keyframe[] | null = null;
+const leaveKeyframes = (): Keyframe[] => {
+  keyframes ??=
+    typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('translate', '100% 0')
+      ? [{ translate: '0 0' }, { translate: '100% 0' }]
+      : [{ transform: 'none' }, { transform: 'translateX(100%)' }];
+  return keyframes;
+};
+
+/** The layers whose slide has begun (a pop starts it at once; the render that follows must not again). */
+const sliding = new WeakSet<Element>();
 
 /**
  * Starts a popped page's slide on the element as it stands: its players stop at once rather than
@@ -44,7 +52,8 @@ const leaveKeyframes = (): Keyframe[] =>
  * sight, beyond the right edge (the last keyframe is kept), until the layer is taken away.
  */
 const slideOut = (layer: HTMLDivElement | null) => {
-  if (!layer) return;
+  if (!layer || sliding.has(layer)) return;
+  sliding.add(layer);
   for (const media of layer.querySelectorAll('video, audio')) (media as HTMLMediaElement).pause();
   if (typeof layer.animate === 'function')
     layer.animate(leaveKeyframes(), { duration: PAGE_LEAVE_MS, easing: 'ease-in', fill: 'forwards' });
@@ -137,6 +146,7 @@ function RouteLayerView({ entry, shown, animate, leaving, left, page: Page, load
           aria-hidden="true"
           data-leaving={left ? undefined : ''}
           data-leave-key={entry.key}
+          data-layer={entry.key}
           ref={slideOut}
           onClickCapture={swallow}
           onPointerDownCapture={swallow}
@@ -152,6 +162,7 @@ function RouteLayerView({ entry, shown, animate, leaving, left, page: Page, load
       <div
         className={entry.modal ? styles.modal : `${styles.page} ${animate ? styles.enter : ''}`}
         data-route={entry.modal ? undefined : entry.name}
+        data-layer={entry.modal ? undefined : entry.key}
         aria-hidden={shown === 'top' ? undefined : true}
         data-covered={shown === 'covered' ? '' : undefined}
         style={shown === 'hidden' ? HIDDEN : undefined}
@@ -180,30 +191,48 @@ const RouteLayer = memo(
     a.loadFailed === b.loadFailed,
 );
 
+interface Leaving {
+  entry: RouteEntry;
+  timer: ReturnType<typeof setTimeout> | null;
+  left: boolean;
+  gone: boolean;
+}
+
+/** The taps on a page that left before any render: they go nowhere (the render adds its own). */
+const swallowNative = (e: Event) => {
+  e.preventDefault();
+  e.stopPropagation();
+};
+const SWALLOWED = ['click', 'pointerdown', 'touchstart'] as const;
+
 /**
  * Draws the route stack: the top page and the sheets above it are visible, pages below hidden. A
  * page popped from the top stays drawn, as it is, while it slides out above the page it uncovers
  * (a page pushed meanwhile comes above it); once the slide has ended it stays out of sight and
  * out of reach until an idle moment takes it away.
+ *
+ * A pop whose uncovered page is drawn already renders nothing: the slide, the marks of the two
+ * pages and the shield are set in place as the back runs, and the render that takes the popped
+ * page away comes in the idle moment after the slide.
  */
 export function NavigatorHost() {
-  useSyncExternalStore(
-    (l) => Nav.subscribe(l),
-    () => Nav.getVersion(),
-    () => Nav.getVersion(),
-  );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const stack = useRef<HTMLDivElement>(null);
   const shield = useRef<HTMLDivElement>(null);
   /** True when the page that comes under the top is drawn only once the slide has ended. */
   const coveredWaits = useRef(false);
-  const entries = Nav.entries;
-  const version = Nav.getVersion();
-  const shown = useRef({ version, entries: [...entries] });
-  const leaving = useRef<
-    Array<{ entry: RouteEntry; timer: ReturnType<typeof setTimeout> | null; left: boolean; gone: boolean }>
-  >([]);
-  if (shown.current.version !== version) {
+  /** The key of the page drawn right under the top. */
+  const covered = useRef<number | null>(null);
+  const shown = useRef({ version: Nav.getVersion(), entries: [...Nav.entries] });
+  const leaving = useRef<Leaving[]>([]);
+  /** Counts the changes of the stack that need a render (a pop done in place needs none). */
+  const wanted = useRef(0);
+
+  /** Takes in a change of the stack: the page it popped starts leaving, a slide is marked. */
+  const takeChange = () => {
+    const version = Nav.getVersion();
+    if (shown.current.version === version) return;
+    const entries = Nav.entries;
     for (const entry of poppedPages(shown.current.entries, entries))
       leaving.current.push({ entry, timer: null, left: false, gone: false });
     // A new page on top slides in, or the old one out: idle work waits for the slide's end.
@@ -211,15 +240,17 @@ export function NavigatorHost() {
     const nowTop = topPageOf(entries);
     if (wasTop !== nowTop && wasTop !== undefined && nowTop !== undefined) markSlide();
     shown.current = { version, entries: [...entries] };
-  }
+  };
+
   // The shield takes the taps while a popped page slides; it is set here, not by a style prop,
-  // because a slide's end sets it without a render.
+  // because a pop and a slide's end set it without a render.
   const syncShield = () => {
     const el = shield.current;
     if (el) el.style.pointerEvents = leaving.current.some((l) => !l.left) ? '' : 'none';
   };
-  useLayoutEffect(syncShield);
-  useEffect(() => {
+
+  /** Starts the clock of every popped page: the end of its slide, then its removal at idle. */
+  const arm = () => {
     for (const l of leaving.current) {
       if (l.timer !== null) continue;
       // At the slide's end the page is out of sight; taking it out of the document costs a long
@@ -227,13 +258,15 @@ export function NavigatorHost() {
       l.timer = setTimeout(() => {
         if (l.gone) return;
         l.left = true;
+        // The page's mark is taken off here: a pop done in place set it without a render, so no
+        // render would take it off.
+        stack.current?.querySelector(`[data-leave-key="${l.entry.key}"]`)?.removeAttribute('data-leaving');
         if (coveredWaits.current) {
           // the page under the top waits to be drawn: that needs a render
           redraw();
         } else {
-          // Nothing on screen changes: the slide's last frames get no render, only the page's
-          // mark and the shield's taps are set right here, and the next render agrees.
-          stack.current?.querySelector(`[data-leave-key="${l.entry.key}"]`)?.removeAttribute('data-leaving');
+          // Nothing on screen changes: the slide's last frames get no render, only the shield's
+          // taps are set right here, and the next render agrees.
           syncShield();
         }
         whenIdle(() => {
@@ -244,7 +277,56 @@ export function NavigatorHost() {
         });
       }, PAGE_LEAVE_MS);
     }
-  });
+  };
+
+  /**
+   * A pop of the page on top, the page it uncovers drawn beneath it already: done in place, with
+   * no render (one would cost the tap's frame the whole stack's reconciling). Answers false when
+   * the change is anything else.
+   */
+  const popInPlace = (): boolean => {
+    const before = shown.current.entries;
+    const after = Nav.entries;
+    const root = stack.current;
+    if (!root || after.length === 0 || after.length !== before.length - 1) return false;
+    if (after.some((e, i) => e !== before[i])) return false;
+    const popped = before[before.length - 1];
+    const top = after[after.length - 1];
+    if (popped.modal || top.modal || covered.current !== top.key) return false;
+    const layer = root.querySelector<HTMLDivElement>(`[data-layer="${popped.key}"]`);
+    const uncovered = root.querySelector(`[data-layer="${top.key}"]`);
+    if (!layer || !uncovered) return false;
+    takeChange();
+    layer.removeAttribute('data-route');
+    layer.setAttribute('aria-hidden', 'true');
+    layer.setAttribute('data-leaving', '');
+    layer.setAttribute('data-leave-key', String(popped.key));
+    for (const type of SWALLOWED) layer.addEventListener(type, swallowNative, true);
+    slideOut(layer);
+    uncovered.removeAttribute('aria-hidden');
+    uncovered.removeAttribute('data-covered');
+    // A page further down is drawn under the new top once the slide has ended.
+    coveredWaits.current = after.some((e, i) => i < after.length - 1 && !e.modal);
+    syncShield();
+    arm();
+    return true;
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a pop in place reads refs only
+  const subscribe = useCallback(
+    (listener: () => void) =>
+      Nav.subscribe(() => {
+        if (!popInPlace()) wanted.current++;
+        listener();
+      }),
+    [],
+  );
+  const snapshot = useCallback(() => wanted.current, []);
+  useSyncExternalStore(subscribe, snapshot, snapshot);
+  takeChange();
+  const entries = Nav.entries;
+  useLayoutEffect(syncShield);
+  useEffect(arm);
   useEffect(
     () => () => {
       for (const l of leaving.current) {
@@ -262,9 +344,8 @@ export function NavigatorHost() {
   // While a page slides out, the page that comes right under the top is drawn only after the
   // slide (drawing it now would cost the slide its frames); one drawn already stays drawn.
   const coveredKey = under < 0 ? null : entries[under].key;
-  const covered = useRef<number | null>(null);
-  const sliding = leaving.current.some((l) => !l.left);
-  if (!sliding || coveredKey === covered.current) covered.current = coveredKey;
+  const slidingNow = leaving.current.some((l) => !l.left);
+  if (!slidingNow || coveredKey === covered.current) covered.current = coveredKey;
   coveredWaits.current = covered.current !== coveredKey;
   const layers = entries.map((e, i) => ({
     e,

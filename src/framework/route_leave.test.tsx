@@ -91,6 +91,7 @@ describe('a popped page', () => {
     act(() => {
       vi.advanceTimersByTime(PAGE_LEAVE_MS);
     });
+    expect(leaving()).toHaveLength(0);
     expect(document.querySelectorAll('[aria-hidden="true"]').length).toBeGreaterThan(1);
     // A back now uncovers it as it stands.
     expect(first().style.visibility).toBe('');
