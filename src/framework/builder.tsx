@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useCallback, useContext, useSyncExternal
 import type { Controller } from './controller';
 import { Nav, type RouteEntry } from './navigator';
 import { type ClassKey, Registry } from './registry';
-import { topPageOf } from './route_leave';
+import { topPageOf, whenNoSlide } from './route_leave';
 
 /** The route entry a view is rendered in (null outside any route, e.g. a tab page inside "/"). */
 export const RouteContext = createContext<RouteEntry | null>(null);
@@ -11,16 +11,34 @@ export function useRouteEntry(): RouteEntry | null {
   return useContext(RouteContext);
 }
 
-const subscribeNav = (l: () => void) => Nav.subscribe(l);
+/**
+ * Follows the stack once the slide a change starts has come to rest: what only stands still or
+ * plays on under a covering page is not drawn again in the frames of the slide (nor in the tap's).
+ */
+const subscribeNavAtRest = (l: () => void) => {
+  let live = true;
+  const off = Nav.subscribe(() =>
+    setTimeout(() =>
+      whenNoSlide(() => {
+        if (live) l();
+      }),
+    ),
+  );
+  return () => {
+    live = false;
+    off();
+  };
+};
 
 /**
  * Whether the view's page is the page on top (sheets above it do not cover it); false once another
- * page covers it or it has been popped. A view outside any route counts as on top.
+ * page covers it or it has been popped. A view outside any route counts as on top. A view learns
+ * of a change once the slide it starts has come to rest.
  */
 export function usePageOnTop(): boolean {
   const entry = useContext(RouteContext);
   const snapshot = useCallback(() => entry === null || topPageOf(Nav.entries) === entry, [entry]);
-  return useSyncExternalStore(subscribeNav, snapshot, snapshot);
+  return useSyncExternalStore(subscribeNavAtRest, snapshot, snapshot);
 }
 
 /** The controller of this class for the view's route (the route's own registration first). */

@@ -76,10 +76,13 @@ describe('a carousel and the pictures of its pages', () => {
 describe('a carousel and the page it stands on', () => {
   const TURN = 4000 + 800;
   const current = () => document.querySelector('[data-route="/"] [data-pages]')?.getAttribute('data-current');
-  const wait = (ms: number) =>
-    act(() => {
-      vi.advanceTimersByTime(ms);
-    });
+  // In steps, as a browser would draw what each timer changed before the next one fires.
+  const wait = (ms: number) => {
+    for (let t = 0; t < ms; t += 100)
+      act(() => {
+        vi.advanceTimersByTime(Math.min(100, ms - t));
+      });
+  };
 
   beforeEach(() => {
     // The slides are timed on the performance clock.
@@ -104,7 +107,8 @@ describe('a carousel and the page it stands on', () => {
     act(() => Nav.back());
     wait(PAGE_LEAVE_MS + 100);
     expect(current()).toBe('1');
-    wait(TURN);
+    // It learns that its page is on top once the slide has come to rest, and turns a turn later.
+    wait(TURN + 100);
     expect(current()).toBe('2');
   });
 });
