@@ -1,6 +1,8 @@
+import { whenNoSlide } from './route_leave';
+
 /** The part of the browser's Navigation API the navigator uses. */
 interface NavigationLike {
-  readonly currentEntry: { readonly index: number } | null;
+  readonly currentEntry: { readonly index: number; readonly key?: string } | null;
   entries(): ReadonlyArray<{ readonly key: string }>;
   traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
 }
@@ -21,6 +23,11 @@ export interface AppHistory {
  * frame back and leave the app, and its address, where they were. Where the browser has the
  * Navigation API, whose entries are the window's own only, a step goes straight to the app's
  * entry that many entries away; elsewhere it is `history.go`.
+ *
+ * Such a step is taken once the slides of the moment have come to rest (a task after the call at
+ * the soonest, so that the slide a pop starts counts): the browser's work on a traversal (its
+ * commit, the address, popstate) would otherwise take frames from a popped page's slide. A step
+ * whose entry the window has reached meanwhile (the user's own back) is not taken again.
  */
 export function appHistory(win: Window): AppHistory {
   const history = win.history;
@@ -38,10 +45,15 @@ export function appHistory(win: Window): AppHistory {
         history.go(delta);
         return;
       }
-      const step = navigation.traverseTo(target.key);
-      // A step overtaken by another navigation rejects; where the history lands is told by popstate.
-      step.committed.catch(() => {});
-      step.finished.catch(() => {});
+      setTimeout(() =>
+        whenNoSlide(() => {
+          if (navigation.currentEntry?.key === target.key) return;
+          const step = navigation.traverseTo(target.key);
+          // A step overtaken by another navigation rejects; where the history lands is told by popstate.
+          step.committed.catch(() => {});
+          step.finished.catch(() => {});
+        }),
+      );
     },
   };
 }
