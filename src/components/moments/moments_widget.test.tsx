@@ -234,6 +234,25 @@ describe('a like tap', () => {
     expect(liked.liked).toBe(false);
   });
 
+  it('draws the control alone first, the likers after its frame, and a later failure undoes both', async () => {
+    const add = vi.spyOn(LikeQueueManager.instance, 'addLikeRequest').mockImplementation(() => {});
+    render(<Card moments={post('A', '金桂到货')} />);
+    const seen = () => [
+      screen.getByTestId('like').getAttribute('aria-pressed'),
+      screen.getByTestId('like-count').textContent,
+      screen.queryByTestId('comment-block')?.textContent ?? null,
+    ];
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('like'));
+    });
+    expect(seen()).toEqual(['true', '1', null]);
+    await act(() => new Promise((r) => setTimeout(r, 80)));
+    expect(seen()).toEqual(['true', '1', '沭阳青禾苗木基地']);
+    const [, , , onError] = add.mock.calls[0];
+    act(() => onError('请求失败'));
+    expect(seen()).toEqual(['false', '0', null]);
+  });
+
   it('a failure reported after the card went away still undoes the post for its owner', async () => {
     const add = vi.spyOn(LikeQueueManager.instance, 'addLikeRequest').mockImplementation(() => {});
     const changed = vi.fn();

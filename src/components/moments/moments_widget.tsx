@@ -19,7 +19,7 @@ import { showMomentsComment } from './moments_comment';
 import { MomentscCpywriterWidget } from './moments_cpywriter_widget';
 import { deleteMomentsPost } from './moments_delete';
 import { MomentsImages } from './moments_images';
-import { MomentsLikeButton } from './moments_like_button';
+import { MomentsLikeButton, type MomentsLikeButtonHandle } from './moments_like_button';
 import {
   commentAdded,
   commentRemoved,
@@ -96,16 +96,18 @@ export const MomentsWidget = memo(function MomentsWidget(props: MomentsWidgetPro
   }
   const subscription = useRef<EventSubscription | null>(null);
 
-  // The owner hears of a like once the card's new look is on screen; a card that goes before
-  // that tells it on its way out.
+  // A like draws its control at once; the rest of the card (its likers) is drawn, and the owner
+  // hears of it, once the control's new look is on screen. A card that goes before that tells the
+  // owner on its way out.
   const ownerNotices = useRef<Array<() => void>>([]);
+  const likeButton = useRef<MomentsLikeButtonHandle>(null);
 
   useEffect(() => {
     mounted.current = true;
     const notices = ownerNotices.current;
     return () => {
-      tellAll(notices);
       mounted.current = false;
+      tellAll(notices);
       subscription.current?.cancel();
       subscription.current = null;
     };
@@ -119,12 +121,19 @@ export const MomentsWidget = memo(function MomentsWidget(props: MomentsWidgetPro
     latest.current.onChanged?.(post);
   };
 
-  /** A like's own change: the card first, the owner (which may redraw a whole list) after the frame. */
+  /**
+   * A like's own change: the like control first, by itself; the rest of the card and the owner
+   * (which may redraw a whole list) after the frame that shows it.
+   */
   const likeChanged = (post: MomentsData) => {
+    const button = likeButton.current;
+    if (!mounted.current || !button) return changed(post);
+    button.show({ liked: post.liked ?? false, count: shownCount(post.likeNum) });
     const onChanged = latest.current.onChanged;
-    if (!mounted.current || !onChanged) return changed(post);
-    redraw();
-    ownerNotices.current.push(() => onChanged(post));
+    ownerNotices.current.push(() => {
+      if (mounted.current) redraw();
+      onChanged?.(post);
+    });
     requestAnimationFrame(() => setTimeout(() => tellAll(ownerNotices.current), 0));
   };
 
@@ -383,7 +392,7 @@ export const MomentsWidget = memo(function MomentsWidget(props: MomentsWidgetPro
             <span className={styles.spacer} />
             {operate ? (
               <>
-                <MomentsLikeButton liked={liked} count={likeCount} onTap={onLikeTap} />
+                <MomentsLikeButton ref={likeButton} liked={liked} count={likeCount} onTap={onLikeTap} />
                 <span
                   role="button"
                   aria-label="评论"
