@@ -73,6 +73,92 @@ describe('a carousel and the pictures of its pages', () => {
   });
 });
 
+describe('a carousel row', () => {
+  const TURN = 4000 + 800;
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance'],
+    });
+  });
+  const setup = () => {
+    const { container } = render(<Carousel count={3} height={181} renderPage={(i) => <p>第{i}页</p>} />);
+    const box = container.querySelector('[data-pages]') as HTMLElement;
+    const row = box.firstElementChild as HTMLElement;
+    const seen = () => [box.getAttribute('data-current'), row.style.transform, row.style.transition];
+    return { box, row, seen };
+  };
+
+  it('slides past the last page onto the copy of the first, then stands on the first without a slide', () => {
+    const { row, seen } = setup();
+    expect(seen()).toEqual(['0', 'translate3d(calc(-100% + 0px), 0, 0)', 'none']);
+    act(() => {
+      vi.advanceTimersByTime(TURN * 3);
+    });
+    expect(seen()).toEqual(['0', 'translate3d(calc(-400% + 0px), 0, 0)', 'transform 800ms ease']);
+    // A transition of a page's own content says nothing about the row.
+    fireEvent.transitionEnd(row.firstElementChild as Element);
+    expect(seen()[1]).toBe('translate3d(calc(-400% + 0px), 0, 0)');
+    fireEvent.transitionEnd(row);
+    expect(seen()).toEqual(['0', 'translate3d(calc(-100% + 0px), 0, 0)', 'none']);
+    expect([...row.children].map((p) => p.getAttribute('aria-hidden'))).toEqual([
+      'true',
+      'false',
+      'true',
+      'true',
+      'true',
+    ]);
+  });
+
+  it.each([
+    ['a swipe to the left shows the next page', -120, '1', 'translate3d(calc(-200% + 0px), 0, 0)'],
+    ['a swipe to the right shows the copy of the last page', 120, '2', 'translate3d(calc(0% + 0px), 0, 0)'],
+    ['a short swipe goes back to where it was', -30, '0', 'translate3d(calc(-100% + 0px), 0, 0)'],
+  ])('%s', (_, dx, current, transform) => {
+    const { box, row, seen } = setup();
+    Object.defineProperty(box, 'clientWidth', { value: 360 });
+    fireEvent.touchStart(box, { touches: [{ clientX: 200, clientY: 90 }] });
+    fireEvent.touchMove(box, { touches: [{ clientX: 200 + dx, clientY: 92 }] });
+    expect(row.style.transform).toBe(`translate3d(calc(-100% + ${dx}px), 0, 0)`);
+    fireEvent.touchEnd(box);
+    expect(seen()).toEqual([current, transform, 'transform 800ms ease']);
+  });
+});
+
+describe('the carousels of a screen', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance'],
+    });
+  });
+
+  it.each([
+    ['one that comes half a second later turns with the first', 500, ['1', '1'], ['2', '2']],
+    ['one that comes two seconds later shows its first page a whole beat', 2000, ['1', '0'], ['2', '1']],
+  ])('%s', (_, later, atFirstBeat, atSecondBeat) => {
+    const pages = (i: number) => <p>第{i}页</p>;
+    const { rerender, container } = render(<Carousel count={3} height={181} renderPage={pages} />);
+    act(() => {
+      vi.advanceTimersByTime(later);
+    });
+    rerender(
+      <>
+        <Carousel count={3} height={181} renderPage={pages} />
+        <Carousel count={3} height={41} direction="vertical" renderPage={pages} />
+      </>,
+    );
+    const current = () =>
+      [...container.querySelectorAll('[data-pages]')].map((b) => b.getAttribute('data-current'));
+    act(() => {
+      vi.advanceTimersByTime(4800 - later);
+    });
+    expect(current()).toEqual(atFirstBeat);
+    act(() => {
+      vi.advanceTimersByTime(4800);
+    });
+    expect(current()).toEqual(atSecondBeat);
+  });
+});
+
 describe('a carousel and the page it stands on', () => {
   const TURN = 4000 + 800;
   const current = () => document.querySelector('[data-route="/"] [data-pages]')?.getAttribute('data-current');

@@ -5,14 +5,16 @@ import {
   type TouchEvent,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
 import { PicturesDue } from '@/components/image_network/image_network';
-import { usePageOnTop, whenNoSlide } from '@/framework';
+import { usePageOnTop } from '@/framework';
 import styles from './carousel.module.css';
 import type { CarouselController } from './carousel_controller';
+import { onTurnBeat } from './turn_clock';
 
 export interface CarouselProps {
   count: number;
@@ -55,6 +57,11 @@ const PageContent = memo(function PageContent({
 /**
  * An endless carousel: copies of the last and the first page sit at both ends so the loop has no
  * seam. One page shows alone without moving; none shows nothing.
+ *
+ * A turn, a finger's drag and the jump from a copy to its page move the row by its style alone:
+ * the carousel is not drawn again for them, so a turning carousel costs the page one style change
+ * and a slide the compositor runs. The carousels of a screen turn on one shared beat, so their
+ * slides share the few frames a slide needs of the page.
  */
 export function Carousel(props: CarouselProps) {
   const { count, renderPage, height, direction = 'horizontal', autoplayMs = 4000, slideMs = 800 } = props;
@@ -68,13 +75,35 @@ export function Carousel(props: CarouselProps) {
   // A carousel under another page stands still where it is and plays on once its page is on top.
   const onTop = usePageOnTop();
   const playing = wanted && onTop;
-  const [pos, setPos] = useState(1);
-  const [animate, setAnimate] = useState(true);
-  const [drag, setDrag] = useState(0);
+  const box = useRef<HTMLDivElement>(null);
+  const row = useRef<HTMLDivElement>(null);
+  // The position in the row: 1 to count are the pages, 0 and count + 1 their copies.
+  const pos = useRef(1);
+  const drag = useRef(0);
   const touch = useRef<{ x: number; y: number; width: number; horizontal: boolean | null } | null>(null);
   const [othersDue, setOthersDue] = useState(false);
   // What holds the carousel's pictures back holds all of its pages.
   const due = useContext(PicturesDue);
+
+  /** Puts the row at the position (sliding there when `slide`) and marks the page shown. */
+  const place = (slide: boolean) => {
+    const el = row.current;
+    if (!el) return;
+    const p = pos.current;
+    el.style.transition = slide ? `transform ${slideMs}ms ease` : 'none';
+    el.style.transform = vertical
+      ? `translate3d(0, ${-p * height}px, 0)`
+      : `translate3d(calc(${-p * 100}% + ${drag.current}px), 0, 0)`;
+    const set = (node: Element | null | undefined, name: string, value: string) => {
+      if (node && node.getAttribute(name) !== value) node.setAttribute(name, value);
+    };
+    set(box.current, 'data-current', ((p - 1 + count) % count).toString());
+    el.childNodes.forEach((page, i) => {
+      set(page as Element, 'aria-hidden', String(i !== p));
+    });
+  };
+  const placeRef = useRef(place);
+  placeRef.current = place;
 
   useEffect(() => {
     if (othersDue || count < 2) return;
@@ -84,37 +113,43 @@ export function Carousel(props: CarouselProps) {
 
   // A new page count starts again at the first page.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the count resets the position
-  useEffect(() => {
-    setAnimate(false);
-    setPos(1);
+  useLayoutEffect(() => {
+    pos.current = 1;
+    drag.current = 0;
+    placeRef.current(false);
   }, [count]);
 
+  // Every drawing keeps the row where it stands (the drawing itself does not set it).
+  useLayoutEffect(() => {
+    const el = row.current;
+    if (el && el.style.transform === '') placeRef.current(false);
+  });
+
   useEffect(() => {
-    if (count < 2 || !playing || touch.current) return;
-    let live = true;
-    // A turn that falls while a page slides in or out waits for the slide's end, so the two
-    // never share frames.
-    const timer = setInterval(
-      () =>
-        whenNoSlide(() => {
-          if (!live) return;
-          setAnimate(true);
-          setPos((p) => p + 1);
-        }),
-      autoplayMs + slideMs,
-    );
-    return () => {
-      live = false;
-      clearInterval(timer);
-    };
+    if (count < 2 || !playing) return;
+    return onTurnBeat(autoplayMs + slideMs, autoplayMs, () => {
+      // A finger on the carousel moves it itself.
+      if (touch.current) return;
+      pos.current += 1;
+      placeRef.current(true);
+    });
   }, [count, playing, autoplayMs, slideMs]);
 
-  // Re-arm the transition after a jump between a copy and its page.
+  // At a copy the row jumps to the page it copies, with no slide.
   useEffect(() => {
-    if (animate) return;
-    const id = requestAnimationFrame(() => requestAnimationFrame(() => setAnimate(true)));
-    return () => cancelAnimationFrame(id);
-  }, [animate]);
+    const el = row.current;
+    if (!el || count < 2) return;
+    const settle = (e: TransitionEvent) => {
+      // Transitions of the pages' own content bubble up here too.
+      if (e.target !== el) return;
+      if (pos.current >= count + 1) pos.current = 1;
+      else if (pos.current <= 0) pos.current = count;
+      else return;
+      placeRef.current(false);
+    };
+    el.addEventListener('transitionend', settle);
+    return () => el.removeEventListener('transitionend', settle);
+  }, [count]);
 
   if (count <= 0) return null;
   if (count === 1) {
@@ -131,18 +166,6 @@ export function Carousel(props: CarouselProps) {
     );
   }
 
-  const settle = (e: { target: unknown; currentTarget: unknown }) => {
-    // Transitions of the pages' own content bubble up here too.
-    if (e.target !== e.currentTarget) return;
-    if (pos >= count + 1) {
-      setAnimate(false);
-      setPos(1);
-    } else if (pos <= 0) {
-      setAnimate(false);
-      setPos(count);
-    }
-  };
-
   const onTouchStart = (e: TouchEvent) => {
     if (vertical || props.swipe === false) return;
     setOthersDue(true);
@@ -158,40 +181,34 @@ export function Carousel(props: CarouselProps) {
     if (start.horizontal === null && Math.abs(dx) + Math.abs(dy) > 6)
       start.horizontal = Math.abs(dx) > Math.abs(dy);
     if (start.horizontal) {
-      setAnimate(false);
-      setDrag(dx);
+      drag.current = dx;
+      place(false);
     }
   };
   const onTouchEnd = () => {
     const start = touch.current;
     touch.current = null;
     if (!start?.horizontal) return;
-    const moved = drag;
-    setDrag(0);
-    setAnimate(true);
-    if (Math.abs(moved) > start.width * 0.2) setPos((p) => p + (moved < 0 ? 1 : -1));
+    const moved = drag.current;
+    drag.current = 0;
+    if (Math.abs(moved) > start.width * 0.2) pos.current += moved < 0 ? 1 : -1;
+    place(true);
   };
 
   const order = [count - 1, ...Array.from({ length: count }, (_, i) => i), 0];
-  const offset = vertical
-    ? `translate3d(0, ${-pos * height}px, 0)`
-    : `translate3d(calc(${-pos * 100}% + ${drag}px), 0, 0)`;
+  const shown = pos.current;
   return (
     <div
+      ref={box}
       className={`${styles.box} ${props.className ?? ''}`}
       style={{ height, ...props.style }}
       data-pages={count}
-      data-current={((pos - 1 + count) % count).toString()}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
     >
-      <div
-        className={vertical ? styles.column : styles.row}
-        style={{ transform: offset, transition: animate ? `transform ${slideMs}ms ease` : 'none' }}
-        onTransitionEnd={settle}
-      >
+      <div ref={row} className={vertical ? styles.column : styles.row}>
         {order.map((page, i) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: positions are fixed, pages repeat at the ends
@@ -199,9 +216,8 @@ export function Carousel(props: CarouselProps) {
             className={styles.page}
             style={{ height }}
             data-page={i === 0 || i === count + 1 ? undefined : page}
-            aria-hidden={i !== pos}
           >
-            <PageContent renderPage={renderPage} page={page} due={due && (othersDue || i === pos)} />
+            <PageContent renderPage={renderPage} page={page} due={due && (othersDue || i === shown)} />
           </div>
         ))}
       </div>
