@@ -32,12 +32,18 @@ describe('ImageNetwork', () => {
     expect(picture().getAttribute('src')).toBe('https://cdn.example.com/v/1.mov?vframe/jpg/offset/0');
   });
 
-  it('keeps the template while loading and fades the picture in once loaded', () => {
+  it('keeps the template while loading, fades the picture in once loaded, then drops the template', () => {
     render(<ImageNetwork url="https://cdn.example.com/p/1.jpg" width={100} height={100} fit="cover" />);
     expect(picture().className).not.toContain('shown');
     fireEvent.load(picture());
     expect(picture().className).toContain('shown');
-    expect(template().parentElement!.className).toContain('placeholderGone');
+    const layer = template().parentElement!;
+    expect(layer.className).toContain('placeholderGone');
+    // The template's own animations say nothing about its layer's fade.
+    fireEvent.animationEnd(template());
+    expect(template()).toBeDefined();
+    fireEvent.animationEnd(layer);
+    expect(imgs()).toEqual([picture()]);
   });
 
   it('on a failure shows the template and tells the listener', () => {

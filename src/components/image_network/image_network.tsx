@@ -60,6 +60,10 @@ export const ImageNetwork = memo(function ImageNetwork({
   // The outcome is kept with the address it belongs to, so a new address starts out loading.
   const [outcome, setOutcome] = useState<{ src: string; state: LoadState }>({ src, state: 'loading' });
   const state: LoadState = outcome.src === src ? outcome.state : 'loading';
+  // The template has faded out over a loaded picture: it leaves the page, which then holds the
+  // picture alone.
+  const [settledSrc, setSettledSrc] = useState<string | null>(null);
+  const settled = state === 'loaded' && settledSrc === src;
 
   const boxStyle: CSSProperties = {
     width: px(width),
@@ -87,15 +91,20 @@ export const ImageNetwork = memo(function ImageNetwork({
 
   return (
     <div className={`${styles.box} ${className ?? ''}`} style={boxStyle} data-testid="image-network">
-      <div
-        className={
-          state === 'loaded'
-            ? `${styles.placeholderLayer} ${styles.placeholderGone}`
-            : styles.placeholderLayer
-        }
-      >
-        {placeholder}
-      </div>
+      {settled ? null : (
+        <div
+          className={
+            state === 'loaded'
+              ? `${styles.placeholderLayer} ${styles.placeholderGone}`
+              : styles.placeholderLayer
+          }
+          onAnimationEnd={(e) => {
+            if (state === 'loaded' && e.target === e.currentTarget) setSettledSrc(src);
+          }}
+        >
+          {placeholder}
+        </div>
+      )}
       {due ? (
         <img
           key={src}
@@ -114,6 +123,7 @@ export const ImageNetwork = memo(function ImageNetwork({
           {...{ fetchpriority: priority ? 'high' : 'auto' }}
           onLoad={() => {
             setOutcome({ src, state: 'loaded' });
+            setSettledSrc(null);
             loadListener?.();
           }}
           onError={() => {
