@@ -18,4 +18,4 @@ export {
 } from './navigator';
 export { Overlay, type OverlayEntry, OverlaySlot } from './overlay';
 export { type ClassKey, Registry } from './registry';
-export { slideRunning, whenNoSlide } from './route_leave';
+export { sinceSlide, slideRunning, whenNoSlide } from './route_leave';

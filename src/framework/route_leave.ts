@@ -65,6 +65,11 @@ export function slideRunning(): boolean {
   return slideEnd + SLIDE_SETTLE_MS > now();
 }
 
+/** How long ago the last slide ended (ms; negative while one runs, very large when none ran). */
+export function sinceSlide(): number {
+  return now() - slideEnd;
+}
+
 /** Runs `fn` at once when no page slides, else a frame after the slides have come to rest. */
 export function whenNoSlide(fn: () => void): void {
   if (!slideRunning()) {

@@ -1,8 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { GetPage } from '@/framework';
+import { markSlide } from '@/framework/route_leave';
 import { testNav as Nav } from '@/testing/nav';
 import { AppPages } from './app_pages';
-import { type PrefetchHost, prefetchScreens, screenLoaders } from './prefetch';
+import {
+  idleOutsideSlides,
+  type PrefetchHost,
+  prefetchScreens,
+  QUIET_AFTER_SLIDE_MS,
+  screenLoaders,
+} from './prefetch';
 
 /** A host whose idle, delayed and online callbacks run when the test says so. */
 function fakeHost() {
@@ -105,5 +112,25 @@ describe('screen prefetch', () => {
     await off.flush();
     expect(later).toEqual([]);
     stop();
+  });
+});
+
+describe('the next chunk of the prefetch', () => {
+  it('waits while the user goes from page to page, and comes once no page has slid for a while', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      const fetched = vi.fn();
+      markSlide(220);
+      idleOutsideSlides(fetched);
+      // A second page slides in shortly after the first.
+      vi.advanceTimersByTime(600);
+      markSlide(220);
+      vi.advanceTimersByTime(220 + QUIET_AFTER_SLIDE_MS - 100);
+      expect(fetched).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(300);
+      expect(fetched).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

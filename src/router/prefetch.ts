@@ -1,4 +1,4 @@
-import { type GetPage, loadScreenChunk, slideRunning, whenNoSlide } from '@/framework';
+import { type GetPage, loadScreenChunk, sinceSlide, slideRunning, whenNoSlide } from '@/framework';
 
 /** How long after the first frame the other screens start coming in: the first screen's own
  * requests and pictures go first. */
@@ -37,9 +37,24 @@ export interface PrefetchHost {
   done?(): void;
 }
 
-/** Waits for an idle period of some length with no slide running, which a slide never shares. */
-function idleOutsideSlides(fn: () => void): void {
+/**
+ * How long after a slide the next chunk waits. While the user goes from page to page, a chunk
+ * asked for between two slides lands (its code evaluated, its stylesheet restyling the document:
+ * 15 to 60 ms at a phone's speed) on the next one; the screens come in once the user stays.
+ */
+export const QUIET_AFTER_SLIDE_MS = 1500;
+
+/**
+ * Waits for an idle period of some length with no slide running and none a moment before, which
+ * a slide never shares.
+ */
+export function idleOutsideSlides(fn: () => void): void {
   whenNoSlide(() => {
+    const quiet = QUIET_AFTER_SLIDE_MS - sinceSlide();
+    if (quiet > 0) {
+      setTimeout(() => idleOutsideSlides(fn), quiet);
+      return;
+    }
     if (typeof requestIdleCallback !== 'function') {
       setTimeout(() => (slideRunning() ? idleOutsideSlides(fn) : fn()), 50);
       return;
