@@ -42,6 +42,9 @@ const leaveKeyframes = (): Keyframe[] => {
   return keyframes;
 };
 
+const QUIETED = ['load', 'error'] as const;
+const hush = (e: Event) => e.stopPropagation();
+
 /** The layers whose slide has begun (a pop starts it at once; the render that follows must not again). */
 const sliding = new WeakSet<Element>();
 
@@ -55,6 +58,9 @@ const slideOut = (layer: HTMLDivElement | null) => {
   if (!layer || sliding.has(layer)) return;
   sliding.add(layer);
   for (const media of layer.querySelectorAll('video, audio')) (media as HTMLMediaElement).pause();
+  // A picture that arrives now draws nothing: its page is leaving, and its handlers would cost
+  // the slide a render and a fade.
+  for (const type of QUIETED) layer.addEventListener(type, hush, true);
   if (typeof layer.animate === 'function')
     layer.animate(leaveKeyframes(), { duration: PAGE_LEAVE_MS, easing: 'ease-in', fill: 'forwards' });
   else layer.classList.add(leave.leave);

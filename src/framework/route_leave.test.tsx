@@ -6,11 +6,14 @@ import { NavigatorHost } from '@/framework';
 import { testNav as Nav } from '@/testing/nav';
 import { PAGE_LEAVE_MS } from './route_leave';
 
+const pictureLanded = vi.fn();
+
 function Detail() {
   return (
     <div data-testid="scroller" style={{ overflowY: 'auto' }}>
       <p>详情</p>
       <video src="/demo.mp4" />
+      <img alt="苗木" onLoad={pictureLanded} onError={pictureLanded} />
     </div>
   );
 }
@@ -53,6 +56,10 @@ describe('a popped page', () => {
     expect(ghost.querySelector<HTMLVideoElement>('video')?.paused).toBe(true);
     expect(scroller.scrollTop).toBe(120);
     expect(Nav.currentRoute).toBe('/');
+    // A picture that lands while its page slides out is not drawn.
+    pictureLanded.mockClear();
+    for (const type of ['load', 'error']) scroller.querySelector('img')!.dispatchEvent(new Event(type));
+    expect(pictureLanded).not.toHaveBeenCalled();
     const reached = vi.fn();
     document.addEventListener('click', reached);
     scroller.querySelector('p')!.click();
