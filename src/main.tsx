@@ -37,10 +37,14 @@ export async function initWxLogin(): Promise<boolean> {
 
 /**
  * The root view and the renderer. The start-up steps do not need them: they are fetched while the
- * steps wait on the gateway, and the entry script stays small.
+ * steps wait on the gateway, and the entry script stays small. The root view is asked for first:
+ * its small shared chunks then go out ahead of the renderer, take the page's first connections
+ * and are in before the splash picture starts, instead of sharing the slow link with it.
  */
 function loadRootView() {
-  return Promise.all([import('react'), import('react-dom/client'), import('@/app')]);
+  return Promise.all([import('@/app'), import('react'), import('react-dom/client')]).then(
+    ([app, react, client]) => [react, client, app] as const,
+  );
 }
 
 /** A promise that settles in a later task, after the microtasks queued now have run. */
