@@ -1,23 +1,28 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LineChart } from './line_chart';
+import { LineChart, useLineChartAhead } from './line_chart';
 
 /** What the chart chunk's ECharts instance was asked to do. */
 const drawn = vi.hoisted(() => ({
   options: [] as Array<Record<string, unknown>>,
   resizes: 0,
   size: [360, 186],
+  roots: [] as HTMLElement[],
+  disposed: 0,
 }));
 vi.mock('./echarts_setup', () => ({
-  init: () => ({
-    on: () => undefined,
-    setOption: (option: Record<string, unknown>) => drawn.options.push(option),
-    resize: () => drawn.resizes++,
-    getWidth: () => drawn.size[0],
-    getHeight: () => drawn.size[1],
-    dispose: () => undefined,
-  }),
+  init: (root: HTMLElement, _theme: unknown, opts?: { width?: number; height?: number }) => {
+    drawn.roots.push(root);
+    return {
+      on: () => undefined,
+      setOption: (option: Record<string, unknown>) => drawn.options.push(option),
+      resize: () => drawn.resizes++,
+      getWidth: () => opts?.width ?? drawn.size[0],
+      getHeight: () => opts?.height ?? drawn.size[1],
+      dispose: () => drawn.disposed++,
+    };
+  },
 }));
 
 let report: ((entries: Array<{ contentRect: { width: number; height: number } }>) => void) | null = null;
@@ -34,8 +39,11 @@ vi.stubGlobal(
 
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   drawn.options.length = 0;
   drawn.resizes = 0;
+  drawn.roots.length = 0;
+  drawn.disposed = 0;
   report = null;
 });
 
@@ -60,5 +68,53 @@ describe('line chart', () => {
     expect(drawn.resizes).toBe(0);
     resized(412, 186);
     expect(drawn.resizes).toBe(1);
+  });
+});
+
+const option = { series: [{ data: [[0, 1]] }] };
+/** A screen that draws its chart ahead while it waits, then shows it. */
+function Screen({ waiting, shown = true }: { waiting: boolean; shown?: boolean }) {
+  useLineChartAhead(option, 186, () => 350);
+  return waiting || !shown ? null : <LineChart option={option} height={186} />;
+}
+
+describe('a chart drawn ahead', () => {
+  const boxSize = (width: number, height: number) => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(height);
+  };
+
+  it.each([
+    ['the width it was drawn at', 350, 0],
+    ['another width', 412, 1],
+  ])('is shown as drawn by the chart of the same option, its box having %s', async (_, width, resizes) => {
+    boxSize(width, 186);
+    const view = render(<Screen waiting />);
+    await vi.waitFor(() => expect(drawn.options).toHaveLength(1));
+    expect(drawn.options[0]).toEqual({ ...option, animation: false });
+    view.rerender(<Screen waiting={false} />);
+    const box = view.container.querySelector('[data-kit="line-chart"]');
+    expect(box?.firstChild).toBe(drawn.roots[0]);
+    expect(drawn.roots).toHaveLength(1);
+    expect(drawn.options).toHaveLength(1);
+    expect(drawn.resizes).toBe(resizes);
+    view.unmount();
+    expect(drawn.disposed).toBe(1);
+  });
+
+  it('gives way to a chart shown before it is drawn, which draws once itself', async () => {
+    const view = render(<Screen waiting />);
+    view.rerender(<Screen waiting={false} />);
+    await vi.waitFor(() => expect(drawn.options).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(drawn.roots).toHaveLength(1);
+    expect(view.container.querySelector('[data-kit="line-chart"]')).toBe(drawn.roots[0]);
+  });
+
+  it('is released when its screen goes without showing it', async () => {
+    const view = render(<Screen waiting shown={false} />);
+    await vi.waitFor(() => expect(drawn.roots).toHaveLength(1));
+    view.unmount();
+    expect(drawn.disposed).toBe(1);
   });
 });

@@ -17,6 +17,88 @@ export interface LineChartProps {
 
 let firstFrameMarked = false;
 
+function markFirstFrame(): void {
+  if (firstFrameMarked) return;
+  firstFrameMarked = true;
+  // The bench reads this mark: the first frame of the first chart drawn.
+  performance.mark('qhj-chart-first-frame');
+}
+
+/** The first frame shows the whole chart at once; later changes of the data animate. */
+function drawFirst(chart: ChartInstance, option: object): void {
+  chart.setOption({ ...option, animation: false } as ChartOption, { notMerge: true });
+}
+
+/** A chart drawn off the page for the `LineChart` that will show this option at this height. */
+interface AheadChart {
+  option: object;
+  height: number;
+  /** The element ECharts draws into; the chart's box takes it in. */
+  root: HTMLDivElement;
+  chart: ChartInstance | null;
+  /** Taken by its `LineChart`, or dropped: nothing more is done with it here. */
+  settled: boolean;
+}
+
+let ahead: AheadChart | null = null;
+
+/** The chart drawn ahead for this option and height, handed over once; null when there is none yet. */
+function takeAhead(option: object, height: number): AheadChart | null {
+  const a = ahead;
+  if (!a || a.option !== option || a.height !== height) return null;
+  ahead = null;
+  a.settled = true;
+  return a.chart ? a : null;
+}
+
+function dropAhead(a: AheadChart): void {
+  if (ahead === a) ahead = null;
+  if (a.settled) return;
+  a.settled = true;
+  a.chart?.dispose();
+}
+
+/**
+ * Draws a chart off the page while its screen still waits for the rest of its data, so that the
+ * `LineChart` mounted later with this same option object and height shows it in its first frame
+ * instead of drawing it then. `width` answers the width the chart's box will have. A chart not
+ * taken is released when the option changes or the caller unmounts.
+ */
+export function useLineChartAhead(option: object | null, height: number, width: () => number): void {
+  const widthOf = useRef(width);
+  widthOf.current = width;
+  useEffect(() => {
+    if (!option) return;
+    const a: AheadChart = {
+      option,
+      height,
+      root: document.createElement('div'),
+      chart: null,
+      settled: false,
+    };
+    a.root.style.cssText = 'width:100%;height:100%';
+    if (ahead) dropAhead(ahead);
+    ahead = a;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    void loadEcharts()
+      .then(({ init }) => {
+        if (a.settled) return;
+        // A task of its own, after the screen's next call has gone out.
+        timer = setTimeout(() => {
+          const w = Math.round(widthOf.current());
+          if (a.settled || !(w > 0)) return;
+          a.chart = init(a.root, null, { renderer: 'svg', width: w, height });
+          drawFirst(a.chart, option);
+        }, 0);
+      })
+      .catch(() => undefined);
+    return () => {
+      clearTimeout(timer);
+      dropAhead(a);
+    };
+  }, [option, height]);
+}
+
 /**
  * A line chart drawn by ECharts as SVG. The library comes from its own chunk, loaded the
  * first time a chart is shown; the chart follows its box's width and is released with the view.
@@ -24,49 +106,65 @@ let firstFrameMarked = false;
 export function LineChart({ option, height, className, style }: LineChartProps) {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<ChartInstance | null>(null);
-  const latest = useRef(option);
-  latest.current = option;
+  const latest = useRef({ option, height });
+  latest.current = { option, height };
+  /** The option the chart shows now. */
+  const shown = useRef<object | null>(null);
 
   useEffect(() => {
     let gone = false;
     let observer: ResizeObserver | null = null;
-    void loadEcharts()
-      .then(({ init }) => {
-        if (gone || !box.current) return;
-        const c = init(box.current, null, { renderer: 'svg' });
-        chart.current = c;
-        c.on('rendered', () => {
-          if (firstFrameMarked) return;
-          firstFrameMarked = true;
-          // The bench reads this mark: the first frame of the first chart drawn.
-          performance.mark('qhj-chart-first-frame');
-        });
-        // The first frame shows the whole chart at once; later changes of the data animate.
-        c.setOption({ ...latest.current, animation: false } as ChartOption, { notMerge: true });
-        if (typeof ResizeObserver !== 'undefined') {
-          // The observer also reports the size the chart was just drawn at: only a change redraws.
-          observer = new ResizeObserver(([entry]) => {
-            const size = entry?.contentRect;
-            if (size && Math.round(size.width) === c.getWidth() && Math.round(size.height) === c.getHeight())
-              return;
-            c.resize();
-          });
-          observer.observe(box.current);
-        }
-      })
-      .catch(() => {
-        // No chart chunk (offline on first use): the box stays empty, the screen goes on.
+    const follow = (el: HTMLDivElement, c: ChartInstance) => {
+      if (typeof ResizeObserver === 'undefined') return;
+      // The observer also reports the size the chart was just drawn at: only a change redraws.
+      observer = new ResizeObserver(([entry]) => {
+        const size = entry?.contentRect;
+        if (size && Math.round(size.width) === c.getWidth() && Math.round(size.height) === c.getHeight())
+          return;
+        c.resize({ width: 'auto', height: 'auto' });
       });
+      observer.observe(el);
+    };
+    const drawn = box.current ? takeAhead(latest.current.option, latest.current.height) : null;
+    if (drawn && box.current) {
+      const el = box.current;
+      const c = drawn.chart as ChartInstance;
+      el.appendChild(drawn.root);
+      chart.current = c;
+      // Drawn at the width the box was expected to have: a box of another size draws it again.
+      if (el.clientWidth !== c.getWidth() || el.clientHeight !== c.getHeight())
+        c.resize({ width: 'auto', height: 'auto' });
+      shown.current = drawn.option;
+      markFirstFrame();
+      follow(el, c);
+    } else {
+      void loadEcharts()
+        .then(({ init }) => {
+          if (gone || !box.current) return;
+          const c = init(box.current, null, { renderer: 'svg' });
+          chart.current = c;
+          c.on('rendered', markFirstFrame);
+          shown.current = latest.current.option;
+          drawFirst(c, latest.current.option);
+          follow(box.current, c);
+        })
+        .catch(() => {
+          // No chart chunk (offline on first use): the box stays empty, the screen goes on.
+        });
+    }
     return () => {
       gone = true;
       observer?.disconnect();
       chart.current?.dispose();
       chart.current = null;
     };
+    // The chart is made once per box; later options and sizes go through the effects below.
   }, []);
 
   useEffect(() => {
-    chart.current?.setOption(option as ChartOption, { notMerge: true });
+    if (!chart.current || shown.current === option) return;
+    shown.current = option;
+    chart.current.setOption(option as ChartOption, { notMerge: true });
   }, [option]);
 
   return (

@@ -1,12 +1,12 @@
-import { useMemo } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   CustomRefreshContainer,
   WindowedRows,
 } from '@/components/custom_refresh_container/custom_refresh_container';
 import { ImageNetwork } from '@/components/image_network/image_network';
-import { trendOption } from '@/components/line_chart/chart_rules';
-import { LineChart } from '@/components/line_chart/line_chart';
-import { useBuilder, useController } from '@/framework';
+import { type TrendChart, trendOption } from '@/components/line_chart/chart_rules';
+import { LineChart, useLineChartAhead } from '@/components/line_chart/line_chart';
+import { afterNextFrame, useBuilder, useController } from '@/framework';
 import { AppBarWidget } from '@/ui/app_bar/app_bar_widget';
 import { EmptyWidget } from '@/ui/empty/empty_widget';
 import { LoadingWidget } from '@/ui/loading/loading_widget';
@@ -14,14 +14,46 @@ import { PRICE_DETAIL, PriceDetailController } from './controller';
 import styles from './price_detail.module.css';
 import { ListWidget } from './widgets/list_widget';
 
+const CHART_HEIGHT = 186;
+/** The chart box's width short of the page's: the right padding of `.chart`. */
+const CHART_INSET = 10;
+
+const options = new WeakMap<TrendChart, object>();
+
+/** One option object per trend, so that the chart drawn ahead is the one the widget shows. */
+function optionOf(chart: TrendChart | null): object | null {
+  if (!chart) return null;
+  let option = options.get(chart);
+  if (!option) {
+    option = trendOption(chart);
+    options.set(chart, option);
+  }
+  return option;
+}
+
+/** False until a frame has been drawn since `ready` first turned true. */
+function useFrameAfter(ready: boolean): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    if (!ready || after) return;
+    let live = true;
+    afterNextFrame(() => {
+      if (live) setAfter(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready, after]);
+  return after;
+}
+
 function LineChartWidget({ c }: { c: PriceDetailController }) {
   const s = useBuilder(c, PRICE_DETAIL);
-  const chart = s.chart;
-  const option = useMemo(() => (chart ? trendOption(chart) : null), [chart]);
+  const option = optionOf(s.chart);
   if (!option) return null;
   return (
     <div className={styles.chart}>
-      <LineChart option={option} height={186} />
+      <LineChart option={option} height={CHART_HEIGHT} />
     </div>
   );
 }
@@ -32,8 +64,14 @@ export function PriceDetailPage() {
   const s = useBuilder(c, PRICE_DETAIL);
   const model = s.priceDetailModel;
   const ad = s.advertisement;
+  const page = useRef<HTMLDivElement>(null);
+  // The listings follow the chart and the advertisement one frame later, so those draw at once.
+  const listShown = useFrameAfter(!s.loading);
+  // The trend comes first of the screen's three answers: its chart is drawn while the other two
+  // are awaited behind the loading view, and shown as it is once they are in.
+  useLineChartAhead(optionOf(s.chart), CHART_HEIGHT, () => (page.current?.clientWidth ?? 0) - CHART_INSET);
   return (
-    <div className={styles.page}>
+    <div className={styles.page} ref={page}>
       <AppBarWidget title={model ? `${model.name}-行情` : ''} />
       {s.loading ? (
         <div className={styles.center}>
@@ -55,26 +93,30 @@ export function PriceDetailPage() {
               <ImageNetwork url={ad.advImage} fit="fill" className={styles.adPicture} />
             </button>
           ) : null}
-          <CustomRefreshContainer
-            className={styles.body}
-            controller={c.refreshController}
-            onRefresh={c.onRefresh}
-            onLoad={c.onLoad}
-          >
-            {s.goodsList.length === 0 ? (
-              <EmptyWidget image="assets/images/empty/data.png" text="暂无数据" top={150} />
-            ) : (
-              <div className={styles.list}>
-                <WindowedRows
-                  items={s.goodsList}
-                  keyOf={(goods, i) => `${goods.goodsId ?? ''}-${i}`}
-                  render={(goods, i) => (
-                    <ListWidget goods={goods} marginTop={i === 0 && ad ? 0 : 10} onTap={c.detailTap} />
-                  )}
-                />
-              </div>
-            )}
-          </CustomRefreshContainer>
+          {!listShown ? (
+            <div className={styles.body} />
+          ) : (
+            <CustomRefreshContainer
+              className={styles.body}
+              controller={c.refreshController}
+              onRefresh={c.onRefresh}
+              onLoad={c.onLoad}
+            >
+              {s.goodsList.length === 0 ? (
+                <EmptyWidget image="assets/images/empty/data.png" text="暂无数据" top={150} />
+              ) : (
+                <div className={styles.list}>
+                  <WindowedRows
+                    items={s.goodsList}
+                    keyOf={(goods, i) => `${goods.goodsId ?? ''}-${i}`}
+                    render={(goods, i) => (
+                      <ListWidget goods={goods} marginTop={i === 0 && ad ? 0 : 10} onTap={c.detailTap} />
+                    )}
+                  />
+                </div>
+              )}
+            </CustomRefreshContainer>
+          )}
         </>
       )}
     </div>
