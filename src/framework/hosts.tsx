@@ -204,12 +204,16 @@ interface Leaving {
   gone: boolean;
 }
 
-/** The taps on a page that left before any render: they go nowhere (the render adds its own). */
+/**
+ * The taps on a page that left before any render: they go nowhere (the render adds its own). No
+ * touch listener: one that may block would mark the whole page for the compositor's hit testing
+ * anew and cost the slide's first frame a repaint of it; the shield takes the touches anyway.
+ */
 const swallowNative = (e: Event) => {
   e.preventDefault();
   e.stopPropagation();
 };
-const SWALLOWED = ['click', 'pointerdown', 'touchstart'] as const;
+const SWALLOWED = ['click', 'pointerdown'] as const;
 
 /**
  * Draws the route stack: the top page and the sheets above it are visible, pages below hidden. A
