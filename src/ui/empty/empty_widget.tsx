@@ -32,6 +32,9 @@ export function EmptyWidget({ image, text, top = 0 }: EmptyWidgetProps) {
         alt=""
         width={180}
         height={180}
+        // An empty view below the fold (a feed still loading) leaves the link to what is on screen.
+        loading="lazy"
+        decoding="async"
         style={{
           width: 180,
           height: 180,
