@@ -5,6 +5,7 @@ import { MAIN_ID, type MainController } from '../controller';
 import styles from '../main.module.css';
 import { CENTER_POSITION, pageOfPosition } from '../state';
 
+// The label colours are in the stylesheet too (main.module.css, .label).
 const SELECTED = '#0BB88A';
 const NORMAL = '#A6A6A6';
 
@@ -27,7 +28,8 @@ export function NavigationWidget({ controller }: { controller: MainController })
         }
         const page = pageOfPosition(position)!;
         const selected = page === state.currentIndex;
-        const color = selected ? SELECTED : NORMAL;
+        // Both glyphs stay in the cell and its selected state picks the one shown (the stylesheet
+        // reads aria-selected), so a tap changes two attributes rather than redrawing two icons.
         return (
           <button
             key={item.title}
@@ -39,12 +41,11 @@ export function NavigationWidget({ controller }: { controller: MainController })
             onClick={() => controller.onIndexChanged(page)}
           >
             <span className={styles.icon}>
-              <IconFont name={selected ? item.activeIcon : item.icon} size={22} color={color} />
+              <IconFont className={styles.iconActive} name={item.activeIcon} size={22} color={SELECTED} />
+              <IconFont className={styles.iconNormal} name={item.icon} size={22} color={NORMAL} />
               {item.count !== 0 ? <span className={styles.dot} data-testid="message-dot" /> : null}
             </span>
-            <span className={styles.label} style={{ color }}>
-              {item.title}
-            </span>
+            <span className={styles.label}>{item.title}</span>
           </button>
         );
       })}
