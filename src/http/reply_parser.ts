@@ -109,12 +109,12 @@ export class ReplyParser {
       case 'head':
         w.head = reply.value;
         w.lists = reply.lists.map((path) => listAt(reply.value, path));
-        this.worker?.postMessage({ id: reply.id, next: true });
+        this.askNext(reply.id);
         break;
       case 'rows': {
         const list = w.lists[reply.list];
         for (const row of reply.rows) list.push(row);
-        this.worker?.postMessage({ id: reply.id, next: true });
+        this.askNext(reply.id);
         break;
       }
       case 'end':
@@ -122,6 +122,14 @@ export class ReplyParser {
         w.resolve(w.head);
         break;
     }
+  }
+
+  /** Asks for the next message of reply `id` once the page has let other work (and frames) in. */
+  private askNext(id: number): void {
+    const worker = this.worker;
+    void nextTask().then(() => {
+      if (worker && this.worker === worker && this.waiting.has(id)) worker.postMessage({ id, next: true });
+    });
   }
 
   /** The worker broke: it is dropped, and what it was parsing is parsed here. */
