@@ -91,19 +91,21 @@ export async function main(): Promise<void> {
   const rootView = agreed.then(nextTask, nextTask).then(loadRootView);
   // Awaited after the steps; this only keeps a failed fetch from being reported before then.
   rootView.catch(() => undefined);
+  // The root is made (the renderer's event listeners set up) as soon as the renderer is in,
+  // mostly while the version call is out; it draws nothing until the steps are done.
+  const root = rootView.then(([, { createRoot }]) => createRoot(document.getElementById('root')!));
+  root.catch(() => undefined);
   const consentDialog = loadConsentDialog(agreed);
   const advertisementEnabled = await advertisement;
   const firstRoute = loadFirstRoute(advertisementEnabled);
   await AppVerson.saveAppVersion(advertisementEnabled);
   const wxLoginResumed = await initWxLogin();
-  const [{ createElement }, { createRoot }, { App }] = await rootView;
+  const [{ createElement }, , { App }] = await rootView;
   if (!wxLoginResumed) await firstRoute;
   // it comes down with the root view; a failed fetch is asked for again by the tab frame
   await consentDialog;
   // No JSX here: its runtime would bring React into the entry, ahead of the first call.
-  createRoot(document.getElementById('root')!).render(
-    createElement(App, { advertisementEnabled, wxLoginResumed }),
-  );
+  (await root).render(createElement(App, { advertisementEnabled, wxLoginResumed }));
 }
 
 void main();
