@@ -69,6 +69,18 @@ describe('a long list in the list container', () => {
     rc.dispose();
   });
 
+  it('a list growing long while it shows rows keeps them, and draws the rows in view at the next frame', async () => {
+    const rc = new RefreshController();
+    const view = render(inContainer(rc, keys(1)));
+    view.rerender(inContainer(rc, keys(3000)));
+    expect([...document.querySelectorAll('article[data-row]')].map((r) => r.textContent)).toEqual(['k0']);
+    await frame();
+    const drawn = document.querySelectorAll('article[data-row]');
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(drawn.length).toBeLessThan(40);
+    rc.dispose();
+  });
+
   it('draws a row changed in place in an array it was given before', async () => {
     const rc = new RefreshController();
     const items = keys(100);

@@ -225,12 +225,13 @@ export function WindowedRows<T>({ items, keyOf, render, estimate = 120 }: Window
     }
   });
 
-  // The first time the list is long enough to be windowed, its place is read once. When it shows
-  // no row yet (a long page arriving whole) the rows are drawn at the start of the next frame,
-  // before it is painted: the arrival and the rows in view are two shorter tasks, not one.
+  // The first time the list is long enough to be windowed, its place is read once, and the rows
+  // in view are drawn at the start of the next frame, before it is painted; until then it shows
+  // what it showed (nothing for a long page arriving whole): the arrival of thousands of rows and
+  // the drawing of the rows in view are two shorter tasks, not one.
   useLayoutEffect(() => {
     if (!windowed || placed.current) return;
-    if (drawn.current.span.end > 0 || typeof requestAnimationFrame === 'undefined') {
+    if (typeof requestAnimationFrame === 'undefined') {
       follow.current();
       return;
     }
