@@ -52,6 +52,15 @@ describe('app history', () => {
       vi.advanceTimersByTime(1000);
       expect(traverseTo.mock.calls).toEqual(userFirst ? [] : [['k2']]);
     }
+    // A step dropped before it is taken is never taken.
+    const { win, traverseTo } = windowAt(3, 5, true);
+    const history = appHistory(win);
+    expect(history.dropSteps()).toBe(false);
+    history.go(-1);
+    markSlide();
+    expect(history.dropSteps()).toBe(true);
+    vi.advanceTimersByTime(1000);
+    expect(traverseTo).not.toHaveBeenCalled();
     vi.useRealTimers();
   });
 });

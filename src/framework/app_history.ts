@@ -14,6 +14,8 @@ export interface AppHistory {
   replaceState(data: unknown, unused: string, url?: string): void;
   /** Steps that many of the app's own entries back (negative) or forward. */
   go(delta: number): void;
+  /** Drops the steps asked for and not taken yet; answers whether there were any. */
+  dropSteps(): boolean;
 }
 
 /**
@@ -27,11 +29,13 @@ export interface AppHistory {
  * Such a step is taken once the slides of the moment have come to rest (a task after the call at
  * the soonest, so that the slide a pop starts counts): the browser's work on a traversal (its
  * commit, the address, popstate) would otherwise take frames from a popped page's slide. A step
- * whose entry the window has reached meanwhile (the user's own back) is not taken again.
+ * whose entry the window has reached meanwhile is not taken; the navigator drops a waiting step
+ * when the window lands where it was to go before it was taken (that was the user's own back).
  */
 export function appHistory(win: Window): AppHistory {
   const history = win.history;
   const navigation = (win as Window & { navigation?: NavigationLike }).navigation;
+  const waiting = new Set<{ dropped: boolean }>();
   return {
     get state() {
       return history.state;
@@ -45,15 +49,24 @@ export function appHistory(win: Window): AppHistory {
         history.go(delta);
         return;
       }
+      const ticket = { dropped: false };
+      waiting.add(ticket);
       setTimeout(() =>
         whenNoSlide(() => {
-          if (navigation.currentEntry?.key === target.key) return;
+          waiting.delete(ticket);
+          if (ticket.dropped || navigation.currentEntry?.key === target.key) return;
           const step = navigation.traverseTo(target.key);
           // A step overtaken by another navigation rejects; where the history lands is told by popstate.
           step.committed.catch(() => {});
           step.finished.catch(() => {});
         }),
       );
+    },
+    dropSteps() {
+      if (waiting.size === 0) return false;
+      for (const ticket of waiting) ticket.dropped = true;
+      waiting.clear();
+      return true;
     },
   };
 }

@@ -84,6 +84,8 @@ interface HistoryLike {
   pushState(data: unknown, unused: string, url?: string): void;
   replaceState(data: unknown, unused: string, url?: string): void;
   go(delta: number): void;
+  /** Drops the steps asked for and not taken yet; answers whether there were any. */
+  dropSteps?(): boolean;
 }
 
 type WillPop = () => boolean | Promise<boolean>;
@@ -464,15 +466,19 @@ class NavigatorImpl<M extends object = RouteArgumentMap> {
         ? (state as { qhj: number }).qhj
         : 0;
     if (this.expectedPos !== null && p === this.expectedPos) {
+      // A step that waits to be taken (a slide runs) cannot have landed: the window got here by
+      // the user's own back, which is one back more.
+      const usersOwn = this.history?.dropSteps?.() === true;
       this.expectedPos = null;
       const next = this.followUp;
       this.followUp = null;
       if (next !== null && next !== p && this.history) {
         this.expectedPos = next;
         this.history.go(next - p);
-        return;
+      } else {
+        this.flushDeferred();
       }
-      this.flushDeferred();
+      if (usersOwn) await this.systemBack();
       return;
     }
     if (p > this.histPos) {
