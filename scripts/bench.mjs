@@ -16,7 +16,7 @@
 // the other; a row gives the medians. BENCH_ONLY (a comma list of paint, start, consent, chart,
 // heap, motion; all when unset) measures only those groups, for work on one figure.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -551,6 +551,22 @@ async function trendTarget(origin) {
 }
 
 /**
+ * The files of the chart's code in a build: the chart chunk and the renderer's chunk the chart
+ * loader asks for beside it, with the chunks they import (those already in the page are not
+ * fetched again, so they add nothing).
+ */
+function chartChunkFiles(dir) {
+  const assets = join(dir, 'assets');
+  const files = readdirSync(assets).filter((f) => f.endsWith('.js'));
+  const found = new Set(files.filter((f) => /^(echarts_setup|chart_renderer)-[\w-]+\.js$/.test(f)));
+  for (const f of found) {
+    const text = readFileSync(join(assets, f), 'utf8');
+    for (const m of text.matchAll(/(?:import|from)\s*["']\.\/([\w.-]+\.js)["']/g)) found.add(m[1]);
+  }
+  return [...found];
+}
+
+/**
  * From pushing "/price/detail" (chart chunk not loaded yet) to the chart's first frame drawn, and
  * the later of its data's arrival (the screen's three calls) and the chart chunk's download.
  */
@@ -569,19 +585,23 @@ async function chartFirstFrame(browser, origin, target) {
     return t;
   }, target);
   const chart = await markTime(page, 'qhj-chart-first-frame');
-  const { data, chunk } = await page.evaluate((since) => {
-    const after = performance.getEntriesByType('resource').filter((e) => e.startTime >= since);
-    // The first answer of each of the screen's three calls (a load-more of the list comes later).
-    const first = (test) => after.find((e) => test(new URL(e.name).pathname))?.responseEnd ?? 0;
-    return {
-      data: Math.max(
-        first((p) => p.endsWith('/goods/price-trend/graph')),
-        first((p) => p.endsWith('/advertisement/product-spec/scene-adv')),
-        first((p) => p.endsWith('/goods/price-trend/index')),
-      ),
-      chunk: first((p) => /\/echarts_setup-[\w-]+\.js$/.test(p)),
-    };
-  }, t0);
+  const { data, chunk } = await page.evaluate(
+    ({ since, names }) => {
+      const after = performance.getEntriesByType('resource').filter((e) => e.startTime >= since);
+      // The first answer of each of the screen's three calls (a load-more of the list comes later).
+      const first = (test) => after.find((e) => test(new URL(e.name).pathname))?.responseEnd ?? 0;
+      return {
+        data: Math.max(
+          first((p) => p.endsWith('/goods/price-trend/graph')),
+          first((p) => p.endsWith('/advertisement/product-spec/scene-adv')),
+          first((p) => p.endsWith('/goods/price-trend/index')),
+        ),
+        // The chart's code may come in several chunks: the last byte of the last of them.
+        chunk: Math.max(0, ...names.map((n) => first((p) => p.endsWith(`/${n}`)))),
+      };
+    },
+    { since: t0, names: chartChunkFiles('dist-demo') },
+  );
   await context.close();
   if (!data || !chunk) throw new Error('the price detail pushed without its calls or its chart chunk');
   return { value: chart - t0, anchorValue: Math.max(data, chunk) - t0 };

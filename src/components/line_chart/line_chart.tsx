@@ -135,7 +135,8 @@ export function LineChart({ option, height, className, style }: LineChartProps) 
       if (el.clientWidth !== c.getWidth() || el.clientHeight !== c.getHeight())
         c.resize({ width: 'auto', height: 'auto' });
       shown.current = drawn.option;
-      markFirstFrame();
+      // The frame that shows the chart taken in.
+      requestAnimationFrame(markFirstFrame);
       follow(el, c);
     } else {
       void loadEcharts()
