@@ -70,8 +70,11 @@ describe('a long list', () => {
         new Promise<number>((done) => {
           let changes = 0;
           const top = el.scrollTop;
+          // A picture finishing its fade (its template leaving) is no change of the list's.
           const watch = new MutationObserver((list) => {
-            changes += list.length;
+            changes += list.filter(
+              (m) => !(m.target as Element).closest?.('[data-testid="image-network"]'),
+            ).length;
           });
           watch.observe(el, { childList: true, subtree: true, attributeFilter: ['style'] });
           setTimeout(() => {
