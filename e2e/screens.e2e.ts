@@ -131,7 +131,17 @@ async function touchChart(page: Page, xRatio: number): Promise<Box> {
 
 /** The visible tooltip box of the chart on top. */
 async function tooltipBox(page: Page): Promise<Box> {
-  const tip = top(page).locator('[data-kit="line-chart"] > div').filter({ hasText: /\d/ }).last();
+  // ECharts puts the tooltip beside the drawing's own element, in the chart's root: the box
+  // itself, or the element a chart drawn ahead was made in.
+  const tip = top(page)
+    .locator(
+      [
+        '[data-kit="line-chart"]:has(> div > svg) > div:not(:has(svg))',
+        '[data-kit="line-chart"] div:has(> div > svg) > div:not(:has(svg))',
+      ].join(', '),
+    )
+    .filter({ hasText: /\d/ })
+    .last();
   await expect.poll(() => tip.isVisible(), { timeout: 5000 }).toBe(true);
   // The box slides to a new point for 400 ms.
   await page.waitForTimeout(600);
