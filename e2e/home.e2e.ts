@@ -281,10 +281,13 @@ describe('global search', () => {
     await j.shot('search-360');
     await page.setViewportSize({ width: 412, height: 823 });
 
+    // The tab frame underneath has made its own calls by now.
+    await page.waitForLoadState('networkidle');
     let asked = 0;
-    // Pictures of the tab frame underneath may still come in; a search would be a call.
+    // Pictures of the tab frame underneath and screens' code fetched ahead may still come in; a
+    // search would be a call.
     const count = (r: { resourceType(): string }) => {
-      if (r.resourceType() !== 'image') asked++;
+      if (r.resourceType() === 'xhr' || r.resourceType() === 'fetch') asked++;
     };
     page.on('request', count);
     await screen.getByText('价格行情', { exact: true }).tap();

@@ -283,7 +283,8 @@ describe('boxes without a picture', () => {
       const editor = page.locator('[data-route="/merchant/my"]');
       const label = editor.getByText('上传图片', { exact: true });
       await label.waitFor({ timeout: 8000 });
-      const box = (await editor.locator('button', { hasText: '上传图片' }).boundingBox()) as Box;
+      // Measured once the pushed page has come to rest: the box and its content are read apart.
+      const box = await settledBox(editor.locator('button', { hasText: '上传图片' }));
       expect(Math.abs(box.width / box.height - 16 / 9)).toBeLessThan(0.02);
       // The icon and the label together, as one block.
       const content = (await label.locator('..').boundingBox()) as Box;
