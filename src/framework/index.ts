@@ -1,6 +1,6 @@
 export { Builder, RouteContext, useBuilder, useController, usePageOnTop, useRouteEntry } from './builder';
 export { Controller } from './controller';
-export { afterNextFrame } from './frame';
+export { afterNextFrame, useFrameAfter } from './frame';
 export { NavigatorHost, OverlayHost } from './hosts';
 export {
   type Bindings,

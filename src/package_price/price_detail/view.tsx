@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import {
   CustomRefreshContainer,
   WindowedRows,
@@ -6,7 +6,7 @@ import {
 import { ImageNetwork } from '@/components/image_network/image_network';
 import { type TrendChart, trendOption } from '@/components/line_chart/chart_rules';
 import { LineChart, useLineChartAhead } from '@/components/line_chart/line_chart';
-import { afterNextFrame, useBuilder, useController } from '@/framework';
+import { useBuilder, useController, useFrameAfter } from '@/framework';
 import { AppBarWidget } from '@/ui/app_bar/app_bar_widget';
 import { EmptyWidget } from '@/ui/empty/empty_widget';
 import { LoadingWidget } from '@/ui/loading/loading_widget';
@@ -29,22 +29,6 @@ function optionOf(chart: TrendChart | null): object | null {
     options.set(chart, option);
   }
   return option;
-}
-
-/** False until a frame has been drawn since `ready` first turned true. */
-function useFrameAfter(ready: boolean): boolean {
-  const [after, setAfter] = useState(false);
-  useEffect(() => {
-    if (!ready || after) return;
-    let live = true;
-    afterNextFrame(() => {
-      if (live) setAfter(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [ready, after]);
-  return after;
 }
 
 function LineChartWidget({ c }: { c: PriceDetailController }) {

@@ -1,6 +1,6 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { PopScopeWidget } from '@/components/pop_scope/pop_scope_widget';
-import { afterNextFrame, useController } from '@/framework';
+import { useController, useFrameAfter } from '@/framework';
 import { HomeController } from '@/pages/home/controller';
 import { HomePage, homeFirstContent } from '@/pages/home/view';
 import { AppController } from '@/shell/app_controller';
@@ -33,24 +33,6 @@ function prefetchTabs(): void {
   }
 }
 
-/**
- * False for the frame's first frame, true from the frame after: the frame and its bar are drawn
- * at once, the home tab's page (the costliest part of the start) right after them.
- */
-function useAfterFirstFrame(): boolean {
-  const [after, setAfter] = useState(false);
-  useEffect(() => {
-    let gone = false;
-    afterNextFrame(() => {
-      if (!gone) setAfter(true);
-    });
-    return () => {
-      gone = true;
-    };
-  }, []);
-  return after;
-}
-
 /** The tab frame "/": four kept-alive tabs that never swipe, above the bottom bar. */
 export function MainPage() {
   // The bar follows "main" itself and the page view its page controller, so the tabs are not
@@ -61,7 +43,9 @@ export function MainPage() {
   // The home tab's controller is made with the frame, so its first calls go out with the frame's
   // first commit and not a frame later with its page; the page finds this one.
   AppController.tabController(HomeController, () => new HomeController());
-  const homeShown = useAfterFirstFrame();
+  // The frame and its bar are drawn at once, the home tab's page (the costliest part of the start)
+  // a frame after them.
+  const homeShown = useFrameAfter();
 
   // With no consent stored, the dialog is drawn with the frame, before its first paint.
   useLayoutEffect(() => controller.startPrivacy(), [controller]);
