@@ -253,9 +253,30 @@ describe('feed card', () => {
     const nine = cards().filter({ hasText: '九张图' }).first();
     await nine.scrollIntoViewIfNeeded();
     await j.shot('feed_nine_412');
+    // A footer with the like and comment controls has a height set ahead: it is the one its
+    // content takes, at either width.
+    const footerHeights = () =>
+      home()
+        .getByTestId('like')
+        .evaluateAll((likes) =>
+          likes.map((like) => {
+            const footer = like.parentElement as HTMLElement;
+            const set = footer.getBoundingClientRect().height;
+            footer.style.contain = 'none';
+            footer.style.height = 'auto';
+            const natural = footer.getBoundingClientRect().height;
+            footer.style.contain = '';
+            footer.style.height = '';
+            return [set, natural];
+          }),
+        );
+    const wide = await footerHeights();
+    expect(wide.length).toBeGreaterThan(0);
+    for (const [set, natural] of wide) expect(set).toBe(natural);
     await j.page.setViewportSize({ width: 360, height: 780 });
     await nine.scrollIntoViewIfNeeded();
     await j.shot('feed_nine_360');
+    for (const [set, natural] of await footerHeights()) expect(set).toBe(natural);
     await j.page.setViewportSize({ width: 412, height: 823 });
 
     const lines = cards().filter({ hasText: '本周到货清单' }).first();

@@ -382,7 +382,7 @@ export const MomentsWidget = memo(function MomentsWidget(props: MomentsWidgetPro
           ) : post.postType === '2' && post.postVideo ? (
             <MomentsVideo url={post.postVideo} />
           ) : null}
-          <div className={styles.footer}>
+          <div className={operate ? `${styles.footer} ${styles.footerControls}` : styles.footer}>
             <span className={styles.time}>{post.formatPostTime ?? ''}</span>
             {type === MomentsType.listMy ? (
               <span role="button" className={styles.delete} onClick={delMomentsTap}>
