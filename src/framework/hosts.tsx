@@ -42,7 +42,11 @@ const leaveKeyframes = (): Keyframe[] => {
   return keyframes;
 };
 
-const QUIETED = ['load', 'error'] as const;
+/**
+ * What a leaving page no longer answers: pictures that finish loading, and the ends of its own
+ * animations (a picture's template fading out would draw its page again in the middle of the slide).
+ */
+const QUIETED = ['load', 'error', 'animationend', 'animationcancel', 'transitionend'] as const;
 const hush = (e: Event) => e.stopPropagation();
 
 /** The layers whose slide has begun (a pop starts it at once; the render that follows must not again). */
@@ -58,8 +62,8 @@ const slideOut = (layer: HTMLDivElement | null) => {
   if (!layer || sliding.has(layer)) return;
   sliding.add(layer);
   for (const media of layer.querySelectorAll('video, audio')) (media as HTMLMediaElement).pause();
-  // A picture that arrives now draws nothing: its page is leaving, and its handlers would cost
-  // the slide a render and a fade.
+  // A picture that arrives now, or a fade that ends, draws nothing: its page is leaving, and its
+  // handlers would cost the slide a render.
   for (const type of QUIETED) layer.addEventListener(type, hush, true);
   if (typeof layer.animate === 'function')
     layer.animate(leaveKeyframes(), { duration: PAGE_LEAVE_MS, easing: 'ease-in', fill: 'forwards' });

@@ -14,6 +14,7 @@ function Detail() {
       <p>详情</p>
       <video src="/demo.mp4" />
       <img alt="苗木" onLoad={pictureLanded} onError={pictureLanded} />
+      <div data-testid="fading" onAnimationEnd={pictureLanded} onTransitionEnd={pictureLanded} />
     </div>
   );
 }
@@ -56,9 +57,11 @@ describe('a popped page', () => {
     expect(ghost.querySelector<HTMLVideoElement>('video')?.paused).toBe(true);
     expect(scroller.scrollTop).toBe(120);
     expect(Nav.currentRoute).toBe('/');
-    // A picture that lands while its page slides out is not drawn.
+    // A picture that lands or a fade that ends while its page slides out is not drawn.
     pictureLanded.mockClear();
     for (const type of ['load', 'error']) scroller.querySelector('img')!.dispatchEvent(new Event(type));
+    for (const type of ['animationend', 'transitionend'])
+      scroller.querySelector('[data-testid="fading"]')!.dispatchEvent(new Event(type, { bubbles: true }));
     expect(pictureLanded).not.toHaveBeenCalled();
     const reached = vi.fn();
     document.addEventListener('click', reached);
