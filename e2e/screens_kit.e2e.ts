@@ -282,6 +282,13 @@ for (const [name, viewport] of [
         expect(Math.abs(m.centreOff)).toBeLessThan(1);
         expect(m.colour).toBe('rgb(11, 184, 138)');
         await shot(`tabs_${route.slice(1)}`);
+        // A tapped tab gets the indicator, centred under its label.
+        const bar = top().locator('[data-kit="app-bar"] [data-kit="tab-bar"]').first();
+        await bar.getByRole('tab').nth(1).tap();
+        await expect.poll(() => bar.getByRole('tab').nth(1).getAttribute('aria-selected')).toBe('true');
+        const moved = await indicatorIn(top().locator('[data-kit="app-bar"]'));
+        expect(Math.abs(moved.centreOff)).toBeLessThan(1);
+        expect(moved.bottom).toBeCloseTo(bottom, 0);
       });
 
       it('the home feed tabs draw a 48 x 4.3 indicator 4 above their bottom', async () => {

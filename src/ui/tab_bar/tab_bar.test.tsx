@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { markSlide, PAGE_LEAVE_MS, SLIDE_SETTLE_MS } from '@/framework/route_leave';
 import { KeepAliveWrapper } from '@/ui/layout/keep_alive_wrapper';
 import { PageController } from './page_controller';
@@ -61,51 +61,114 @@ describe('TabBarWidget', () => {
     expect(screen.getByTestId('tab-indicator').style.width).toBe('45px');
   });
 
-  it('reads no layout when its screen renders it again with the same tabs and indicator built anew', () => {
-    const controller = new TabController(2);
-    const bar = () => (
+  describe('its indicator', () => {
+    // A stand-in for the browser's resize reports: `report()` delivers what a frame's layout would.
+    const watches: FakeResizeObserver[] = [];
+    class FakeResizeObserver {
+      targets = new Set<Element>();
+      observed: Element[] = [];
+      constructor(private readonly cb: ResizeObserverCallback) {
+        watches.push(this);
+      }
+      observe(el: Element) {
+        this.targets.add(el);
+        this.observed.push(el);
+      }
+      unobserve(el: Element) {
+        this.targets.delete(el);
+      }
+      disconnect() {
+        this.targets.clear();
+      }
+      report() {
+        if (this.observed.length === 0) return;
+        this.observed = [];
+        this.cb([], this as unknown as ResizeObserver);
+      }
+    }
+    const reportAll = () =>
+      act(() => {
+        for (const w of watches) w.report();
+      });
+    // Tab i starts at 100 * i; its label sits 30 into it and is 40 wide.
+    const layout = {
+      offsetLeft(this: HTMLElement) {
+        const tab = this.getAttribute('role') === 'tab' ? this : null;
+        return tab ? [...(tab.parentElement as HTMLElement).children].indexOf(tab) * 100 : 30;
+      },
+      offsetWidth: () => 40,
+      clientHeight: () => 46,
+    };
+    let reads: Array<ReturnType<typeof vi.spyOn>> = [];
+    const readCount = () => reads.reduce((n, r) => n + r.mock.calls.length, 0);
+
+    beforeEach(() => {
+      watches.length = 0;
+      vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+      reads = (Object.keys(layout) as Array<keyof typeof layout>).map((k) =>
+        vi.spyOn(HTMLElement.prototype, k, 'get').mockImplementation(layout[k]),
+      );
+    });
+    afterEach(() => {
+      for (const r of reads) r.mockRestore();
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    });
+
+    const bar = (controller: TabController, indicator?: TabIndicator) => (
       <TabBarWidget
         tabs={[new TabBarModel('全部', 'all'), new TabBarModel('出售中', 1)]}
         controller={controller}
-        indicator={new TabIndicator(20, 3, '#0BB88A', 10, 4)}
+        indicator={indicator}
       />
     );
-    const { rerender } = render(bar());
-    const reads = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get');
-    try {
-      rerender(bar());
-      rerender(bar());
-      expect(reads).not.toHaveBeenCalled();
-      act(() => controller.animateTo(1));
-      expect(reads).toHaveBeenCalled();
-    } finally {
-      reads.mockRestore();
-    }
-  });
+    const drawn = () => screen.getByTestId('tab-indicator');
 
-  it('moves its indicator only after a page slide that the selection changes during', () => {
-    vi.useFakeTimers();
-    const reads = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get');
-    try {
+    it.each([
+      [
+        'a fixed-size bar centred under its label',
+        new TabIndicator(20, 3, '#0BB88A', 10, 4),
+        40,
+        140,
+        '20px',
+      ],
+      ['a bar as wide as its label', undefined, 30, 130, '40px'],
+    ])(
+      '%s: no layout is read in render or commit; the report after layout places it, a tap slides it',
+      (_, indicator, first, second, width) => {
+        const controller = new TabController(2);
+        const { rerender } = render(bar(controller, indicator));
+        rerender(bar(controller, indicator));
+        expect(readCount()).toBe(0);
+        expect(drawn().dataset.placed).toBeUndefined(); // hidden until measured
+        reportAll();
+        expect(drawn().style.transform).toBe(`translateX(${first}px)`);
+        expect(drawn().style.width).toBe(width);
+        expect(drawn().dataset.moving).toBeUndefined(); // shown in place, not slid in
+        const before = readCount();
+        act(() => controller.animateTo(1));
+        expect(readCount()).toBe(before);
+        reportAll();
+        expect(drawn().style.transform).toBe(`translateX(${second}px)`);
+        expect(drawn().dataset.moving).toBe('');
+      },
+    );
+
+    it('moves only after a page slide that the selection changes during', () => {
+      vi.useFakeTimers();
       const controller = new TabController(2);
-      render(
-        <TabBarWidget
-          tabs={[new TabBarModel('全部', 'all'), new TabBarModel('出售中', 1)]}
-          controller={controller}
-        />,
-      );
-      reads.mockClear();
+      render(bar(controller));
+      reportAll();
       markSlide();
       act(() => controller.animateTo(1));
-      expect(reads).not.toHaveBeenCalled();
+      reportAll();
+      expect(drawn().style.transform).toBe('translateX(30px)');
       act(() => {
         vi.advanceTimersByTime(PAGE_LEAVE_MS + SLIDE_SETTLE_MS + 50);
       });
-      expect(reads).toHaveBeenCalled();
-    } finally {
-      reads.mockRestore();
-      vi.useRealTimers();
-    }
+      reportAll();
+      expect(drawn().style.transform).toBe('translateX(130px)');
+    });
   });
 });
 

@@ -1,9 +1,9 @@
 import {
   type CSSProperties,
   type ReactNode,
+  useCallback,
   useLayoutEffect,
   useRef,
-  useState,
   useSyncExternalStore,
 } from 'react';
 import { slideRunning, whenNoSlide } from '@/framework';
@@ -33,14 +33,16 @@ export interface TabBarWidgetProps {
   style?: CSSProperties;
 }
 
-interface Bar {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
+/** The bar's place along the strip: its left edge and, for the bar as wide as its label, its width. */
+function measureBar(label: HTMLElement, mark: TabIndicator | undefined) {
+  const tab = label.parentElement as HTMLElement;
+  const x = tab.offsetLeft + label.offsetLeft;
+  const w = label.offsetWidth;
+  // The height is not needed: the bar is set from the strip's bottom.
+  return mark ? { left: mark.rect(x, w, 0).left, width: mark.width } : { left: x, width: w };
 }
 
-/** The tab strip of the tabbed screens; the selected tab is marked by its indicator. */
+/** The selected tab is marked by its indicator, which slides to the tapped tab. */
 export function TabBarWidget(props: TabBarWidgetProps) {
   const { tabs, controller } = props;
   const index = useSyncExternalStore(
@@ -50,63 +52,89 @@ export function TabBarWidget(props: TabBarWidgetProps) {
   );
   const strip = useRef<HTMLDivElement>(null);
   const labels = useRef<Array<HTMLSpanElement | null>>([]);
-  const [bar, setBar] = useState<Bar | null>(null);
+  const barEl = useRef<HTMLSpanElement>(null);
   const indicator = props.indicator;
   const indicatorColor = indicator?.color ?? props.indicatorColor ?? '#0BB88A';
 
-  // The bar is placed again only when what it depends on changes (the selected tab, the labels,
-  // the indicator's sizes), never on a render that changes none of them: a screen that builds its
-  // tab list or its indicator anew on each render costs no layout read.
+  // The bar's place is read from the laid-out labels in a resize report, which comes after the
+  // browser's own layout of the frame and before its paint: the first frame shows the bar in
+  // place, and neither a render nor its commit reads layout. Without the reports (an old web view)
+  // the bar is placed in the commit.
+  const live = useRef({ index, indicator, scrollable: !!props.isScrollable, scrolledTo: -1 });
+  live.current.index = index;
+  live.current.indicator = indicator;
+  live.current.scrollable = !!props.isScrollable;
+  const watch = useRef<ResizeObserver | null>(null);
+
+  const place = useCallback(() => {
+    const host = strip.current;
+    const el = barEl.current;
+    const now = live.current;
+    const label = labels.current[now.index];
+    if (!host || !el || !label) return;
+    const { left, width } = measureBar(label, now.indicator);
+    // A bar shown already slides to its new place; the first placing shows it there at once.
+    if (el.dataset.placed !== undefined) el.dataset.moving = '';
+    el.style.transform = `translateX(${left}px)`;
+    el.style.width = `${width}px`;
+    el.dataset.placed = '';
+    if (now.scrollable && now.scrolledTo !== now.index) {
+      now.scrolledTo = now.index;
+      const tab = label.parentElement as HTMLElement;
+      if (typeof tab.scrollIntoView === 'function') {
+        tab.scrollIntoView({ block: 'nearest', inline: 'center', behavior: 'smooth' });
+      }
+    }
+  }, []);
+
+  // The strip and its labels are watched for their sizes (a turned phone, a label that grows when
+  // selected); each report places the bar again.
   const tabsKey = tabs.map((t) => t.label).join('\u0000');
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the labels
+  useLayoutEffect(() => {
+    const host = strip.current;
+    if (!host || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(place);
+    ro.observe(host);
+    for (const label of labels.current) if (label) ro.observe(label);
+    watch.current = ro;
+    return () => {
+      ro.disconnect();
+      watch.current = null;
+    };
+  }, [place, tabsKey]);
+
+  // Another tab, or another indicator: the selected label is watched anew, which brings a report
+  // after the next layout. A bar placed already waits while a page slides: a report then would
+  // cost the slide its frames.
   const indicatorKey = indicator
     ? `${indicator.width}/${indicator.height}/${indicator.radius}/${indicator.bottom}`
     : '';
-  const indicatorRef = useRef(indicator);
-  indicatorRef.current = indicator;
-  const placed = useRef(false);
-
+  const placedOnce = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the keys stand for the tabs and the indicator
   useLayoutEffect(() => {
+    const first = !placedOnce.current;
+    placedOnce.current = true;
     let gone = false;
-    const place = () => {
+    const look = () => {
       if (gone) return;
-      const label = labels.current[index];
-      const host = strip.current;
-      if (!label || !host) return;
-      const tab = label.parentElement as HTMLElement;
-      const x = tab.offsetLeft + label.offsetLeft;
-      const w = label.offsetWidth;
-      const h = host.clientHeight;
-      const mark = indicatorRef.current;
-      let next: Bar;
-      if (mark) {
-        const r = mark.rect(x, w, h);
-        next = { left: r.left, top: r.top, width: mark.width, height: mark.height };
-      } else {
-        next = { left: x, top: h - 2, width: w, height: 2 };
+      const ro = watch.current;
+      const label = labels.current[live.current.index];
+      if (!ro) {
+        place();
+        return;
       }
-      setBar((prev) =>
-        prev &&
-        prev.left === next.left &&
-        prev.top === next.top &&
-        prev.width === next.width &&
-        prev.height === next.height
-          ? prev
-          : next,
-      );
-      if (props.isScrollable && typeof tab.scrollIntoView === 'function') {
-        tab.scrollIntoView({ block: 'nearest', inline: 'center', behavior: 'smooth' });
-      }
+      // The strip's and labels' first reports place a new bar.
+      if (first || !label) return;
+      ro.unobserve(label);
+      ro.observe(label);
     };
-    // A bar placed already waits while a page slides: a layout read then would cost the slide
-    // its frames. A new bar is placed at once, with its page's first frame.
-    if (placed.current && slideRunning()) whenNoSlide(place);
-    else place();
-    placed.current = true;
+    if (!first && slideRunning()) whenNoSlide(look);
+    else look();
     return () => {
       gone = true;
     };
-  }, [index, tabsKey, indicatorKey, props.isScrollable]);
+  }, [index, tabsKey, indicatorKey, props.isScrollable, place]);
 
   if (tabs.length === 0) return null;
 
@@ -150,20 +178,18 @@ export function TabBarWidget(props: TabBarWidgetProps) {
           </span>
         </div>
       ))}
-      {bar && (
-        <span
-          className={styles.indicator}
-          data-testid="tab-indicator"
-          style={{
-            top: bar.top,
-            width: bar.width,
-            height: bar.height,
-            transform: `translateX(${bar.left}px)`,
-            background: indicatorColor,
-            borderRadius: indicator?.radius ?? 0,
-          }}
-        />
-      )}
+      <span
+        ref={barEl}
+        className={styles.indicator}
+        data-testid="tab-indicator"
+        style={{
+          bottom: indicator?.bottom ?? 0,
+          height: indicator?.height ?? 2,
+          width: indicator?.width,
+          background: indicatorColor,
+          borderRadius: indicator?.radius ?? 0,
+        }}
+      />
     </div>
   );
 }
