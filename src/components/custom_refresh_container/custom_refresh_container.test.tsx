@@ -16,9 +16,48 @@ function drag(fromY: number, toY: number, release = true): void {
   if (release) fireEvent.touchEnd(el, { touches: [] });
 }
 
+/**
+ * A stand-in for the browser's intersection reports, which come after a frame's layout: a target
+ * is reported when first watched and whenever it crosses the root's bottom edge (plus the margin).
+ */
+class FakeIntersectionObserver {
+  static all = new Set<FakeIntersectionObserver>();
+  private readonly last = new Map<Element, boolean | null>();
+  private readonly margin: number;
+  constructor(
+    private readonly cb: IntersectionObserverCallback,
+    private readonly options: IntersectionObserverInit,
+  ) {
+    this.margin = Number.parseFloat((options.rootMargin ?? '0px 0px 0px 0px').split(' ')[2]);
+    FakeIntersectionObserver.all.add(this);
+  }
+  observe(el: Element) {
+    this.last.set(el, null);
+  }
+  unobserve(el: Element) {
+    this.last.delete(el);
+  }
+  disconnect() {
+    this.last.clear();
+    FakeIntersectionObserver.all.delete(this);
+  }
+  report() {
+    const root = this.options.root as HTMLElement;
+    const entries: IntersectionObserverEntry[] = [];
+    for (const [target, was] of this.last) {
+      const near = root.scrollHeight - root.scrollTop - root.clientHeight <= this.margin;
+      if (near === was) continue;
+      this.last.set(target, near);
+      entries.push({ target, isIntersecting: near } as IntersectionObserverEntry);
+    }
+    if (entries.length > 0) this.cb(entries, this as unknown as IntersectionObserver);
+  }
+}
+
 function nextFrame(): void {
   act(() => {
     vi.advanceTimersToNextFrame();
+    for (const io of FakeIntersectionObserver.all) io.report();
   });
 }
 
@@ -36,6 +75,7 @@ describe('CustomRefreshContainer', () => {
   let onLoad: ReturnType<typeof vi.fn<() => Promise<void>>>;
 
   beforeEach(() => {
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2024, 4, 1, 9, 5));
     rc = new RefreshController();
@@ -46,14 +86,17 @@ describe('CustomRefreshContainer', () => {
     cleanup();
     rc.dispose();
     vi.useRealTimers();
+    vi.unstubAllGlobals();
   });
 
   function show(props: Partial<Parameters<typeof CustomRefreshContainer>[0]> = {}) {
-    return render(
+    const view = render(
       <CustomRefreshContainer controller={rc} onRefresh={onRefresh} onLoad={onLoad} {...props}>
         <p>第一行</p>
       </CustomRefreshContainer>,
     );
+    nextFrame();
+    return view;
   }
 
   it('pull down: drag text, armed past 70, processing on release until the screen finishes', () => {
@@ -103,9 +146,24 @@ describe('CustomRefreshContainer', () => {
     expect(footerText()).toContain('没有更多数据了~');
   });
 
-  it('a container shown after the first page came (the screen showed its loading view) loads through the screen', () => {
+  it('a container shown after the first page came (the screen showed its loading view) reads no layout as it is drawn and loads through the screen after that frame', () => {
     rc.finishRefresh();
-    show();
+    const proto = HTMLElement.prototype;
+    const reads = (['scrollTop', 'scrollHeight', 'clientHeight', 'offsetHeight'] as const).map((key) =>
+      vi.spyOn(proto, key, 'get'),
+    );
+    try {
+      render(
+        <CustomRefreshContainer controller={rc} onRefresh={onRefresh} onLoad={onLoad}>
+          <p>第一行</p>
+        </CustomRefreshContainer>,
+      );
+      expect(reads.map((r) => r.mock.calls.length)).toEqual([0, 0, 0, 0]);
+      expect(onLoad).not.toHaveBeenCalled();
+    } finally {
+      for (const r of reads) r.mockRestore();
+    }
+    nextFrame();
     expect(footerText()).toContain('加载中...');
     expect(onLoad).toHaveBeenCalledTimes(1);
   });

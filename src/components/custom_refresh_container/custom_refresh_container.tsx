@@ -151,6 +151,7 @@ export function CustomRefreshContainer(props: CustomRefreshContainerProps) {
   const footer = props.footer ?? CustomRefreshContainer.footer();
   const scroller = useRef<HTMLDivElement>(null);
   const footerEl = useRef<HTMLDivElement>(null);
+  const endMark = useRef<HTMLDivElement>(null);
   const pull = useRef<Pull>({ kind: null, startY: 0, startX: 0, distance: 0, decided: false });
   const [headerPull, setHeaderPull] = useState(0);
   const [footerPull, setFooterPull] = useState(0);
@@ -171,58 +172,84 @@ export function CustomRefreshContainer(props: CustomRefreshContainerProps) {
 
   const trigger = footer.empty ? 0 : TRIGGER_DISTANCE;
 
+  /** Whether the end of the list was within the trigger distance at the last look. */
+  const near = useRef(false);
+
   /**
-   * Starts a load by itself when the end of the list is within the trigger distance, once the list
-   * has its first page.
+   * Starts a load by itself when the end of the list was within the trigger distance at the last
+   * look, once the list has its first page.
    */
-  const checkEnd = useCallback(() => {
-    const el = scroller.current;
-    if (!el || !propsRef.current.onLoad || rc.settledCount === 0) return;
+  const loadIfNear = useCallback(() => {
+    if (!near.current || !propsRef.current.onLoad || rc.settledCount === 0) return;
     if (rc.noMore || rc.footer.result === 'failure' || rc.isLoading || rc.isRefreshing) return;
     // A failed refresh left the list without its first page: a pull brings it, not a load-more.
     if (rc.header.result === 'failure') return;
-    const footerHeight = footerEl.current?.offsetHeight ?? 0;
-    const distance = el.scrollHeight - footerHeight - el.scrollTop - el.clientHeight;
-    if (distance <= trigger) rc.callLoad();
-  }, [rc, trigger]);
+    rc.callLoad();
+  }, [rc]);
 
   /** Keeps the touchmove listener blocking only while a pull can start (see the effect below). */
   const syncMove = useRef<() => void>(() => {});
 
-  // On the first frame the end is looked at at once (a container shown after the first page came
-  // loads on); after a change of rows, once in the next frame, when the browser lays them out anyway.
+  // The end is looked at by an intersection watch on the mark at the top of the footer, which
+  // reports after the browser's own layout of a frame: neither a render nor its commit reads
+  // layout, and a scroll or a change of rows that brings the end near reports by itself.
+  // `lookAgain` asks for a report after the next layout even when nothing crossed.
+  const lookAgain = useRef<() => void>(() => {});
+  const hasLoad = !!props.onLoad;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the mark is another element with or without a footer
   useLayoutEffect(() => {
-    checkEnd();
-    syncMove.current();
-  }, [checkEnd]);
-  const endLook = useRef(0);
-  useEffect(() => {
-    if (endLook.current) return;
-    endLook.current = requestAnimationFrame(() => {
-      endLook.current = 0;
-      checkEnd();
-      syncMove.current();
-    });
-  });
-  useEffect(
-    () => () => {
-      if (endLook.current) cancelAnimationFrame(endLook.current);
-      endLook.current = 0;
-    },
-    [],
-  );
+    const el = scroller.current;
+    const mark = endMark.current;
+    if (!el || !mark) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      // An old web view: the end is measured a frame later.
+      let frame = 0;
+      const look = () => {
+        cancelAnimationFrame(frame);
+        frame = requestAnimationFrame(() => {
+          const footerHeight = footerEl.current?.offsetHeight ?? 0;
+          near.current = el.scrollHeight - footerHeight - el.scrollTop - el.clientHeight <= trigger;
+          loadIfNear();
+          syncMove.current();
+        });
+      };
+      el.addEventListener('scroll', look, { passive: true });
+      lookAgain.current = look;
+      look();
+      return () => {
+        cancelAnimationFrame(frame);
+        el.removeEventListener('scroll', look);
+        lookAgain.current = () => {};
+      };
+    }
+    const watch = new IntersectionObserver(
+      (entries) => {
+        const last = entries[entries.length - 1];
+        if (!last) return;
+        near.current = last.isIntersecting;
+        loadIfNear();
+        syncMove.current();
+      },
+      { root: el, rootMargin: `0px 0px ${trigger}px 0px`, threshold: 0 },
+    );
+    watch.observe(mark);
+    lookAgain.current = () => {
+      watch.unobserve(mark);
+      watch.observe(mark);
+    };
+    return () => {
+      watch.disconnect();
+      lookAgain.current = () => {};
+    };
+  }, [loadIfNear, trigger, hasLoad]);
 
   // After each finished refresh or load, look at the end once the screen has drawn what it got.
   // The screen finishes a load before it draws the new rows: looked at right away, the end of the
   // old rows would start the next load, and the next, down to the last page.
   useEffect(() => {
     if (rc.settledCount === 0) return;
-    const frame = requestAnimationFrame(() => {
-      checkEnd();
-      syncMove.current();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [rc.settledCount, checkEnd]);
+    lookAgain.current();
+  }, [rc.settledCount]);
 
   useEffect(() => {
     const el = scroller.current;
@@ -307,13 +334,11 @@ export function CustomRefreshContainer(props: CustomRefreshContainerProps) {
       if (pulled) sync();
     };
     el.addEventListener('touchstart', onStart, { passive: true });
-    sync();
+    // The edges are first looked at with the end, after the next layout.
+    lookAgain.current();
     el.addEventListener('touchend', onEndAndSync, { passive: true });
     el.addEventListener('touchcancel', onEndAndSync, { passive: true });
-    const onScroll = () => {
-      checkEnd();
-      sync();
-    };
+    const onScroll = () => sync();
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       syncMove.current = () => {};
@@ -323,7 +348,7 @@ export function CustomRefreshContainer(props: CustomRefreshContainerProps) {
       el.removeEventListener('touchcancel', onEndAndSync);
       el.removeEventListener('scroll', onScroll);
     };
-  }, [rc, footer.empty, checkEnd]);
+  }, [rc, footer.empty]);
 
   const h = rc.header;
   const holding = h.mode === 'processing' || h.mode === 'processed';
@@ -353,8 +378,9 @@ export function CustomRefreshContainer(props: CustomRefreshContainerProps) {
         </div>
       )}
       <ScrollerContext.Provider value={scroller}>{props.children}</ScrollerContext.Provider>
-      {props.onLoad && (
+      {props.onLoad ? (
         <div ref={footerEl} className={styles.footer}>
+          <div ref={endMark} className={styles.endMark} aria-hidden="true" />
           {!footer.empty && (
             <RefreshIndicator
               kind="footer"
@@ -369,6 +395,8 @@ export function CustomRefreshContainer(props: CustomRefreshContainerProps) {
             style={{ height: footerPull }}
           />
         </div>
+      ) : (
+        <div ref={endMark} className={styles.endMark} aria-hidden="true" />
       )}
     </div>
   );
