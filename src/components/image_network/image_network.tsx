@@ -20,6 +20,11 @@ export interface ImageNetworkProps {
    * Every other picture is fetched only as it comes near the screen.
    */
   priority?: boolean;
+  /**
+   * The box fills its parent (a tile whose size the layout gives), and the template fills the box:
+   * for boxes sized by CSS, in place of `width` and `height`.
+   */
+  fillBox?: boolean;
   className?: string;
   style?: CSSProperties;
 }
@@ -31,6 +36,8 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  * not shown until they are due, so a screen's first calls do not share the link with them.
  */
 export const PicturesDue = createContext(true);
+
+const FILLING: CSSProperties = { width: '100%', height: '100%' };
 
 const px = (v: number | undefined) => (v === undefined ? undefined : `${v}px`);
 
@@ -49,6 +56,7 @@ export const ImageNetwork = memo(function ImageNetwork({
   errorListener,
   loadListener,
   priority = false,
+  fillBox = false,
   className,
   style,
 }: ImageNetworkProps) {
@@ -65,19 +73,25 @@ export const ImageNetwork = memo(function ImageNetwork({
   const [settledSrc, setSettledSrc] = useState<string | null>(null);
   const settled = state === 'loaded' && settledSrc === src;
 
-  const boxStyle: CSSProperties = {
-    width: px(width),
-    height: px(height),
-    minHeight: height === undefined && state !== 'loaded' ? px(width) : undefined,
-    ...style,
-  };
+  const boxStyle: CSSProperties = fillBox
+    ? { width: '100%', height: '100%', ...style }
+    : {
+        width: px(width),
+        height: px(height),
+        minHeight: height === undefined && state !== 'loaded' ? px(width) : undefined,
+        ...style,
+      };
   const placeholder = (
     <img
-      className={width === undefined ? `${styles.placeholder} ${styles.placeholderFree}` : styles.placeholder}
+      className={
+        width === undefined && !fillBox
+          ? `${styles.placeholder} ${styles.placeholderFree}`
+          : styles.placeholder
+      }
       src={assetUrl(KitAssets.template)}
       alt=""
       draggable={false}
-      style={{ width: px(width), height: px(width) }}
+      style={fillBox ? FILLING : { width: px(width), height: px(width) }}
     />
   );
 
@@ -111,7 +125,7 @@ export const ImageNetwork = memo(function ImageNetwork({
           className={[
             styles.picture,
             styles[fit],
-            height === undefined ? styles.inFlow : '',
+            height === undefined && !fillBox ? styles.inFlow : '',
             state === 'loaded' ? styles.shown : '',
           ].join(' ')}
           src={src}

@@ -4,21 +4,17 @@ export const MAX_SHOWN_IMAGES = 9;
 /** The cloud store's processing suffix of a previewed picture: no metadata, quality 80, WebP. */
 export const LARGE_IMAGE_SUFFIX = '?imageMogr2/strip/quality/80/format/webp';
 
-export interface ImagesLayout {
-  /** Tiles in a row. */
-  columns: number;
-  /** Gap between tiles and between rows. */
-  gap: number;
-  /** Side of a square tile. */
-  side: number;
-}
-
-/** How `count` shown pictures are laid out in a column `width` wide; null when there are none. */
-export function imagesLayout(count: number, width: number): ImagesLayout | null {
+/**
+ * The grid of `count` shown pictures as CSS: the gap and the tracks, the tiles' side worked out by
+ * the browser from the column's width (100%), so the grid needs no measuring; null when there are
+ * no pictures. One picture is a tile of 142; two to four share the column less 84 in two columns,
+ * five to nine the column less 50 in three.
+ */
+export function imagesGridCss(count: number): { gap: number; columns: string } | null {
   if (count <= 0) return null;
-  if (count === 1) return { columns: 1, gap: 7, side: 142 };
-  if (count <= 4) return { columns: 2, gap: 7, side: Math.max(0, (width - 70 - 2 * 7) / 2) };
-  return { columns: 3, gap: 5, side: Math.max(0, (width - 40 - 2 * 5) / 3) };
+  if (count === 1) return { gap: 7, columns: 'repeat(1, 142px)' };
+  if (count <= 4) return { gap: 7, columns: 'repeat(2, max(0px, (100% - 84px) / 2))' };
+  return { gap: 5, columns: 'repeat(3, max(0px, (100% - 50px) / 3))' };
 }
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MomentsComments, MomentsData, MomentsLikes } from '@/entities/moment_service/moments_data';
-import { imagesLayout, LARGE_IMAGE_SUFFIX, previewOf } from './moments_images_layout';
+import { imagesGridCss, LARGE_IMAGE_SUFFIX, previewOf } from './moments_images_layout';
 import { commentAdded, commentRemoved, isReply, likeRevert, likeUpdate, shownCount } from './moments_post';
 
 const me = { shopId: '2001', shopName: '沭阳青禾苗木基地' };
@@ -111,6 +111,16 @@ describe('comments', () => {
 });
 
 describe('picture grid', () => {
+  // What the browser makes of the grid's tracks in a column `width` wide: columns and their side.
+  function tracksIn(css: string, width: number): { columns: number; side: number } {
+    const [, n, track] = /^repeat\((\d+), (.+)\)$/.exec(css) ?? [];
+    const arithmetic = track
+      .replaceAll('100%', String(width))
+      .replaceAll('px', '')
+      .replace('max(', 'Math.max(');
+    return { columns: Number(n), side: Function(`return ${arithmetic}`)() };
+  }
+
   it.each([
     [0, 360, null],
     [1, 360, { columns: 1, gap: 7, side: 142 }],
@@ -118,8 +128,10 @@ describe('picture grid', () => {
     [4, 300, { columns: 2, gap: 7, side: 108 }],
     [5, 360, { columns: 3, gap: 5, side: 310 / 3 }],
     [9, 300, { columns: 3, gap: 5, side: 250 / 3 }],
+    [3, 60, { columns: 2, gap: 7, side: 0 }],
   ])('%i pictures in a column %i wide', (count, width, layout) => {
-    expect(imagesLayout(count, width)).toEqual(layout);
+    const css = imagesGridCss(count);
+    expect(css && { ...tracksIn(css.columns, width), gap: css.gap }).toEqual(layout);
   });
 
   const small = Array.from({ length: 10 }, (_, i) => `s${i}.jpg`);

@@ -177,6 +177,28 @@ describe('where the card stands', () => {
   });
 });
 
+describe('the picture grid', () => {
+  it('draws its tiles with the card, sized by the layout: no width is read to draw them', () => {
+    const reads = (['clientWidth', 'offsetWidth'] as const).map((key) =>
+      vi.spyOn(HTMLElement.prototype, key, 'get'),
+    );
+    try {
+      const pictures = ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg'];
+      render(
+        <Card
+          moments={new MomentsData({ postId: '7', postType: '1', postSmallImages: pictures, whoLikes: [] })}
+        />,
+      );
+      const grid = screen.getByTestId('moments-images');
+      // Each tile holds its picture, fetched only as it comes near the screen.
+      expect(grid.querySelectorAll('[role="button"] img[loading="lazy"]')).toHaveLength(4);
+      expect(reads.map((r) => r.mock.calls.length)).toEqual([0, 0]);
+    } finally {
+      for (const r of reads) r.mockRestore();
+    }
+  });
+});
+
 describe('a like tap', () => {
   it('a visitor gets the login prompt and nothing is queued', async () => {
     vi.spyOn(LoginService, 'isLogin', 'get').mockResolvedValue(false);
