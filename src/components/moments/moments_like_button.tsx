@@ -6,7 +6,6 @@ import {
   useImperativeHandle,
   useLayoutEffect,
   useRef,
-  useState,
 } from 'react';
 import { assetUrl } from '@/ui/assets';
 import styles from './moments.module.css';
@@ -50,6 +49,40 @@ function replay(el: HTMLElement | null, className: string): () => void {
 }
 
 const same = (a: LikeShown, b: LikeShown) => a.liked === b.liked && a.count === b.count;
+const countColour = (s: LikeShown) => (s.count !== 0 && s.liked ? '#DF0000' : '#999999');
+
+/** Writes a state to the control's elements, as its render would. */
+function write(root: HTMLElement | null, shown: LikeShown): void {
+  if (!root) return;
+  root.setAttribute('aria-pressed', String(shown.liked));
+  for (const icon of root.querySelectorAll<HTMLImageElement>('img[data-icon]'))
+    icon.hidden = (icon.dataset.icon === 'like-on') !== shown.liked;
+  const digits = root.querySelector<HTMLElement>('[data-testid="like-count"]');
+  if (digits) {
+    digits.textContent = String(shown.count);
+    digits.style.color = countColour(shown);
+  }
+}
+
+interface Drawn {
+  shown: LikeShown;
+  playing: Array<() => void>;
+}
+
+function stopAll(d: Drawn): void {
+  for (const stop of d.playing) stop();
+  d.playing = [];
+}
+
+/** Starts the animations of a change from the state on screen to `next`. */
+function animate(d: Drawn, next: LikeShown, icon: HTMLElement | null, digits: HTMLElement | null): void {
+  const was = d.shown;
+  d.shown = next;
+  if (same(was, next)) return;
+  stopAll(d);
+  if (next.liked && !was.liked) d.playing.push(replay(icon, styles.likePop));
+  if (next.count !== was.count) d.playing.push(replay(digits, styles.countMove));
+}
 
 /** The like control of a feed card: the icon, and the count to its right whose digits move when it changes. */
 export const MomentsLikeButton = memo(
@@ -57,37 +90,58 @@ export const MomentsLikeButton = memo(
     { liked, count, onTap },
     ref,
   ) {
-    // A state drawn ahead of the card, with the inputs it was drawn over.
-    const [ahead, setAhead] = useState<{ shown: LikeShown; over: LikeShown } | null>(null);
+    // A state drawn ahead of the card, with the inputs it was drawn over. Once the inputs have
+    // moved they decide again, also should they come back to where they were.
+    const ahead = useRef<{ shown: LikeShown; over: LikeShown } | null>(null);
     const inputs = { liked, count };
-    const current = ahead !== null && same(ahead.over, inputs) ? ahead.shown : inputs;
+    if (ahead.current !== null && !same(ahead.current.over, inputs)) ahead.current = null;
+    const current = ahead.current?.shown ?? inputs;
     const inputsRef = useRef(inputs);
     inputsRef.current = inputs;
-    useImperativeHandle(ref, () => ({ show: (shown) => setAhead({ shown, over: inputsRef.current }) }), []);
-    // Once the inputs have moved they decide again, also should they come back to where they were.
-    useLayoutEffect(() => {
-      if (ahead !== null && !same(ahead.over, inputs)) setAhead(null);
-    });
 
-    const icon = useRef<HTMLImageElement>(null);
+    const root = useRef<HTMLSpanElement>(null);
+    const iconOn = useRef<HTMLImageElement>(null);
     const digits = useRef<HTMLSpanElement>(null);
-    const drawn = useRef(current);
+    /** Written outside React since its last render. */
+    const written = useRef(false);
+    // React writes only what changed since its own last render: after a state written outside it
+    // the elements are brought to this render's state whole.
+    useLayoutEffect(() => {
+      if (!written.current) return;
+      written.current = false;
+      write(root.current, current);
+    });
+    /** The state on screen, and the animations it started. */
+    const drawn = useRef<Drawn>({ shown: current, playing: [] });
+
+    // A state drawn ahead is written to the control's own elements in the tap's task, with no
+    // render of React: the frame of the tap has only these few elements to draw again.
+    useImperativeHandle(
+      ref,
+      () => ({
+        show: (shown) => {
+          ahead.current = { shown, over: inputsRef.current };
+          written.current = true;
+          write(root.current, shown);
+          animate(drawn.current, shown, iconOn.current, digits.current);
+        },
+      }),
+      [],
+    );
 
     const shownLiked = current.liked;
     const shownCount = current.count;
     useEffect(() => {
-      const was = drawn.current;
-      drawn.current = { liked: shownLiked, count: shownCount };
-      const stops: Array<() => void> = [];
-      if (shownLiked && !was.liked) stops.push(replay(icon.current, styles.likePop));
-      if (shownCount !== was.count) stops.push(replay(digits.current, styles.countMove));
-      return () => {
-        for (const stop of stops) stop();
-      };
+      animate(drawn.current, { liked: shownLiked, count: shownCount }, iconOn.current, digits.current);
     }, [shownLiked, shownCount]);
+    useEffect(() => {
+      const d = drawn.current;
+      return () => stopAll(d);
+    }, []);
 
     return (
       <span
+        ref={root}
         role="button"
         aria-pressed={current.liked}
         aria-label="点赞"
@@ -97,7 +151,7 @@ export const MomentsLikeButton = memo(
       >
         {/* Both icons stay loaded, so a tap shows the other one at once. */}
         <img
-          ref={icon}
+          ref={iconOn}
           src={assetUrl(LIKE_ACTIVE_ICON)}
           alt=""
           width={15}
@@ -116,7 +170,7 @@ export const MomentsLikeButton = memo(
         <span
           ref={digits}
           className={styles.count}
-          style={{ color: current.count !== 0 && current.liked ? '#DF0000' : '#999999' }}
+          style={{ color: countColour(current) }}
           data-testid="like-count"
         >
           {current.count}
