@@ -76,6 +76,19 @@ describe('home tab', () => {
     expect(banners.length).toBe(reloads + 1);
   });
 
+  it('shows the loading bars in the feed until its first page has answered; a failed first page shows "暂无数据"', async () => {
+    const { page } = j;
+    await j.admin('scenario', { path: '/api/v2/myq/community', delayMs: 2500, status: 500, times: 1 });
+    await j.open('/');
+    const home = page.locator('[data-screen="home"]');
+    await home.getByTestId('home-banners').waitFor();
+    const feed = home.locator('section').filter({ hasText: '苗友圈' });
+    await feed.getByRole('progressbar').waitFor();
+    expect(await feed.getByText('暂无数据').count()).toBe(0);
+    await expect.poll(() => feed.getByText('暂无数据').isVisible(), { timeout: 8000 }).toBe(true);
+    expect(await feed.getByRole('progressbar').count()).toBe(0);
+  });
+
   it('shares the tab\'s controller with "/home" opened over the tab frame, and the tab goes on after it closes', async () => {
     const { page } = j;
     await j.open('/');

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import {
   CustomRefreshContainer,
   WindowedRows,
@@ -90,8 +90,24 @@ function useRowsInSteps(count: number): number {
   return stepping ? FIRST_ROWS : count;
 }
 
+/**
+ * Whether the tab's list has had its first answer (a page or a failure). Until then the feed's box
+ * shows the loading indicator: the feed has not been asked for yet, and "暂无数据" would say
+ * otherwise (its picture would also share the link with the tab's first calls).
+ */
+function useFirstAnswered(c: HomeController): boolean {
+  const rc = c.refreshController;
+  return useSyncExternalStore(
+    (l) => rc.subscribe(l),
+    () => rc.settledCount > 0,
+    () => rc.settledCount > 0,
+  );
+}
+
 function FeedList({ c }: { c: HomeController }) {
   const s = useBuilder(c, HOME);
+  const answered = useFirstAnswered(c);
+  const loading = s.tabLoading || !answered;
   const all = s.shownMoments;
   const drawn = useRowsInSteps(all.length);
   const rows = drawn < all.length ? all.slice(0, drawn) : all;
@@ -129,9 +145,9 @@ function FeedList({ c }: { c: HomeController }) {
       {drawn < all.length ? (
         <div style={{ height: (all.length - drawn) * ROW_ROOM }} aria-hidden="true" />
       ) : null}
-      {s.tabLoading || all.length === 0 ? (
+      {loading || all.length === 0 ? (
         <div className={styles.feedEmpty}>
-          {s.tabLoading ? (
+          {loading ? (
             <div className={styles.center}>
               <LoadingWidget />
             </div>
