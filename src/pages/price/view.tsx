@@ -4,7 +4,7 @@ import {
   WindowedRows,
 } from '@/components/custom_refresh_container/custom_refresh_container';
 import { SearchWidget } from '@/components/search/search_widget';
-import { Registry, useBuilder, useRouteEntry } from '@/framework';
+import { Registry, useBuilder, useFrameAfter, useRouteEntry } from '@/framework';
 import { AppBarWidget } from '@/ui/app_bar/app_bar_widget';
 import { PRICE, PriceController } from './controller';
 import styles from './price.module.css';
@@ -42,16 +42,37 @@ function useKeepsListHandlers(c: PriceController): void {
   );
 }
 
-/** The prices tab, and the route "/price" opened over the tab frame or alone. */
+/**
+ * The prices tab, and the route "/price" opened over the tab frame or alone. It is built over
+ * three frames, so that a tap on the tab is answered at once and no step of the build is long:
+ * the bar and the search field's box first; then the controller (which asks for the first page)
+ * and the field itself; then the history and the list container.
+ */
 export function PricePage() {
-  const c = usePriceController();
-  useKeepsListHandlers(c);
-  const s = useBuilder(c, PRICE);
   const entry = useRouteEntry();
   const isTab = entry === null || entry.name === '/';
+  const started = useFrameAfter();
   return (
     <div className={styles.page} data-screen="price">
       <AppBarWidget title="价格行情" leading={isTab ? <span /> : undefined} />
+      {started ? (
+        <PriceContent />
+      ) : (
+        <div className={styles.search}>
+          <div className={styles.searchBox} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function PriceContent() {
+  const c = usePriceController();
+  useKeepsListHandlers(c);
+  const s = useBuilder(c, PRICE);
+  const bodyShown = useFrameAfter();
+  return (
+    <>
       <div className={styles.search}>
         <SearchWidget
           hint="请输入你要搜索的关键词"
@@ -59,6 +80,15 @@ export function PricePage() {
           onChanged={(text) => void c.onKeyword(text)}
         />
       </div>
+      {bodyShown ? <PriceBody c={c} list={s.list} /> : <div className={styles.body} />}
+    </>
+  );
+}
+
+/** The recent look-ups and the list of varieties under the search field. */
+function PriceBody({ c, list }: { c: PriceController; list: PriceController['state']['list'] }) {
+  return (
+    <>
       <HistorySearchWidget controller={c} />
       <CustomRefreshContainer
         className={styles.body}
@@ -68,19 +98,19 @@ export function PricePage() {
       >
         <div className={styles.list}>
           <WindowedRows
-            items={s.list}
+            items={list}
             keyOf={(item, i) => `${item.varietyId ?? ''}-${i}`}
             render={(item, i) => (
               <ListWidget
                 item={item}
                 priceType={c.priceTypeOf(i)}
-                showBorder={i !== s.list.length - 1}
+                showBorder={i !== list.length - 1}
                 onTap={c.detailTap}
               />
             )}
           />
         </div>
       </CustomRefreshContainer>
-    </div>
+    </>
   );
 }
