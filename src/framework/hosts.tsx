@@ -297,6 +297,10 @@ export function NavigatorHost() {
    * A pop of the page on top, the page it uncovers drawn beneath it already: done in place, with
    * no render (one would cost the tap's frame the whole stack's reconciling). Answers false when
    * the change is anything else.
+   *
+   * The tap is handled in the frame it arrives in; the slide starts in a task of its own right
+   * after, so its first frame paints the moving page alone and does not share its time with the
+   * tap. Until then the popped page, still on top and covering the screen, takes the taps.
    */
   const popInPlace = (): boolean => {
     const before = shown.current.entries;
@@ -311,11 +315,28 @@ export function NavigatorHost() {
     const uncovered = root.querySelector(`[data-layer="${top.key}"]`);
     if (!layer || !uncovered) return false;
     takeChange();
+    // The popped page is no longer the route shown: it loses its name and leaves the page's reading.
     layer.removeAttribute('data-route');
     layer.setAttribute('aria-hidden', 'true');
+    for (const type of SWALLOWED) layer.addEventListener(type, swallowNative, true);
+    const version = shown.current.version;
+    setTimeout(() => {
+      // Another change of the stack came first: its render has set the pages as they are now.
+      if (shown.current.version !== version || stack.current !== root) return;
+      startPop(layer, popped, uncovered, after);
+    }, 0);
+    return true;
+  };
+
+  /** Sets the marks of a pop done in place and starts the popped page's slide. */
+  const startPop = (
+    layer: HTMLDivElement,
+    popped: RouteEntry,
+    uncovered: Element,
+    after: readonly RouteEntry[],
+  ) => {
     layer.setAttribute('data-leaving', '');
     layer.setAttribute('data-leave-key', String(popped.key));
-    for (const type of SWALLOWED) layer.addEventListener(type, swallowNative, true);
     slideOut(layer);
     uncovered.removeAttribute('aria-hidden');
     uncovered.removeAttribute('data-covered');
@@ -323,7 +344,6 @@ export function NavigatorHost() {
     coveredWaits.current = after.some((e, i) => i < after.length - 1 && !e.modal);
     syncShield();
     arm();
-    return true;
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a pop in place reads refs only

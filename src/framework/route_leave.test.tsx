@@ -31,6 +31,10 @@ function mount() {
 }
 
 const leaving = () => document.querySelectorAll<HTMLElement>('[data-leaving]');
+const startSlide = () =>
+  act(() => {
+    vi.advanceTimersByTime(0);
+  });
 
 describe('a popped page', () => {
   beforeEach(() => {
@@ -49,6 +53,9 @@ describe('a popped page', () => {
     const scroller = document.querySelector<HTMLElement>('[data-testid="scroller"]')!;
     scroller.scrollTop = 120;
     act(() => Nav.back());
+    // The tap is handled first; the slide starts in the task right after it.
+    expect(leaving()).toHaveLength(0);
+    startSlide();
     const [ghost] = leaving();
     expect(leaving()).toHaveLength(1);
     expect(ghost.contains(scroller)).toBe(true);
@@ -115,6 +122,7 @@ describe('a popped page', () => {
       });
       expect(shield().style.pointerEvents).toBe('none');
       act(() => Nav.back());
+      startSlide();
       expect(shield().style.pointerEvents).toBe('');
       act(() => {
         vi.advanceTimersByTime(PAGE_LEAVE_MS);
@@ -143,6 +151,22 @@ describe('a popped page', () => {
       vi.runAllTimers();
     });
     expect(document.querySelectorAll('[data-leave-key]')).toHaveLength(0);
+  });
+
+  it('leaves the stack as it is when a page is pushed in the same moment as the back', () => {
+    act(() => {
+      void Nav.toNamed('/detail');
+    });
+    act(() => {
+      Nav.back();
+      void Nav.toNamed('/other');
+    });
+    startSlide();
+    const page = (name: string) => document.querySelector<HTMLElement>(`[data-route="${name}"]`)!;
+    expect(Nav.currentRoute).toBe('/other');
+    expect(page('/other').hasAttribute('aria-hidden')).toBe(false);
+    expect(page('/').getAttribute('aria-hidden')).toBe('true');
+    expect(page('/').hasAttribute('data-covered')).toBe(true);
   });
 
   it.each([
