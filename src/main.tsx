@@ -1,7 +1,7 @@
 import { loadPrivacy } from '@/components/privacy/privacy_loader';
 import { StatusBarStyle } from '@/platform/status_bar';
 import { AppVerson } from '@/shell/app_verson';
-import { getAdvertisement } from '@/shell/splash_ad';
+import { getAdvertisement, splashPictureStored } from '@/shell/splash_ad';
 import { AppStorage } from '@/shell/storage';
 
 /** Start-up waits this long for a resumed WeChat login; a later end goes on over the root view. */
@@ -37,9 +37,9 @@ export async function initWxLogin(): Promise<boolean> {
 
 /**
  * The root view and the renderer. The start-up steps do not need them: they are fetched while the
- * steps wait on the gateway, and the entry script stays small. The root view is asked for first:
- * its small shared chunks then go out ahead of the renderer, take the page's first connections
- * and are in before the splash picture starts, instead of sharing the slow link with it.
+ * steps wait on the gateway, and the entry script stays small. Their two large chunks are hinted
+ * by the page at low priority and are mostly in by the time this asks for the rest; the root
+ * view is asked for first, so its small shared chunks take the page's first connections.
  */
 function loadRootView() {
   return Promise.all([import('@/app'), import('react'), import('react-dom/client')]).then(
@@ -83,7 +83,8 @@ export async function main(): Promise<void> {
     registerNavControls();
   }
   await StatusBarStyle.apply();
-  const advertisement = getAdvertisement();
+  // The picture is stored while the version call is out, not ahead of it.
+  const advertisement = getAdvertisement({ storeLater: true });
   // The first call waits only for the store to open (its login goes in the headers), and then
   // goes out within the same task. The root view's code is asked for in the task after, so the
   // fetching of its chunks does not hold the call back.
@@ -101,6 +102,8 @@ export async function main(): Promise<void> {
   await AppVerson.saveAppVersion(advertisementEnabled);
   const wxLoginResumed = await initWxLogin();
   const [{ createElement }, , { App }] = await rootView;
+  // the advertisement's route shows the stored picture
+  await splashPictureStored();
   if (!wxLoginResumed) await firstRoute;
   // it comes down with the root view; a failed fetch is asked for again by the tab frame
   await consentDialog;

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Gateway, startGateway } from '@/testing/gateway';
 import { until } from '@/testing/until';
-import { getAdvertisement } from './splash_ad';
+import { getAdvertisement, splashPictureStored } from './splash_ad';
 import { AppStorage } from './storage';
 
 let gw: Gateway;
@@ -33,6 +33,15 @@ describe('the start-up advertisement step', () => {
     const stored = await AppStorage.getSplashAd;
     expect(stored?.shopId).toBe(shopId);
     expect(new TextDecoder().decode(stored?.image)).toContain('<svg');
+  });
+
+  it('left for later, the picture is stored in a later task, and the wait for it settles once it is', async () => {
+    await gw.admin('/support/splash', { enable: true, shopId: '2003' });
+    expect(await getAdvertisement({ storeLater: true })).toBe(true);
+    // the next start-up call goes out before the store's work
+    expect(await AppStorage.getSplashAd).toBeUndefined();
+    await splashPictureStored();
+    expect((await AppStorage.getSplashAd)?.shopId).toBe('2003');
   });
 
   it('a failed download keeps the picture stored before', async () => {

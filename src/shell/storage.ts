@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { LastVersionData } from '@/entities/base_service/last_version_data';
 import { PlantVarietyItem } from '@/entities/plant_service/plant_variety_item';
 import { ProductList } from '@/entities/product/product_list';
@@ -267,12 +266,22 @@ function writeJson(key: string, value: unknown): Promise<boolean> {
 }
 
 /**
- * The splash image is fetched by its own plain client: no base address, no interceptor. A
- * browser has one request time-out, so the 15 s receive and send limits are one 15 s limit.
+ * The splash image is fetched by a plain request of its own: no base address, no interceptor, no
+ * headers of the gateway's. A browser has one request time-out, so the 15 s receive and send
+ * limits are one 15 s limit, the body's reading included.
  */
 export const SPLASH_DOWNLOAD_LIMIT_MS = 15_000;
-const splashClient = () =>
-  axios.create({ maxRedirects: 3, timeout: SPLASH_DOWNLOAD_LIMIT_MS, responseType: 'arraybuffer' });
+async function downloadPicture(imageUrl: string): Promise<Uint8Array> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), SPLASH_DOWNLOAD_LIMIT_MS);
+  try {
+    const reply = await fetch(imageUrl, { signal: abort.signal });
+    if (!reply.ok) throw new Error(`splash picture: status ${reply.status}`);
+    return new Uint8Array(await reply.arrayBuffer());
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /** Typed access to every stored key. Readers and removers are getters, writers methods. */
 export class AppStorage {
@@ -355,9 +364,22 @@ export class AppStorage {
    * leaves the advertisement stored before untouched.
    */
   static async setSplashAd(imageUrl: string, shopId: string): Promise<boolean> {
+    const model = await AppStorage.downloadSplashAd(imageUrl, shopId);
+    return model ? AppStorage.storeSplashAd(model) : false;
+  }
+
+  /** The first half of `setSplashAd`: the picture downloaded, undefined on any failure. */
+  static async downloadSplashAd(imageUrl: string, shopId: string): Promise<SplashAdModel | undefined> {
     try {
-      const reply = await splashClient().get<ArrayBuffer>(imageUrl);
-      const model = new SplashAdModel({ image: new Uint8Array(reply.data), shopId });
+      return new SplashAdModel({ image: await downloadPicture(imageUrl), shopId });
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The second half of `setSplashAd`: answers whether the picture was stored. */
+  static async storeSplashAd(model: SplashAdModel): Promise<boolean> {
+    try {
       return await writeJson(KEYS.splashAd, model.toJson());
     } catch {
       return false;
