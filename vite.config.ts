@@ -11,10 +11,16 @@ import { releaseGatewayProblem } from './src/config/release_origin.js';
  * Modules that the start-up sequence fetches through dynamic imports before the tab frame's
  * first frame: the platform stores that the first storage operation opens, and the web
  * implementations their plugins load on first call. Each would otherwise cost one more round
- * trip after the one before it. (The root view is left to the entry's own import: hinted here,
- * it would share the slow link with the entry and hold the start-up steps back.)
+ * trip after the one before it. (The root view's small chunks are left to the entry's own import:
+ * hinted here, they would share the slow link with the entry and hold the start-up steps back.)
  */
 const START_UP_DYNAMIC_MODULES = [/\/@capacitor\/preferences\//, /\/@aparajita\/capacitor-secure-storage\//];
+
+/**
+ * The root view's two large chunks (the app and the renderer), hinted at low priority: they come
+ * down while the entry runs and the first call waits, instead of beside the splash picture.
+ */
+const ROOT_VIEW_LARGE = [/\/src\/app\.tsx$/, /\/react-dom\/cjs\/react-dom\.production/];
 
 /** Adds `<link rel="modulepreload">` hints for the start-up's dynamic chunks and what they import. */
 function startUpPreload(): Plugin {
@@ -39,12 +45,25 @@ function startUpPreload(): Plugin {
         const startUp = (id: string) =>
           START_UP_DYNAMIC_MODULES.some((p) => p.test(id)) && !/\/native\.js$/.test(id);
         for (const c of chunks) if (c.isDynamicEntry && c.moduleIds.some(startUp)) add(c.fileName);
-        const links = [...wanted]
+        const large = chunks
+          .filter(
+            (c) =>
+              !c.isEntry &&
+              !wanted.has(c.fileName) &&
+              c.moduleIds.some((id) => ROOT_VIEW_LARGE.some((p) => p.test(id))),
+          )
+          .map((c) => c.fileName);
+        const links = [...wanted, ...large]
           .filter((f) => !html.includes(`/${f}"`))
           .sort()
           .map((f) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` },
+            attrs: {
+              rel: 'modulepreload',
+              crossorigin: true,
+              href: `/${f}`,
+              ...(large.includes(f) ? { fetchpriority: 'low' } : {}),
+            },
             injectTo: 'head' as const,
           }));
         return { html, tags: links };
