@@ -21,6 +21,13 @@ export const HOME = 'home';
 /** The banner carousel's own update id besides "home": the banners are drawn on their own first. */
 export const HOME_BANNERS = 'home-banners';
 
+/**
+ * The reload's blocks' own update id besides "home" (banners, advertisements, news): the widgets
+ * that show only those blocks are not drawn again with every other change of the tab (a feed
+ * page, the viewer, the scroll).
+ */
+export const HOME_BLOCKS = 'home-blocks';
+
 /** The scroll offset from which the list's top corners round. */
 export const SCROLLED_OFFSET = 820;
 
@@ -189,7 +196,7 @@ export class HomeController extends Controller<HomeState> {
     if (this.cancelPublish !== null) return;
     this.cancelPublish = whenIdle(() => {
       this.cancelPublish = null;
-      this.update(HOME);
+      this.update(HOME, HOME_BLOCKS);
     });
   }
 

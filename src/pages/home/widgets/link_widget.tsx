@@ -1,15 +1,14 @@
-import { useBuilder } from '@/framework';
+import { memo } from 'react';
 import { assetUrl } from '@/ui/assets';
 import { ScaleTransitionWidget } from '@/ui/transition/transition_widget';
-import { HOME, type HomeController } from '../controller';
+import type { HomeController } from '../controller';
 import styles from './home_widgets.module.css';
 
-/** The quick-link grid, four to a row. */
-export function LinkWidget({ c }: { c: HomeController }) {
-  const s = useBuilder(c, HOME);
+/** The quick-link grid, four to a row; the links never change, so it is drawn once. */
+export const LinkWidget = memo(function LinkWidget({ c }: { c: HomeController }) {
   return (
     <nav className={styles.links} aria-label="快捷入口">
-      {s.links.map((link) => (
+      {c.state.links.map((link) => (
         <ScaleTransitionWidget
           key={link.title}
           scale={0.1}
@@ -36,4 +35,4 @@ export function LinkWidget({ c }: { c: HomeController }) {
       ))}
     </nav>
   );
-}
+});

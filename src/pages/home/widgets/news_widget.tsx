@@ -1,12 +1,16 @@
+import { memo } from 'react';
 import { Carousel } from '@/components/carousel/carousel';
 import { useBuilder } from '@/framework';
 import { IconFont } from '@/ui/icon_font/icon_font';
-import { HOME, type HomeController } from '../controller';
+import { HOME_BLOCKS, type HomeController } from '../controller';
 import styles from './home_widgets.module.css';
 
-/** The hot-news ticker: one title at a time; the badge and the arrow open the news centre. */
-export function NewsWidget({ c }: { c: HomeController }) {
-  const s = useBuilder(c, HOME);
+/**
+ * The hot-news ticker: one title at a time; the badge and the arrow open the news centre. It draws
+ * again with the reload's blocks, not with the tab's other changes.
+ */
+export const NewsWidget = memo(function NewsWidget({ c }: { c: HomeController }) {
+  const s = useBuilder(c, HOME_BLOCKS);
   const news = s.hotNews;
   const openCentre = () => void c.onLinkTap('/news');
   return (
@@ -35,4 +39,4 @@ export function NewsWidget({ c }: { c: HomeController }) {
       </button>
     </div>
   );
-}
+});

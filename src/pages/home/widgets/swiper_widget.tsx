@@ -1,7 +1,8 @@
+import { memo } from 'react';
 import { Carousel } from '@/components/carousel/carousel';
 import { ImageNetwork } from '@/components/image_network/image_network';
 import { useBuilder } from '@/framework';
-import { HOME, HOME_BANNERS, type HomeController } from '../controller';
+import { HOME_BANNERS, type HomeController } from '../controller';
 import styles from './home_widgets.module.css';
 
 let bannerMarked = false;
@@ -13,11 +14,12 @@ function markFirstBanner(): void {
   requestAnimationFrame(() => performance.mark('qhj-home-banner'));
 }
 
-/** The banner carousel: a tap opens the banner's shop. */
-export function SwiperWidget({ c }: { c: HomeController }) {
-  useBuilder(c, HOME_BANNERS);
-  const s = useBuilder(c, HOME);
-  const banners = s.banners;
+/**
+ * The banner carousel: a tap opens the banner's shop. It draws again only when the banners come,
+ * not with the tab's other changes.
+ */
+export const SwiperWidget = memo(function SwiperWidget({ c }: { c: HomeController }) {
+  const banners = useBuilder(c, HOME_BANNERS).banners;
   if (banners.length === 0) return null;
   return (
     <div className={styles.banner} data-testid="home-banners">
@@ -40,4 +42,4 @@ export function SwiperWidget({ c }: { c: HomeController }) {
       />
     </div>
   );
-}
+});
