@@ -79,16 +79,10 @@ function Screen({ waiting, shown = true }: { waiting: boolean; shown?: boolean }
 }
 
 describe('a chart drawn ahead', () => {
-  const boxSize = (width: number, height: number) => {
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width);
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(height);
-  };
-
   it.each([
     ['the width it was drawn at', 350, 0],
     ['another width', 412, 1],
   ])('is shown as drawn by the chart of the same option, its box having %s', async (_, width, resizes) => {
-    boxSize(width, 186);
     const view = render(<Screen waiting />);
     await vi.waitFor(() => expect(drawn.options).toHaveLength(1));
     expect(drawn.options[0]).toEqual({ ...option, animation: false });
@@ -97,6 +91,8 @@ describe('a chart drawn ahead', () => {
     expect(box?.firstChild).toBe(drawn.roots[0]);
     expect(drawn.roots).toHaveLength(1);
     expect(drawn.options).toHaveLength(1);
+    // The box's size comes from the layout of the frame that shows it.
+    resized(width, 186);
     expect(drawn.resizes).toBe(resizes);
     view.unmount();
     expect(drawn.disposed).toBe(1);

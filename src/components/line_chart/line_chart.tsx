@@ -131,12 +131,12 @@ export function LineChart({ option, height, className, style }: LineChartProps) 
       const c = drawn.chart as ChartInstance;
       el.appendChild(drawn.root);
       chart.current = c;
-      // Drawn at the width the box was expected to have: a box of another size draws it again.
-      if (el.clientWidth !== c.getWidth() || el.clientHeight !== c.getHeight())
-        c.resize({ width: 'auto', height: 'auto' });
       shown.current = drawn.option;
       // The frame that shows the chart taken in.
       requestAnimationFrame(markFirstFrame);
+      // Drawn at the width the box was expected to have. The box is not measured here (that would
+      // lay the page out before its frame does): the observer's first report, taken from the
+      // frame's own layout, draws it again only when the box has another size.
       follow(el, c);
     } else {
       void loadEcharts()
