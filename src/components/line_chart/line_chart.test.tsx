@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LineChart, useLineChartAhead } from './line_chart';
 
@@ -78,6 +79,14 @@ function Screen({ waiting, shown = true }: { waiting: boolean; shown?: boolean }
   return waiting || !shown ? null : <LineChart option={option} height={186} />;
 }
 
+/** Laid out after the chart in the same commit, before any frame is drawn: notes what its box holds. */
+function After({ seen }: { seen: Array<ChildNode | null> }) {
+  useLayoutEffect(() => {
+    seen.push(document.querySelector('[data-kit="line-chart"]')?.firstChild ?? null);
+  }, [seen]);
+  return null;
+}
+
 describe('a chart drawn ahead', () => {
   it.each([
     ['the width it was drawn at', 350, 0],
@@ -96,6 +105,19 @@ describe('a chart drawn ahead', () => {
     expect(drawn.resizes).toBe(resizes);
     view.unmount();
     expect(drawn.disposed).toBe(1);
+  });
+
+  it('is in its box by the time the commit that makes the box is laid out', async () => {
+    const seen: Array<ChildNode | null> = [];
+    const view = render(<Screen waiting />);
+    await vi.waitFor(() => expect(drawn.options).toHaveLength(1));
+    view.rerender(
+      <>
+        <Screen waiting={false} />
+        <After seen={seen} />
+      </>,
+    );
+    expect(seen).toEqual([drawn.roots[0]]);
   });
 
   it('gives way to a chart shown before it is drawn, which draws once itself', async () => {

@@ -1,5 +1,5 @@
-import { type CSSProperties, useEffect, useRef } from 'react';
-import { loadEcharts } from './chart_loader';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef } from 'react';
+import { echartsLoaded, loadEcharts } from './chart_loader';
 import styles from './line_chart.module.css';
 
 type Echarts = typeof import('./echarts_setup');
@@ -80,16 +80,21 @@ export function useLineChartAhead(option: object | null, height: number, width: 
     if (ahead) dropAhead(ahead);
     ahead = a;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // With the chart code in already, the data has just come: the drawing waits for a task of its
+    // own, after the screen's next call has gone out. Code that comes later draws as it is in, so
+    // no frame or other task comes between its evaluation and the drawing.
+    const inAlready = echartsLoaded();
     void loadEcharts()
       .then(({ init }) => {
         if (a.settled) return;
-        // A task of its own, after the screen's next call has gone out.
-        timer = setTimeout(() => {
+        const draw = () => {
           const w = Math.round(widthOf.current());
           if (a.settled || !(w > 0)) return;
           a.chart = init(a.root, null, { renderer: 'svg', width: w, height });
           drawFirst(a.chart, option);
-        }, 0);
+        };
+        if (inAlready) timer = setTimeout(draw, 0);
+        else draw();
       })
       .catch(() => undefined);
     return () => {
@@ -97,6 +102,19 @@ export function useLineChartAhead(option: object | null, height: number, width: 
       dropAhead(a);
     };
   }, [option, height]);
+}
+
+/** Redraws the chart when its box changes size; null where the browser cannot tell. */
+function follow(el: HTMLDivElement, c: ChartInstance): ResizeObserver | null {
+  if (typeof ResizeObserver === 'undefined') return null;
+  // The observer also reports the size the chart was just drawn at: only a change redraws.
+  const observer = new ResizeObserver(([entry]) => {
+    const size = entry?.contentRect;
+    if (size && Math.round(size.width) === c.getWidth() && Math.round(size.height) === c.getHeight()) return;
+    c.resize({ width: 'auto', height: 'auto' });
+  });
+  observer.observe(el);
+  return observer;
 }
 
 /**
@@ -111,34 +129,30 @@ export function LineChart({ option, height, className, style }: LineChartProps) 
   /** The option the chart shows now. */
   const shown = useRef<object | null>(null);
 
+  const observer = useRef<ResizeObserver | null>(null);
+
+  // A chart drawn ahead goes into its box in the commit that makes the box, so the frame that
+  // first shows the box shows the chart too.
+  useLayoutEffect(() => {
+    const el = box.current;
+    const drawn = el ? takeAhead(latest.current.option, latest.current.height) : null;
+    if (!drawn || !el) return;
+    const c = drawn.chart as ChartInstance;
+    el.appendChild(drawn.root);
+    chart.current = c;
+    shown.current = drawn.option;
+    // The frame that shows the chart taken in.
+    requestAnimationFrame(markFirstFrame);
+    // Drawn at the width the box was expected to have. The box is not measured here (that would
+    // lay the page out before its frame does): the observer's first report, taken from the
+    // frame's own layout, draws it again only when the box has another size.
+    observer.current = follow(el, c);
+  }, []);
+
+  // Otherwise the chart is drawn after the frame that shows its box, once the chart code is in.
   useEffect(() => {
     let gone = false;
-    let observer: ResizeObserver | null = null;
-    const follow = (el: HTMLDivElement, c: ChartInstance) => {
-      if (typeof ResizeObserver === 'undefined') return;
-      // The observer also reports the size the chart was just drawn at: only a change redraws.
-      observer = new ResizeObserver(([entry]) => {
-        const size = entry?.contentRect;
-        if (size && Math.round(size.width) === c.getWidth() && Math.round(size.height) === c.getHeight())
-          return;
-        c.resize({ width: 'auto', height: 'auto' });
-      });
-      observer.observe(el);
-    };
-    const drawn = box.current ? takeAhead(latest.current.option, latest.current.height) : null;
-    if (drawn && box.current) {
-      const el = box.current;
-      const c = drawn.chart as ChartInstance;
-      el.appendChild(drawn.root);
-      chart.current = c;
-      shown.current = drawn.option;
-      // The frame that shows the chart taken in.
-      requestAnimationFrame(markFirstFrame);
-      // Drawn at the width the box was expected to have. The box is not measured here (that would
-      // lay the page out before its frame does): the observer's first report, taken from the
-      // frame's own layout, draws it again only when the box has another size.
-      follow(el, c);
-    } else {
+    if (!chart.current) {
       void loadEcharts()
         .then(({ init }) => {
           if (gone || !box.current) return;
@@ -147,7 +161,7 @@ export function LineChart({ option, height, className, style }: LineChartProps) 
           c.on('rendered', markFirstFrame);
           shown.current = latest.current.option;
           drawFirst(c, latest.current.option);
-          follow(box.current, c);
+          observer.current = follow(box.current, c);
         })
         .catch(() => {
           // No chart chunk (offline on first use): the box stays empty, the screen goes on.
@@ -155,11 +169,11 @@ export function LineChart({ option, height, className, style }: LineChartProps) 
     }
     return () => {
       gone = true;
-      observer?.disconnect();
+      observer.current?.disconnect();
       chart.current?.dispose();
       chart.current = null;
     };
-    // The chart is made once per box; later options and sizes go through the effects below.
+    // The chart is made once per box; later options and sizes go through the effect below.
   }, []);
 
   useEffect(() => {
