@@ -257,10 +257,13 @@ export function NavigatorHost() {
   };
 
   // The shield takes the taps while a popped page slides; it is set here, not by a style prop,
-  // because a pop and a slide's end set it without a render.
+  // because a pop and a slide's end set it without a render. It is moved in and out of the stack
+  // rather than made to take taps or not: moving a layer of its own paints nothing, where a change
+  // of what takes the taps repaints it and makes the browser sort every layer of the stack again,
+  // in the slide's first and last frames.
   const syncShield = () => {
     const el = shield.current;
-    if (el) el.style.pointerEvents = leaving.current.some((l) => !l.left) ? '' : 'none';
+    if (el) el.style.transform = leaving.current.some((l) => !l.left) ? 'none' : '';
   };
 
   /** Starts the clock of every popped page: the end of its slide, then its removal at idle. */

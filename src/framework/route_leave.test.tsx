@@ -115,19 +115,21 @@ describe('a popped page', () => {
   });
 
   it('lets the taps through once each slide ends, and takes them again for the next pop', () => {
-    const shield = () => document.querySelector<HTMLElement>('[data-kit="slide-shield"]')!;
+    // The shield takes the taps when it is moved into the stack, out of its place beside it.
+    const shieldUp = () =>
+      document.querySelector<HTMLElement>('[data-kit="slide-shield"]')!.style.transform === 'none';
     for (const name of ['/detail', '/other'] as const) {
       act(() => {
         void Nav.toNamed(name);
       });
-      expect(shield().style.pointerEvents).toBe('none');
+      expect(shieldUp()).toBe(false);
       act(() => Nav.back());
       startSlide();
-      expect(shield().style.pointerEvents).toBe('');
+      expect(shieldUp()).toBe(true);
       act(() => {
         vi.advanceTimersByTime(PAGE_LEAVE_MS);
       });
-      expect(shield().style.pointerEvents).toBe('none');
+      expect(shieldUp()).toBe(false);
       expect(leaving()).toHaveLength(0);
     }
   });
