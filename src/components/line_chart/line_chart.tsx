@@ -84,11 +84,13 @@ export function useLineChartAhead(option: object | null, height: number, width: 
     // own, after the screen's next call has gone out. Code that comes later draws as it is in, so
     // no frame or other task comes between its evaluation and the drawing.
     const inAlready = echartsLoaded();
+    // Measured as the data comes, while the screen waits on the network, rather than when the chart
+    // code comes; a box of another width by then is drawn again as it is shown.
+    const w = Math.round(widthOf.current());
     void loadEcharts()
       .then(({ init }) => {
         if (a.settled) return;
         const draw = () => {
-          const w = Math.round(widthOf.current());
           if (a.settled || !(w > 0)) return;
           a.chart = init(a.root, null, { renderer: 'svg', width: w, height });
           drawFirst(a.chart, option);
