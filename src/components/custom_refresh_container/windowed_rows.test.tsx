@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RefreshController } from '@/ui/refresh/refresh_controller';
 import { CustomRefreshContainer } from './custom_refresh_container';
-import { spanOf, WINDOW_FROM, WindowedRows } from './windowed_rows';
+import { RowOffsets, spanOf, WINDOW_FROM, WindowedRows } from './windowed_rows';
 
 const keys = (n: number) => Array.from({ length: n }, (_, i) => `k${i}`);
 const view = (scrollTop: number, listTop = 0) => ({ scrollTop, height: 800, listTop });
@@ -31,6 +31,62 @@ describe('the rows drawn of a list', () => {
     const span = spanOf(keys(100), heights, 100, view(2600));
     expect(span.start).toBe(3);
     expect(span.before).toBe(2100);
+  });
+});
+
+describe('the offsets kept between renders', () => {
+  // The rows' offsets walked from the top, as a list of known heights gives them.
+  const walked = (k: readonly string[], heights: Map<string, number>, fallback: number) => {
+    const out = [0];
+    for (const key of k) out.push(out[out.length - 1] + (heights.get(key) ?? fallback));
+    return out;
+  };
+  const read = (o: RowOffsets, n: number, fallback: number) =>
+    Array.from({ length: n + 1 }, (_, i) => o.offset(i, fallback));
+
+  it('stay those of the whole list through measures, appends, rows changed in the middle and a shrink', () => {
+    const heights = new Map<string, number>();
+    const o = new RowOffsets();
+    let k = keys(100);
+    const check = (changedFrom?: number) => {
+      o.sync(k, heights, changedFrom);
+      expect(read(o, k.length, 90)).toEqual(walked(k, heights, 90));
+    };
+    check();
+    for (let i = 10; i < 20; i++) heights.set(k[i], 40 + i);
+    o.dirty(10);
+    check();
+    k = [...k, ...keys(150).slice(100)];
+    check(100);
+    k = [...k.slice(0, 30), ...k.slice(30).map((key) => `new-${key}`)];
+    for (let i = 30; i < 35; i++) heights.set(k[i], 7);
+    check(30);
+    k = k.slice(0, 60);
+    check(60);
+    k = [...k, ...keys(3000).slice(60)];
+    heights.set(k[2999], 1000);
+    check(60);
+  });
+
+  it('give the span a walk from the top would give', () => {
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 16807) % 2147483647;
+      return seed / 2147483647;
+    };
+    const k = keys(500);
+    const heights = new Map(k.filter(() => random() < 0.3).map((key) => [key, 20 + Math.round(random() * 300)]));
+    const top = walked(k, heights, 100);
+    for (const scrollTop of [0, 1, 99, 5000, 20000, top[500] - 800, top[500] + 5000]) {
+      const span = spanOf(k, heights, 100, view(scrollTop, 120));
+      const lo = scrollTop - 120 - 400;
+      const hi = scrollTop - 120 + 1200;
+      let start = 0;
+      while (start < 499 && top[start + 1] < lo) start++;
+      let end = start;
+      while (end < 500 && top[end] < hi) end++;
+      expect([span.start, span.end, span.before, span.after]).toEqual([start, end, top[start], top[500] - top[end]]);
+    }
   });
 });
 
@@ -78,6 +134,16 @@ describe('a long list in the list container', () => {
     const drawn = document.querySelectorAll('article[data-row]');
     expect(drawn.length).toBeGreaterThan(5);
     expect(drawn.length).toBeLessThan(40);
+    rc.dispose();
+  });
+
+  it('reads no layout while it renders, however often the list changes', async () => {
+    const rc = new RefreshController();
+    const view = render(inContainer(rc, keys(3000)));
+    await frame();
+    const reads = vi.spyOn(window, 'innerHeight', 'get');
+    for (const n of [3000, 3050, 3100]) view.rerender(inContainer(rc, keys(n)));
+    expect(reads).not.toHaveBeenCalled();
     rc.dispose();
   });
 

@@ -47,6 +47,85 @@ interface View {
   listTop: number;
 }
 
+/**
+ * The rows' offsets from the top of the list, kept as two prefix sums: the measured heights of
+ * the rows above row i, and how many rows above it are not measured yet (they count at the
+ * average height, which changes as rows are measured, so it is applied when the offsets are
+ * read). A change of keys or heights marks the sums from its first row on; they are made again
+ * from there when next read, so a render or a scroll costs a search, not a walk of the list.
+ */
+export class RowOffsets {
+  private keys: readonly string[] = [];
+  private known = new Float64Array(1);
+  private unknown = new Int32Array(1);
+  /** The sums are right up to and including this entry. */
+  private valid = 0;
+
+  get length(): number {
+    return this.keys.length;
+  }
+
+  /** Marks the sums from row `from` on as out of date. */
+  dirty(from: number): void {
+    if (from < this.valid) this.valid = Math.max(0, from);
+  }
+
+  /** Brings the sums up to date for `keys` (whose rows from `changedFrom` on may be other rows). */
+  sync(keys: readonly string[], heights: Map<string, number>, changedFrom = 0): void {
+    if (keys !== this.keys) {
+      this.dirty(Math.min(changedFrom, this.keys.length, keys.length));
+      this.keys = keys;
+    }
+    const n = keys.length;
+    if (this.known.length < n + 1) {
+      const size = Math.max(n + 1, this.known.length * 2);
+      const known = new Float64Array(size);
+      const unknown = new Int32Array(size);
+      known.set(this.known.subarray(0, this.valid + 1));
+      unknown.set(this.unknown.subarray(0, this.valid + 1));
+      this.known = known;
+      this.unknown = unknown;
+    }
+    if (this.valid >= n) return;
+    for (let i = this.valid; i < n; i++) {
+      const h = heights.get(keys[i]);
+      this.known[i + 1] = this.known[i] + (h ?? 0);
+      this.unknown[i + 1] = this.unknown[i] + (h === undefined ? 1 : 0);
+    }
+    this.valid = n;
+  }
+
+  /** The top of row `i` (the list's height for `i` = length), rows not measured at `fallback`. */
+  offset(i: number, fallback: number): number {
+    return this.known[i] + this.unknown[i] * fallback;
+  }
+
+  /** The first row in [from, to] whose top is at `y` or lower (`to` when none is). */
+  firstAtOrBelow(y: number, fallback: number, from: number, to: number): number {
+    let lo = from;
+    let hi = to;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (this.offset(mid, fallback) >= y) hi = mid;
+      else lo = mid + 1;
+    }
+    return lo;
+  }
+}
+
+function spanIn(offsets: RowOffsets, fallback: number, view: View, overscan = OVERSCAN): Span {
+  const n = offsets.length;
+  if (n <= WINDOW_FROM) return { start: 0, end: n, before: 0, after: 0 };
+  const lo = view.scrollTop - view.listTop - view.height * overscan;
+  const hi = view.scrollTop - view.listTop + view.height * (1 + overscan);
+  // The first row whose bottom reaches `lo` (the last row when none does), and the rows from it
+  // whose tops are above `hi`.
+  const start = Math.min(n - 1, Math.max(0, offsets.firstAtOrBelow(lo, fallback, 1, n) - 1));
+  const before = offsets.offset(start, fallback);
+  const end = before >= hi ? start : offsets.firstAtOrBelow(hi, fallback, start + 1, n);
+  return { start, end, before, after: offsets.offset(n, fallback) - offsets.offset(end, fallback) };
+}
+
 export function spanOf(
   keys: readonly string[],
   heights: Map<string, number>,
@@ -54,37 +133,39 @@ export function spanOf(
   view: View,
   overscan = OVERSCAN,
 ): Span {
-  const n = keys.length;
-  if (n <= WINDOW_FROM) return { start: 0, end: n, before: 0, after: 0 };
-  const h = (i: number) => heights.get(keys[i]) ?? fallback;
-  const lo = view.scrollTop - view.listTop - view.height * overscan;
-  const hi = view.scrollTop - view.listTop + view.height * (1 + overscan);
-  let start = 0;
-  let y = 0;
-  while (start < n - 1 && y + h(start) < lo) y += h(start++);
-  const before = y;
-  let end = start;
-  while (end < n && y < hi) y += h(end++);
-  let after = 0;
-  for (let i = end; i < n; i++) after += h(i);
-  return { start, end, before, after };
+  const offsets = new RowOffsets();
+  offsets.sync(keys, heights);
+  return spanIn(offsets, fallback, view, overscan);
 }
 
 /**
  * The keys of the rows, called again only for rows that are not the same item at the same place
- * as in the last render: a key stands for an item and its index, so a long list's render costs
- * what its drawn rows do. The items are compared with a copy taken then, so a list that changes
- * its array in place still gets fresh keys.
+ * as in the last render: a key stands for an item and its index. The items are compared with a
+ * copy taken then, so a list that changes its array in place still gets fresh keys; when no row
+ * changed, the last keys and copy are kept as they are. `changedFrom` is the first row whose
+ * key may differ from the last render's.
  */
 function keysOf<T>(
   items: readonly T[],
   keyOf: (item: T, index: number) => string,
   last: { items: readonly T[]; keys: string[] },
-): string[] {
-  const keys = new Array<string>(items.length);
-  for (let i = 0; i < items.length; i++)
-    keys[i] = i < last.items.length && last.items[i] === items[i] ? last.keys[i] : keyOf(items[i], i);
-  return keys;
+): { items: readonly T[]; keys: string[]; changedFrom: number } {
+  const n = items.length;
+  const old = last.items;
+  let same = 0;
+  const shared = Math.min(n, old.length);
+  while (same < shared && old[same] === items[same]) same++;
+  if (same === n && n === old.length) return { ...last, changedFrom: n };
+  const keys = new Array<string>(n);
+  let changedFrom = n;
+  for (let i = 0; i < n; i++) {
+    if (i < shared && old[i] === items[i]) keys[i] = last.keys[i];
+    else {
+      keys[i] = keyOf(items[i], i);
+      if (changedFrom === n && keys[i] !== last.keys[i]) changedFrom = i;
+    }
+  }
+  return { items: items.slice(), keys, changedFrom: Math.min(changedFrom, old.length) };
 }
 
 /**
@@ -99,11 +180,9 @@ export function WindowedRows<T>({ items, keyOf, render, estimate = 120 }: Window
   const bottom = useRef<HTMLDivElement>(null);
   const heights = useRef(new Map<string, number>());
   const measured = useRef({ sum: 0, count: 0 });
-  const view = useRef<View>({
-    scrollTop: 0,
-    height: typeof window === 'undefined' ? 800 : window.innerHeight,
-    listTop: 0,
-  });
+  // Read first where the rows' place is read: the window's height read here, on every render,
+  // made each render lay the page out.
+  const view = useRef<View>({ scrollTop: 0, height: 0, listTop: 0 });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Before any row has been measured the first rows drawn are the screen's only: their heights
   // are guesses, and the rows beyond the screen follow once the real ones are read.
@@ -112,22 +191,31 @@ export function WindowedRows<T>({ items, keyOf, render, estimate = 120 }: Window
   const placed = useRef(false);
   const cache = useRef<{ items: readonly T[]; keys: string[] }>({ items: [], keys: [] });
 
-  const keys = keysOf(items, keyOf, cache.current);
-  cache.current = { items: items.slice(), keys };
+  const offsets = useRef<RowOffsets | null>(null);
+  offsets.current ??= new RowOffsets();
+  const next = keysOf(items, keyOf, cache.current);
+  const keys = next.keys;
+  cache.current = { items: next.items, keys };
+  // The spacers and the span read the offsets; only those of changed rows are made again.
+  const offsetsOf = (k: readonly string[], changedFrom = 0) => {
+    const o = offsets.current!;
+    o.sync(k, heights.current, changedFrom);
+    return o;
+  };
   const fallback = measured.current.count > 0 ? measured.current.sum / measured.current.count : estimate;
   const windowed = scroller !== null && keys.length > WINDOW_FROM;
   if (!windowed) placed.current = false;
   const last = useRef<Span | null>(null);
   let span: Span;
   if (!windowed) span = { start: 0, end: keys.length, before: 0, after: 0 };
-  else if (placed.current) span = spanOf(keys, heights.current, fallback, view.current, overscanOf());
+  else if (placed.current)
+    span = spanIn(offsetsOf(keys, next.changedFrom), fallback, view.current, overscanOf());
   else {
     // Until its place is read the list draws no more than it already showed (none when it
     // arrives whole), so no row is drawn only to be dropped once the place is known.
+    const o = offsetsOf(keys, next.changedFrom);
     const end = Math.min(last.current?.end ?? 0, keys.length);
-    let after = 0;
-    for (let i = end; i < keys.length; i++) after += heights.current.get(keys[i]) ?? fallback;
-    span = { start: 0, end, before: 0, after };
+    span = { start: 0, end, before: 0, after: o.offset(keys.length, fallback) - o.offset(end, fallback) };
   }
   last.current = span;
   const drawn = useRef({ span, keys });
@@ -141,14 +229,14 @@ export function WindowedRows<T>({ items, keyOf, render, estimate = 120 }: Window
     if (!el || !mark || !el.isConnected) return;
     view.current = {
       scrollTop: el.scrollTop,
-      height: el.clientHeight || view.current.height,
+      height: el.clientHeight || view.current.height || window.innerHeight,
       listTop: mark.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop,
     };
     const first = !placed.current;
     placed.current = true;
     const { span: now, keys: k } = drawn.current;
-    const next = spanOf(k, heights.current, fallbackOf(), view.current, overscanOf());
-    if (first || next.start !== now.start || next.end !== now.end) redraw();
+    const due = spanIn(offsetsOf(k), fallbackOf(), view.current, overscanOf());
+    if (first || due.start !== now.start || due.end !== now.end) redraw();
   };
   const fallbackOf = () =>
     measured.current.count > 0 ? measured.current.sum / measured.current.count : estimate;
@@ -192,6 +280,7 @@ export function WindowedRows<T>({ items, keyOf, render, estimate = 120 }: Window
         } else measured.current.sum += h - old;
         if (old === undefined || Math.abs(old - h) > 0.5) {
           heights.current.set(k[i], h);
+          if (!changed) offsets.current?.dirty(i);
           changed = true;
         }
         row = next;
