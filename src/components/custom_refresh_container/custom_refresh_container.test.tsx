@@ -16,19 +16,35 @@ function drag(fromY: number, toY: number, release = true): void {
   if (release) fireEvent.touchEnd(el, { touches: [] });
 }
 
+// The box metrics as the browser has them, read past the spies of a test that counts the reads.
+const metric = (() => {
+  const real = {
+    scrollTop: Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')?.get,
+    scrollHeight: Object.getOwnPropertyDescriptor(Element.prototype, 'scrollHeight')?.get,
+    clientHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight')?.get,
+  };
+  return (el: HTMLElement, key: keyof typeof real): number => {
+    const own = Object.getOwnPropertyDescriptor(el, key);
+    if (own) return own.get ? own.get.call(el) : own.value;
+    return real[key]?.call(el) ?? 0;
+  };
+})();
+
 /**
  * A stand-in for the browser's intersection reports, which come after a frame's layout: a target
- * is reported when first watched and whenever it crosses the root's bottom edge (plus the margin).
+ * is reported when first watched and whenever it crosses the root's edge (plus the margin): the
+ * top for the content's first element, the bottom for any other.
  */
 class FakeIntersectionObserver {
   static all = new Set<FakeIntersectionObserver>();
   private readonly last = new Map<Element, boolean | null>();
-  private readonly margin: number;
+  private readonly margin: { top: number; bottom: number };
   constructor(
     private readonly cb: IntersectionObserverCallback,
     private readonly options: IntersectionObserverInit,
   ) {
-    this.margin = Number.parseFloat((options.rootMargin ?? '0px 0px 0px 0px').split(' ')[2]);
+    const [top, , bottom] = (options.rootMargin ?? '0px 0px 0px 0px').split(' ').map(Number.parseFloat);
+    this.margin = { top, bottom };
     FakeIntersectionObserver.all.add(this);
   }
   observe(el: Element) {
@@ -44,8 +60,11 @@ class FakeIntersectionObserver {
   report() {
     const root = this.options.root as HTMLElement;
     const entries: IntersectionObserverEntry[] = [];
+    const top = metric(root, 'scrollTop');
+    const below = metric(root, 'scrollHeight') - top - metric(root, 'clientHeight');
     for (const [target, was] of this.last) {
-      const near = root.scrollHeight - root.scrollTop - root.clientHeight <= this.margin;
+      // The footers drawn here have no height: the end is the bottom.
+      const near = target === root.firstElementChild ? top <= this.margin.top : below <= this.margin.bottom;
       if (near === was) continue;
       this.last.set(target, near);
       entries.push({ target, isIntersecting: near } as IntersectionObserverEntry);
@@ -146,24 +165,33 @@ describe('CustomRefreshContainer', () => {
     expect(footerText()).toContain('没有更多数据了~');
   });
 
-  it('a container shown after the first page came (the screen showed its loading view) reads no layout as it is drawn and loads through the screen after that frame', () => {
+  it('a container shown after the first page came (the screen showed its loading view) loads through the screen after its first frame, reading no layout to draw it or to look at its end and edges', () => {
     rc.finishRefresh();
     const proto = HTMLElement.prototype;
     const reads = (['scrollTop', 'scrollHeight', 'clientHeight', 'offsetHeight'] as const).map((key) =>
       vi.spyOn(proto, key, 'get'),
     );
+    const added: Array<{ passive: boolean }> = [];
+    const listen = vi.spyOn(HTMLElement.prototype, 'addEventListener');
+    listen.mockImplementation(function (this: HTMLElement, type, listener, options) {
+      if (type === 'touchmove' && this.dataset.kit === 'refresh-container') {
+        added.push({ passive: typeof options === 'object' && options.passive === true });
+      }
+      return EventTarget.prototype.addEventListener.call(this, type, listener, options);
+    });
     try {
       render(
         <CustomRefreshContainer controller={rc} onRefresh={onRefresh} onLoad={onLoad}>
           <p>第一行</p>
         </CustomRefreshContainer>,
       );
-      expect(reads.map((r) => r.mock.calls.length)).toEqual([0, 0, 0, 0]);
       expect(onLoad).not.toHaveBeenCalled();
+      nextFrame();
+      expect(reads.map((r) => r.mock.calls.length)).toEqual([0, 0, 0, 0]);
+      expect(added).toEqual([{ passive: false }]); // at the top: a pull down may start
     } finally {
-      for (const r of reads) r.mockRestore();
+      for (const r of [...reads, listen]) r.mockRestore();
     }
-    nextFrame();
     expect(footerText()).toContain('加载中...');
     expect(onLoad).toHaveBeenCalledTimes(1);
   });

@@ -127,6 +127,11 @@ export function RefreshIndicator(props: IndicatorProps) {
   );
 }
 
+interface Edges {
+  atTop: boolean;
+  atBottom: boolean;
+}
+
 interface Pull {
   kind: 'header' | 'footer' | null;
   startY: number;
@@ -152,6 +157,8 @@ export function CustomRefreshContainer(props: CustomRefreshContainerProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const footerEl = useRef<HTMLDivElement>(null);
   const endMark = useRef<HTMLDivElement>(null);
+  const topMark = useRef<HTMLDivElement>(null);
+  const bottomMark = useRef<HTMLDivElement>(null);
   const pull = useRef<Pull>({ kind: null, startY: 0, startX: 0, distance: 0, decided: false });
   const [headerPull, setHeaderPull] = useState(0);
   const [footerPull, setFooterPull] = useState(0);
@@ -187,8 +194,13 @@ export function CustomRefreshContainer(props: CustomRefreshContainerProps) {
     rc.callLoad();
   }, [rc]);
 
-  /** Keeps the touchmove listener blocking only while a pull can start (see the effect below). */
-  const syncMove = useRef<() => void>(() => {});
+  /**
+   * Keeps the touchmove listener blocking only while a pull can start (see the effect below),
+   * from the edges as last reported, or as read when none are given.
+   */
+  const syncMove = useRef<(edges?: Edges) => void>(() => {});
+  /** Whether the list sits at its top and at its bottom, as the edge watch last reported. */
+  const edges = useRef<Edges | null>(null);
 
   // The end is looked at by an intersection watch on the mark at the top of the footer, which
   // reports after the browser's own layout of a frame: neither a render nor its commit reads
@@ -228,7 +240,6 @@ export function CustomRefreshContainer(props: CustomRefreshContainerProps) {
         if (!last) return;
         near.current = last.isIntersecting;
         loadIfNear();
-        syncMove.current();
       },
       { root: el, rootMargin: `0px 0px ${trigger}px 0px`, threshold: 0 },
     );
@@ -237,8 +248,33 @@ export function CustomRefreshContainer(props: CustomRefreshContainerProps) {
       watch.unobserve(mark);
       watch.observe(mark);
     };
+    // The marks at the very top and the very bottom of the content tell the edges, within a pixel,
+    // with no layout read of ours.
+    const top = topMark.current;
+    const bottom = bottomMark.current;
+    const edgeWatch =
+      top && bottom
+        ? new IntersectionObserver(
+            (entries) => {
+              const next = { ...(edges.current ?? { atTop: false, atBottom: false }) };
+              for (const e of entries) {
+                if (e.target === top) next.atTop = e.isIntersecting;
+                else next.atBottom = e.isIntersecting;
+              }
+              edges.current = next;
+              syncMove.current(next);
+            },
+            { root: el, rootMargin: '1px 0px 1px 0px', threshold: 0 },
+          )
+        : null;
+    if (edgeWatch && top && bottom) {
+      edgeWatch.observe(top);
+      edgeWatch.observe(bottom);
+    }
     return () => {
       watch.disconnect();
+      edgeWatch?.disconnect();
+      edges.current = null;
       lookAgain.current = () => {};
     };
   }, [loadIfNear, trigger, hasLoad]);
@@ -314,11 +350,11 @@ export function CustomRefreshContainer(props: CustomRefreshContainerProps) {
     // waits on a blocking listener before it scrolls. So the listener blocks only while the list
     // sits at an edge where a pull can start, and is passive while the list scrolls in between.
     let blocking: boolean | null = null;
-    const sync = () => {
+    const sync = (known?: Edges) => {
       if (pull.current.kind) return;
       const pr = propsRef.current;
-      const atTop = el.scrollTop <= 0;
-      const atBottom = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      const atTop = known ? known.atTop : el.scrollTop <= 0;
+      const atBottom = known ? known.atBottom : el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
       const want = (atTop && !!pr.onRefresh) || (atBottom && !!pr.onLoad && !footer.empty);
       if (want === blocking) return;
       if (blocking !== null) el.removeEventListener('touchmove', onMove);
@@ -333,12 +369,13 @@ export function CustomRefreshContainer(props: CustomRefreshContainerProps) {
       onEnd();
       if (pulled) sync();
     };
+    const onScroll = () => sync();
     el.addEventListener('touchstart', onStart, { passive: true });
-    // The edges are first looked at with the end, after the next layout.
-    lookAgain.current();
+    // The edges as last reported; the watch's first report syncs a new container.
+    if (edges.current) sync(edges.current);
+    else if (typeof IntersectionObserver === 'undefined') lookAgain.current();
     el.addEventListener('touchend', onEndAndSync, { passive: true });
     el.addEventListener('touchcancel', onEndAndSync, { passive: true });
-    const onScroll = () => sync();
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       syncMove.current = () => {};
@@ -362,6 +399,7 @@ export function CustomRefreshContainer(props: CustomRefreshContainerProps) {
       style={props.style}
       data-kit="refresh-container"
     >
+      <div ref={topMark} className={styles.endMark} aria-hidden="true" />
       {props.onRefresh && (
         <div
           className={`${styles.header} ${dragging ? '' : styles.settle}`}
@@ -398,6 +436,7 @@ export function CustomRefreshContainer(props: CustomRefreshContainerProps) {
       ) : (
         <div ref={endMark} className={styles.endMark} aria-hidden="true" />
       )}
+      <div ref={bottomMark} className={styles.endMark} aria-hidden="true" />
     </div>
   );
 }
