@@ -75,7 +75,9 @@ describe('the offsets kept between renders', () => {
       return seed / 2147483647;
     };
     const k = keys(500);
-    const heights = new Map(k.filter(() => random() < 0.3).map((key) => [key, 20 + Math.round(random() * 300)]));
+    const heights = new Map(
+      k.filter(() => random() < 0.3).map((key) => [key, 20 + Math.round(random() * 300)]),
+    );
     const top = walked(k, heights, 100);
     for (const scrollTop of [0, 1, 99, 5000, 20000, top[500] - 800, top[500] + 5000]) {
       const span = spanOf(k, heights, 100, view(scrollTop, 120));
@@ -85,7 +87,12 @@ describe('the offsets kept between renders', () => {
       while (start < 499 && top[start + 1] < lo) start++;
       let end = start;
       while (end < 500 && top[end] < hi) end++;
-      expect([span.start, span.end, span.before, span.after]).toEqual([start, end, top[start], top[500] - top[end]]);
+      expect([span.start, span.end, span.before, span.after]).toEqual([
+        start,
+        end,
+        top[start],
+        top[500] - top[end],
+      ]);
     }
   });
 });
