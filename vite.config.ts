@@ -17,10 +17,11 @@ import { releaseGatewayProblem } from './src/config/release_origin.js';
 const START_UP_DYNAMIC_MODULES = [/\/@capacitor\/preferences\//, /\/@aparajita\/capacitor-secure-storage\//];
 
 /**
- * The root view's two large chunks (the app and the renderer), hinted at low priority: they come
- * down while the entry runs and the first call waits, instead of beside the splash picture.
+ * The root view's chunks (the app, the renderer and what they import), hinted at low priority:
+ * they come down while the entry runs and the first call waits, instead of beside the splash
+ * picture (at high priority, beside the entry, they held the first call back).
  */
-const ROOT_VIEW_LARGE = [/\/src\/app\.tsx$/, /\/react-dom\/cjs\/react-dom\.production/];
+const ROOT_VIEW_MODULES = [/\/src\/app\.tsx$/, /\/react-dom\/client\.js$/];
 
 /** Adds `<link rel="modulepreload">` hints for the start-up's dynamic chunks and what they import. */
 function startUpPreload(): Plugin {
@@ -45,15 +46,17 @@ function startUpPreload(): Plugin {
         const startUp = (id: string) =>
           START_UP_DYNAMIC_MODULES.some((p) => p.test(id)) && !/\/native\.js$/.test(id);
         for (const c of chunks) if (c.isDynamicEntry && c.moduleIds.some(startUp)) add(c.fileName);
-        const large = chunks
-          .filter(
-            (c) =>
-              !c.isEntry &&
-              !wanted.has(c.fileName) &&
-              c.moduleIds.some((id) => ROOT_VIEW_LARGE.some((p) => p.test(id))),
-          )
-          .map((c) => c.fileName);
-        const links = [...wanted, ...large]
+        const rootView: string[] = [];
+        const addRootView = (fileName: string) => {
+          const chunk = byName.get(fileName);
+          if (!chunk || chunk.isEntry || wanted.has(fileName) || rootView.includes(fileName)) return;
+          rootView.push(fileName);
+          for (const imported of chunk.imports) addRootView(imported);
+        };
+        for (const c of chunks)
+          if (c.isDynamicEntry && c.moduleIds.some((id) => ROOT_VIEW_MODULES.some((p) => p.test(id))))
+            addRootView(c.fileName);
+        const links = [...wanted, ...rootView]
           .filter((f) => !html.includes(`/${f}"`))
           .sort()
           .map((f) => ({
@@ -62,7 +65,7 @@ function startUpPreload(): Plugin {
               rel: 'modulepreload',
               crossorigin: true,
               href: `/${f}`,
-              ...(large.includes(f) ? { fetchpriority: 'low' } : {}),
+              ...(rootView.includes(f) ? { fetchpriority: 'low' } : {}),
             },
             injectTo: 'head' as const,
           }));

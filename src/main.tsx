@@ -37,9 +37,9 @@ export async function initWxLogin(): Promise<boolean> {
 
 /**
  * The root view and the renderer. The start-up steps do not need them: they are fetched while the
- * steps wait on the gateway, and the entry script stays small. Their two large chunks are hinted
- * by the page at low priority and are mostly in by the time this asks for the rest; the root
- * view is asked for first, so its small shared chunks take the page's first connections.
+ * steps wait on the gateway, and the entry script stays small. Their chunks are hinted by the
+ * page at low priority (index.html), so this mostly finds them in; the root view is asked for
+ * first, so what is not in yet goes out in that order.
  */
 function loadRootView() {
   return Promise.all([import('@/app'), import('react'), import('react-dom/client')]).then(
