@@ -20,6 +20,7 @@ import { LoginService } from '@/shell/login_service';
 import { NetworkConnectivity } from '@/shell/network_connectivity';
 import { WxService } from '@/shell/wx_service';
 import { AppTheme } from '@/styles/app_theme';
+import { loadIconSprite } from '@/ui/icon_font/icon_font';
 import { showToast } from '@/ui/toast';
 
 export interface AppProps {
@@ -77,7 +78,11 @@ export function App(props: AppProps) {
 
   useEffect(() => {
     // The start-up benchmark reads this mark: the first frame that shows the first route.
-    requestAnimationFrame(() => performance.mark('qhj-first-frame'));
+    requestAnimationFrame(() => {
+      performance.mark('qhj-first-frame');
+      // The glyphs' file comes after the first frame, not beside the start-up's own downloads.
+      loadIconSprite();
+    });
     const detachHistory = Nav.attachHistory(window);
     const detachBack = installBackHandling();
     const removeLinks = AppLinks.listen(openLink);
