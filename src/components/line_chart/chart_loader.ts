@@ -1,7 +1,6 @@
 type Echarts = typeof import('./echarts_setup');
 
 let loading: Promise<Echarts> | null = null;
-let loaded = false;
 
 /** The renderer's chunk, which the chart chunk shares, warmed up as soon as it is in. */
 function loadRenderer(): Promise<void> {
@@ -21,20 +20,12 @@ function loadRenderer(): Promise<void> {
  */
 export function loadEcharts(): Promise<Echarts> {
   loading ??= Promise.all([loadRenderer(), import('./echarts_setup')])
-    .then(([, echarts]) => {
-      loaded = true;
-      return echarts;
-    })
+    .then(([, echarts]) => echarts)
     .catch((e: unknown) => {
       loading = null;
       throw e;
     });
   return loading;
-}
-
-/** Whether the chart chunk is in and evaluated, so that `loadEcharts` answers at once. */
-export function echartsLoaded(): boolean {
-  return loaded;
 }
 
 /** Starts fetching the chart chunk without waiting for it; a failure is left to the chart itself. */

@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useRef } from 'react';
-import { echartsLoaded, loadEcharts } from './chart_loader';
+import { loadEcharts } from './chart_loader';
 import styles from './line_chart.module.css';
 
 type Echarts = typeof import('./echarts_setup');
@@ -80,23 +80,19 @@ export function useLineChartAhead(option: object | null, height: number, width: 
     if (ahead) dropAhead(ahead);
     ahead = a;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // With the chart code in already, the data has just come: the drawing waits for a task of its
-    // own, after the screen's next call has gone out. Code that comes later draws as it is in, so
-    // no frame or other task comes between its evaluation and the drawing.
-    const inAlready = echartsLoaded();
     // Measured as the data comes, while the screen waits on the network, rather than when the chart
     // code comes; a box of another width by then is drawn again as it is shown.
     const w = Math.round(widthOf.current());
     void loadEcharts()
       .then(({ init }) => {
         if (a.settled) return;
-        const draw = () => {
+        // A task of its own, after the screen's next call has gone out, and after the handling of
+        // an answer that came while the chart code was evaluated.
+        timer = setTimeout(() => {
           if (a.settled || !(w > 0)) return;
           a.chart = init(a.root, null, { renderer: 'svg', width: w, height });
           drawFirst(a.chart, option);
-        };
-        if (inAlready) timer = setTimeout(draw, 0);
-        else draw();
+        }, 0);
       })
       .catch(() => undefined);
     return () => {
