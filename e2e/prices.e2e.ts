@@ -180,6 +180,8 @@ describe('prices tab history', () => {
       .poll(async () => (await history.getByRole('button').allTextContents()).filter((t) => t !== ''))
       .toEqual(names.slice(1).reverse());
     await page.waitForTimeout(500);
+    // the tab's page is where the bar says, not left shifted by the taps made as it slid in
+    expect(await tab.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
     await j.shot('price-history');
     await history.getByRole('button', { name: '删除历史搜索' }).tap();
     await expect.poll(() => history.count()).toBe(0);

@@ -72,6 +72,20 @@ export function PageView({
     }
   }, [current]);
 
+  // The pages move by their transform only. A box that clips can still be scrolled by the browser
+  // (a control tapped or focused while its page slides in is scrolled into view), and the shown
+  // page would then stay off by that much, with the next page's edge beside it.
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const keepInPlace = () => {
+      if (el.scrollLeft !== 0) el.scrollLeft = 0;
+      if (el.scrollTop !== 0) el.scrollTop = 0;
+    };
+    el.addEventListener('scroll', keepInPlace, { passive: true });
+    return () => el.removeEventListener('scroll', keepInPlace);
+  }, []);
+
   useEffect(() => {
     const el = box.current;
     if (!el || !swipe) return;
