@@ -15,8 +15,13 @@ function windowAt(at: number, count: number, withNavigation: boolean) {
     entries: () => entries,
     traverseTo,
   };
-  const win = (withNavigation ? { history, navigation } : { history }) as unknown as Window;
-  return { win, history, traverseTo, navigation };
+  const events = new EventTarget();
+  const listen = events.addEventListener.bind(events);
+  const win = (withNavigation
+    ? { history, navigation, addEventListener: listen }
+    : { history, addEventListener: listen }) as unknown as Window;
+  const leave = () => events.dispatchEvent(new Event('beforeunload'));
+  return { win, history, traverseTo, navigation, leave };
 }
 
 describe('app history', () => {
@@ -61,6 +66,19 @@ describe('app history', () => {
     expect(history.dropSteps()).toBe(true);
     vi.advanceTimersByTime(1000);
     expect(traverseTo).not.toHaveBeenCalled();
+    vi.useRealTimers();
+  });
+
+  it('takes no waiting step once the document is being left: it would cancel the load of the next', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    const { win, traverseTo, leave } = windowAt(3, 5, true);
+    const history = appHistory(win);
+    history.go(-1);
+    markSlide();
+    leave();
+    vi.advanceTimersByTime(1000);
+    expect(traverseTo).not.toHaveBeenCalled();
+    expect(history.dropSteps()).toBe(false);
     vi.useRealTimers();
   });
 });

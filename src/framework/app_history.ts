@@ -30,12 +30,20 @@ export interface AppHistory {
  * the soonest, so that the slide a pop starts counts): the browser's work on a traversal (its
  * commit, the address, popstate) would otherwise take frames from a popped page's slide. A step
  * whose entry the window has reached meanwhile is not taken; the navigator drops a waiting step
- * when the window lands where it was to go before it was taken (that was the user's own back).
+ * when the window lands where it was to go before it was taken (that was the user's own back),
+ * and a document being left drops them all.
  */
 export function appHistory(win: Window): AppHistory {
   const history = win.history;
   const navigation = (win as Window & { navigation?: NavigationLike }).navigation;
   const waiting = new Set<{ dropped: boolean }>();
+  const dropAll = () => {
+    for (const ticket of waiting) ticket.dropped = true;
+    waiting.clear();
+  };
+  // A document being left (a reload, another address) takes no waiting step: one taken while the
+  // browser fetches the next document would cancel that load and keep the user where they were.
+  win.addEventListener?.('beforeunload', dropAll);
   return {
     get state() {
       return history.state;
@@ -64,8 +72,7 @@ export function appHistory(win: Window): AppHistory {
     },
     dropSteps() {
       if (waiting.size === 0) return false;
-      for (const ticket of waiting) ticket.dropped = true;
-      waiting.clear();
+      dropAll();
       return true;
     },
   };
