@@ -20,10 +20,13 @@ export class FlowerTreePriceController extends Controller<FlowerTreePriceState> 
   }
 
   async getEchartData(): Promise<void> {
-    const reply = await FlowerTreeService.getEchartsData();
-    if (reply.code !== 0) return;
-    this.state.echartList = reply.data ?? [];
-    this.update(FLOWER_TREE_PRICE);
+    try {
+      const reply = await FlowerTreeService.getEchartsData();
+      if (reply.code === 0) this.state.echartList = reply.data ?? [];
+    } finally {
+      this.state.echartAnswered = true;
+      this.update(FLOWER_TREE_PRICE);
+    }
   }
 
   async getProductRiseFallRanking(): Promise<void> {

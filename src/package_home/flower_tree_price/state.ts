@@ -24,6 +24,8 @@ export class FlowerTreePriceState {
   currentTab = '花木指数';
   /** Every chart series in the server's order. */
   echartList: FlowerTreeEchart[] = [];
+  /** The chart's call has answered, well or not: the chart is drawn once, with what came. */
+  echartAnswered = false;
   /** The ranking shows risers (true) or fallers (false). */
   isRise = true;
   riseList: RiseFallRankItem[] = [];

@@ -21,9 +21,11 @@ function LineChartWidget({ c }: { c: FlowerTreePriceController }) {
   const s = useBuilder(c, FLOWER_TREE_PRICE);
   const { echartList, currentTab } = s;
   const option = useMemo(() => indexOption(echartList, currentTab), [echartList, currentTab]);
+  // Drawn once its series have come (or their call failed: the axes alone), not first empty and
+  // again a moment later while the screen slides in; the box keeps its height meanwhile.
   return (
     <div className={styles.chart}>
-      <LineChart option={option} height={258} />
+      {s.echartAnswered ? <LineChart option={option} height={258} /> : <div style={{ height: 258 }} />}
     </div>
   );
 }
