@@ -11,6 +11,8 @@ const drawn = vi.hoisted(() => ({
   size: [360, 186],
   roots: [] as HTMLElement[],
   disposed: 0,
+  /** Times the renderer's frame loop was put to sleep. */
+  asleep: 0,
 }));
 vi.mock('./echarts_setup', () => ({
   init: (root: HTMLElement, _theme: unknown, opts?: { width?: number; height?: number }) => {
@@ -22,6 +24,7 @@ vi.mock('./echarts_setup', () => ({
       getWidth: () => opts?.width ?? drawn.size[0],
       getHeight: () => opts?.height ?? drawn.size[1],
       dispose: () => drawn.disposed++,
+      getZr: () => ({ animation: { stop: () => drawn.asleep++ } }),
     };
   },
 }));
@@ -45,6 +48,7 @@ afterEach(() => {
   drawn.resizes = 0;
   drawn.roots.length = 0;
   drawn.disposed = 0;
+  drawn.asleep = 0;
   report = null;
 });
 
@@ -56,6 +60,8 @@ describe('line chart', () => {
     const view = render(<LineChart option={first} height={186} />);
     await vi.waitFor(() => expect(drawn.options).toHaveLength(1));
     expect(drawn.options[0]).toEqual({ ...first, animation: false });
+    // Nothing is left to animate: the renderer's frame loop does not tick on for nothing.
+    expect(drawn.asleep).toBe(1);
 
     const next = { animationDuration: 150, series: [{ data: [[0, 2]] }] };
     view.rerender(<LineChart option={next} height={186} />);
@@ -95,6 +101,7 @@ describe('a chart drawn ahead', () => {
     const view = render(<Screen waiting />);
     await vi.waitFor(() => expect(drawn.options).toHaveLength(1));
     expect(drawn.options[0]).toEqual({ ...option, animation: false });
+    expect(drawn.asleep).toBe(1);
     view.rerender(<Screen waiting={false} />);
     const box = view.container.querySelector('[data-kit="line-chart"]');
     expect(box?.firstChild).toBe(drawn.roots[0]);

@@ -24,9 +24,15 @@ function markFirstFrame(): void {
   performance.mark('qhj-chart-first-frame');
 }
 
-/** The first frame shows the whole chart at once; later changes of the data animate. */
+/**
+ * The first frame shows the whole chart at once; later changes of the data animate. Drawn at once,
+ * it leaves the renderer nothing to do, yet the renderer's frame loop would run for ten frames more
+ * looking for changes (each a frame of the page, in the very moments its answers and listings come
+ * in): the loop is put to sleep now, as it would put itself then, and any change wakes it.
+ */
 function drawFirst(chart: ChartInstance, option: object): void {
   chart.setOption({ ...option, animation: false } as ChartOption, { notMerge: true });
+  chart.getZr().animation.stop();
 }
 
 /** A chart drawn off the page for the `LineChart` that will show this option at this height. */
