@@ -3,6 +3,7 @@ import {
   CustomRefreshContainer,
   WindowedRows,
 } from '@/components/custom_refresh_container/custom_refresh_container';
+import { WINDOW_FROM } from '@/components/custom_refresh_container/windowed_rows';
 import { PicturesDue } from '@/components/image_network/image_network';
 import { BorderPosition, MomentsType } from '@/components/moments/moments_type';
 import { MomentsWidget } from '@/components/moments/moments_widget';
@@ -244,7 +245,9 @@ export function HomePage() {
               ) : null}
             </PicturesDue.Provider>
             <div className={styles.gap} />
-            <section className={styles.feed}>
+            <section
+              className={list.length > WINDOW_FROM ? styles.feed : `${styles.feed} ${styles.feedSkips}`}
+            >
               <TabBarHeader onChanged={onTabChanged} />
               <FeedList c={c} />
             </section>
