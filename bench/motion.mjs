@@ -425,6 +425,17 @@ async function appLike(env) {
     await control.waitFor({ timeout: 60000 });
     await control.scrollIntoViewIfNeeded();
     await settled(second.page);
+    // The screens' code comes in at idle moments after the start, in steps that pause for longer
+    // than the quiet that `settled` waits for: the taps wait until it is all in, as the bare page
+    // has nothing of the kind running beside its taps either.
+    await second.page.waitForFunction(
+      () => performance.getEntriesByName('qhj-prefetch-done').length > 0,
+      null,
+      {
+        timeout: 180000,
+        polling: 250,
+      },
+    );
     await probes(second.page);
     like = await likeTaps(second.page, control);
   }
