@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // Routes made up for the test: the navigator without the app's route table.
 import { testNav as Nav } from '@/testing/nav';
 import { Controller } from './controller';
-import { loadScreenChunk } from './navigator';
 import { Registry } from './registry';
 
 const Empty = () => null;
@@ -249,24 +248,6 @@ describe('registry with routes', () => {
     expect(Nav.top!.page).toBe(Empty);
     expect(Nav.top!.loaded).toBe(true);
     expect(Registry.isRegistered(DetailController, Nav.top!.key)).toBe(true);
-  });
-
-  it("starts a route's work alongside on every push, and not when its chunk is fetched ahead", async () => {
-    const alongside = vi.fn();
-    let pushed = 0;
-    const load = vi.fn(async () => ({ page: Empty, binding: { dependencies: () => void pushed++ } }));
-    Nav.setRoutes([
-      { name: '/', page: Empty },
-      { name: '/chart', load, alongside },
-    ]);
-    await loadScreenChunk(load);
-    expect(alongside).not.toHaveBeenCalled();
-    Nav.toNamed('/chart');
-    expect(alongside).toHaveBeenCalledTimes(1);
-    Nav.back();
-    Nav.toNamed('/chart');
-    expect(alongside).toHaveBeenCalledTimes(2);
-    expect(pushed).toBe(2);
   });
 
   it('does not run onReady for a controller deleted before its first frame', async () => {

@@ -20,12 +20,6 @@ export interface GetPage {
   binding?: Bindings;
   /** Loads the page and its binding from their own chunk. */
   load?: () => Promise<RouteModule>;
-  /**
-   * Started on every push of the route, beside the loading of its chunk (a chart screen's chart
-   * code, which would otherwise be asked for only once the screen's own chunks are in). A fetch
-   * ahead of screens never runs it.
-   */
-  alongside?: () => void;
   children?: GetPage[];
   /** The back-swipe gesture; on by default. */
   popGesture?: boolean;
@@ -36,7 +30,6 @@ interface RouteDef {
   page?: ComponentType;
   binding?: Bindings;
   load?: () => Promise<RouteModule>;
-  alongside?: () => void;
   popGesture: boolean;
 }
 
@@ -156,7 +149,6 @@ class NavigatorImpl<M extends object = RouteArgumentMap> {
           page: p.page,
           binding: p.binding,
           load: p.load,
-          alongside: p.alongside,
           popGesture: p.popGesture ?? true,
         });
         if (p.children) walk(p.children, fullName);
@@ -606,7 +598,6 @@ class NavigatorImpl<M extends object = RouteArgumentMap> {
       return null;
     }
     const entry = this.newEntry(def.fullName, args, false, def.popGesture);
-    def.alongside?.();
     const loaded = def.load ? loadedModules.get(def.load) : undefined;
     if (def.page || !def.load) {
       entry.page = def.page;

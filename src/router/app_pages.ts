@@ -2,11 +2,6 @@ import type { GetPage } from '@/framework';
 import mainRoute from '@/pages/main/route';
 import { GroupPage } from './group_page';
 
-/** The chart code of a chart screen, asked for as the screen is pushed, beside its own chunks. */
-function preloadChartCode(): void {
-  import('@/components/line_chart/chart_loader').then((m) => m.preloadChart()).catch(() => undefined);
-}
-
 /**
  * Every screen of the application by route name. Children are named relative to their parent:
  * "/news" + "/detail" is "/news/detail". Screens load from their own chunk when first opened.
@@ -51,7 +46,6 @@ export class AppPages {
         {
           name: '/detail',
           load: () => import('@/package_price/price_detail/route').then((m) => m.default),
-          alongside: preloadChartCode,
         },
       ],
     },
@@ -130,7 +124,6 @@ export class AppPages {
     {
       name: '/flowerTreePrice',
       load: () => import('@/package_home/flower_tree_price/route').then((m) => m.default),
-      alongside: preloadChartCode,
       children: [
         {
           name: '/rank',
