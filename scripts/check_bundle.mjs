@@ -8,9 +8,10 @@ const dir = process.argv[2] ?? 'dist';
 const assets = join(dir, 'assets');
 const files = readdirSync(assets).filter((f) => f.endsWith('.js'));
 const problems = [];
-// The chart chunk is the module that sets ECharts up; ECharts' own code carries these names.
+// The chart chunk is the module that sets ECharts up; ECharts' own code carries these names (and
+// our code calling its instances' methods does not).
 const CHART_CHUNK = /^echarts_setup-[\w-]+\.js$/;
-const ECHARTS_MARKERS = ['__ec_inner_', 'getZr'];
+const ECHARTS_MARKERS = ['__ec_inner_', 'registerPreprocessor'];
 const chartChunks = [];
 for (const f of files) {
   const text = readFileSync(join(assets, f), 'utf8');
