@@ -71,6 +71,14 @@ async function settled(page) {
   }
 }
 
+/** Waits until the code of every screen, fetched at idle moments after the start, is in. */
+function screensCodeIn(page) {
+  return page.waitForFunction(() => performance.getEntriesByName('qhj-prefetch-done').length > 0, null, {
+    timeout: 180000,
+    polling: 250,
+  });
+}
+
 /** Installs the in-page probes: long tasks, and the time of the last finger down. */
 async function probes(page) {
   await page.evaluate(() => {
@@ -245,10 +253,7 @@ async function appMotion(env, anchors) {
   );
   // The code of every screen comes in at idle moments after the start and stays for the session:
   // the weight before is taken once it is all in, so the figure counts only what the hall adds.
-  await page.waitForFunction(() => performance.getEntriesByName('qhj-prefetch-done').length > 0, null, {
-    timeout: 180000,
-    polling: 250,
-  });
+  await screensCodeIn(page);
   const before = { nodes: await nodes(page), heap: await heap(cdp) };
   const big = bigPages(context, '/api/v2/goods/index', template, 'goodsId');
   // Back from a hall holding 300 rows, scrolled into its middle.
@@ -428,14 +433,7 @@ async function appLike(env) {
     // The screens' code comes in at idle moments after the start, in steps that pause for longer
     // than the quiet that `settled` waits for: the taps wait until it is all in, as the bare page
     // has nothing of the kind running beside its taps either.
-    await second.page.waitForFunction(
-      () => performance.getEntriesByName('qhj-prefetch-done').length > 0,
-      null,
-      {
-        timeout: 180000,
-        polling: 250,
-      },
-    );
+    await screensCodeIn(second.page);
     await probes(second.page);
     like = await likeTaps(second.page, control);
   }
