@@ -1,4 +1,5 @@
 export { Builder, RouteContext, useBuilder, useController, usePageOnTop, useRouteEntry } from './builder';
+export { type HeldLanding, holdLanding, landHeldChunks } from './chunk_landing';
 export { Controller } from './controller';
 export { afterNextFrame, useFrameAfter } from './frame';
 export { NavigatorHost, OverlayHost } from './hosts';

@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { appHistory } from './app_history';
+import { landHeldChunks } from './chunk_landing';
 import { Registry } from './registry';
 
 export interface Bindings {
@@ -614,6 +615,8 @@ class NavigatorImpl<M extends object = RouteArgumentMap> {
   /** Loads a page's chunk, trying a second time before the entry counts as failed. */
   private load(entry: EntryInternal, def: RouteDef): void {
     const load = def.load as () => Promise<RouteModule>;
+    // Chunks fetched ahead and held back land now: this screen's code may wait on their files.
+    landHeldChunks();
     loadScreenChunk(load)
       .catch(() => loadScreenChunk(load))
       .then(

@@ -1,4 +1,11 @@
-import { type GetPage, loadScreenChunk, sinceSlide, slideRunning, whenNoSlide } from '@/framework';
+import {
+  type GetPage,
+  holdLanding,
+  loadScreenChunk,
+  sinceSlide,
+  slideRunning,
+  whenNoSlide,
+} from '@/framework';
 
 /** How long after the first frame the other screens start coming in: the first screen's own
  * requests and pictures go first. */
@@ -45,23 +52,69 @@ export interface PrefetchHost {
 export const QUIET_AFTER_SLIDE_MS = 1500;
 
 /**
+ * How long after a finger comes down idle work waits: the tap it starts may push or pop a page a
+ * moment later, when the finger lifts, and what lands meanwhile would fall on the slide.
+ */
+export const QUIET_AFTER_TOUCH_MS = 500;
+/** A finger held down longer than this no longer holds the idle work (a lost lift). */
+const TOUCH_HELD_AT_MOST_MS = 3000;
+
+let touchAt = Number.NEGATIVE_INFINITY;
+let fingerDown = false;
+let watchingTouches = false;
+
+function watchTouches(): void {
+  if (watchingTouches || typeof window === 'undefined') return;
+  watchingTouches = true;
+  const opts = { capture: true, passive: true };
+  window.addEventListener(
+    'pointerdown',
+    () => {
+      touchAt = performance.now();
+      fingerDown = true;
+    },
+    opts,
+  );
+  for (const type of ['pointerup', 'pointercancel'])
+    window.addEventListener(
+      type,
+      () => {
+        fingerDown = false;
+      },
+      opts,
+    );
+}
+
+/** How long idle work still waits for the last touch (0: it need not). */
+function touchQuietIn(): number {
+  const since = performance.now() - touchAt;
+  if (fingerDown && since < TOUCH_HELD_AT_MOST_MS) return Math.max(50, QUIET_AFTER_TOUCH_MS - since);
+  return Math.max(0, QUIET_AFTER_TOUCH_MS - since);
+}
+
+/**
  * Waits for an idle period of some length with no slide running and none a moment before, which
- * a slide never shares.
+ * a slide never shares, and no finger on the screen or a moment before.
  */
 export function idleOutsideSlides(fn: () => void): void {
+  watchTouches();
   whenNoSlide(() => {
-    const quiet = QUIET_AFTER_SLIDE_MS - sinceSlide();
+    const quiet = Math.max(QUIET_AFTER_SLIDE_MS - sinceSlide(), touchQuietIn());
     if (quiet > 0) {
       setTimeout(() => idleOutsideSlides(fn), quiet);
       return;
     }
     if (typeof requestIdleCallback !== 'function') {
-      setTimeout(() => (slideRunning() ? idleOutsideSlides(fn) : fn()), 50);
+      setTimeout(() => (slideRunning() || touchQuietIn() > 0 ? idleOutsideSlides(fn) : fn()), 50);
       return;
     }
     requestIdleCallback(
       (deadline) => {
-        if (slideRunning() || (!deadline.didTimeout && deadline.timeRemaining() < MIN_IDLE_MS))
+        if (
+          slideRunning() ||
+          touchQuietIn() > 0 ||
+          (!deadline.didTimeout && deadline.timeRemaining() < MIN_IDLE_MS)
+        )
           idleOutsideSlides(fn);
         else fn();
       },
@@ -83,9 +136,11 @@ const browserHost: PrefetchHost = {
  * opened later without a network still has its code and shows its own failure state rather than
  * the error view of a chunk that could not load. The offline page comes first, at the first idle
  * moment; the others after `PREFETCH_DELAY_MS`, each in an idle moment of its own while no page
- * slides, so no chunk's evaluation joins another's in one long task or lands on a slide's frames. Offline it waits for the connection (a failed
- * fetch is never left for the screen to inherit) and goes on where it stopped. Answers a stop
- * function.
+ * slides. A chunk's files may arrive at any time, a slide begun meanwhile; it lands (its
+ * stylesheets go in, its code runs) in an idle moment of its own outside slides, so no chunk's
+ * evaluation joins another's in one long task or falls on a slide's frames. Offline it waits for
+ * the connection (a failed fetch is never left for the screen to inherit) and goes on where it
+ * stopped. Answers a stop function.
  */
 export function prefetchScreens(routes: readonly GetPage[], host: PrefetchHost = browserHost): () => void {
   const queue = screenLoaders(routes);
@@ -101,21 +156,25 @@ export function prefetchScreens(routes: readonly GetPage[], host: PrefetchHost =
       host.onOnline(() => host.idle(step));
       return;
     }
-    const batch = queue.splice(0, 1);
-    void Promise.allSettled(batch.map((load) => load())).then((results) => {
-      const failed = batch.filter((_, i) => results[i].status === 'rejected');
-      if (failed.length > 0) {
-        // Most likely the connection went: these are tried again once it is back.
-        queue.unshift(...failed);
+    const load = queue[0];
+    // The chunk's files come down now; its stylesheets go in and its code runs only in an idle
+    // moment of its own with no slide running, whenever the files arrive.
+    const landing = holdLanding(load);
+    void landing.fetched.then(() => host.idle(landing.land));
+    void landing.result.then(
+      () => {
+        queue.shift();
+        if (delayed) host.idle(step);
+        else {
+          delayed = true;
+          host.delay(() => host.idle(step), PREFETCH_DELAY_MS);
+        }
+      },
+      () => {
+        // Most likely the connection went: it is tried again once it is back.
         host.onOnline(() => host.idle(step));
-        return;
-      }
-      if (delayed) host.idle(step);
-      else {
-        delayed = true;
-        host.delay(() => host.idle(step), PREFETCH_DELAY_MS);
-      }
-    });
+      },
+    );
   };
   host.idle(step);
   return () => {
