@@ -13,6 +13,11 @@ export interface LineChartProps {
   height: number;
   className?: string;
   style?: CSSProperties;
+  /**
+   * Called once, when the chart is first drawn, or when it cannot be (its code did not load), so
+   * that a screen can show what follows the chart once the chart is on the screen.
+   */
+  onShown?: () => void;
 }
 
 let firstFrameMarked = false;
@@ -108,6 +113,17 @@ export function useLineChartAhead(option: object | null, height: number, width: 
   }, [option, height]);
 }
 
+interface ShownReport {
+  done: boolean;
+  onShown: (() => void) | undefined;
+}
+
+function reportShown(report: ShownReport): void {
+  if (report.done) return;
+  report.done = true;
+  report.onShown?.();
+}
+
 /** Redraws the chart when its box changes size; null where the browser cannot tell. */
 function follow(el: HTMLDivElement, c: ChartInstance): ResizeObserver | null {
   if (typeof ResizeObserver === 'undefined') return null;
@@ -125,7 +141,7 @@ function follow(el: HTMLDivElement, c: ChartInstance): ResizeObserver | null {
  * A line chart drawn by ECharts as SVG. The library comes from its own chunk, loaded the
  * first time a chart is shown; the chart follows its box's width and is released with the view.
  */
-export function LineChart({ option, height, className, style }: LineChartProps) {
+export function LineChart({ option, height, className, style, onShown }: LineChartProps) {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<ChartInstance | null>(null);
   const latest = useRef({ option, height });
@@ -134,6 +150,8 @@ export function LineChart({ option, height, className, style }: LineChartProps) 
   const shown = useRef<object | null>(null);
 
   const observer = useRef<ResizeObserver | null>(null);
+  const shownReport = useRef<ShownReport>({ done: false, onShown });
+  shownReport.current.onShown = onShown;
 
   // A chart drawn ahead goes into its box in the commit that makes the box, so the frame that
   // first shows the box shows the chart too.
@@ -147,6 +165,7 @@ export function LineChart({ option, height, className, style }: LineChartProps) 
     shown.current = drawn.option;
     // The frame that shows the chart taken in.
     requestAnimationFrame(markFirstFrame);
+    reportShown(shownReport.current);
     // Drawn at the width the box was expected to have. The box is not measured here (that would
     // lay the page out before its frame does): the observer's first report, taken from the
     // frame's own layout, draws it again only when the box has another size.
@@ -166,9 +185,11 @@ export function LineChart({ option, height, className, style }: LineChartProps) 
           shown.current = latest.current.option;
           drawFirst(c, latest.current.option);
           observer.current = follow(box.current, c);
+          reportShown(shownReport.current);
         })
         .catch(() => {
           // No chart chunk (offline on first use): the box stays empty, the screen goes on.
+          if (!gone) reportShown(shownReport.current);
         });
     }
     return () => {

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   CustomRefreshContainer,
   WindowedRows,
@@ -15,6 +15,8 @@ import styles from './price_detail.module.css';
 import { ListWidget } from './widgets/list_widget';
 
 const CHART_HEIGHT = 186;
+/** How long the listings wait at most for the chart above them to be drawn. */
+const LIST_WAITS_FOR_CHART_MS = 1000;
 /** The chart box's width short of the page's: the right padding of `.chart`. */
 const CHART_INSET = 10;
 
@@ -31,15 +33,34 @@ function optionOf(chart: TrendChart | null): object | null {
   return option;
 }
 
-function LineChartWidget({ c }: { c: PriceDetailController }) {
+function LineChartWidget({ c, onShown }: { c: PriceDetailController; onShown: () => void }) {
   const s = useBuilder(c, PRICE_DETAIL);
   const option = optionOf(s.chart);
   if (!option) return null;
   return (
     <div className={styles.chart}>
-      <LineChart option={option} height={CHART_HEIGHT} />
+      <LineChart option={option} height={CHART_HEIGHT} onShown={onShown} />
     </div>
   );
+}
+
+/**
+ * Whether the listings may be drawn: once the screen has its answers and the chart above them is
+ * on the screen (or there is none, or it has not come within a second), and a frame after that.
+ * The chart's code often comes in just after the answers; the listings' drawing, their frames and
+ * their load-more would otherwise hold up the chart's first drawing.
+ */
+function useListShown(loaded: boolean, hasChart: boolean): [boolean, () => void] {
+  const [chartShown, setChartShown] = useState(false);
+  const [waitedEnough, setWaitedEnough] = useState(false);
+  const waiting = loaded && hasChart && !chartShown && !waitedEnough;
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = setTimeout(() => setWaitedEnough(true), LIST_WAITS_FOR_CHART_MS);
+    return () => clearTimeout(timer);
+  }, [waiting]);
+  const shown = useFrameAfter(loaded && !waiting);
+  return [shown, () => setChartShown(true)];
 }
 
 /** "/price/detail": the price trend of one 规格 value, its advertisement and its listings. */
@@ -49,8 +70,8 @@ export function PriceDetailPage() {
   const model = s.priceDetailModel;
   const ad = s.advertisement;
   const page = useRef<HTMLDivElement>(null);
-  // The listings follow the chart and the advertisement one frame later, so those draw at once.
-  const listShown = useFrameAfter(!s.loading);
+  // The listings follow the chart and the advertisement, so those draw at once.
+  const [listShown, onChartShown] = useListShown(!s.loading, optionOf(s.chart) !== null);
   // The trend comes first of the screen's three answers: its chart is drawn while the other two
   // are awaited behind the loading view, and shown as it is once they are in.
   useLineChartAhead(optionOf(s.chart), CHART_HEIGHT, () => (page.current?.clientWidth ?? 0) - CHART_INSET);
@@ -66,7 +87,7 @@ export function PriceDetailPage() {
       ) : (
         <>
           {/* Chart and advertisement stay in place; only the listings below them scroll and refresh. */}
-          <LineChartWidget c={c} />
+          <LineChartWidget c={c} onShown={onChartShown} />
           {ad ? (
             <button
               type="button"
