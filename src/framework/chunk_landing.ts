@@ -35,10 +35,17 @@ const arrived = (link: HTMLLinkElement) =>
     link.addEventListener('error', () => done(), { once: true });
   });
 
+/** Whether the engine fetches links of this kind (an older one ignores them, and they never load). */
+const fetches = (rel: string): boolean => {
+  const list = document.createElement('link').relList;
+  return typeof list?.supports === 'function' && list.supports(rel);
+};
+
 /** Runs `ask` (a call that asks for chunks) with the stylesheets it adds to the head held back. */
 export function holdLanding<T>(ask: () => T): HeldLanding<T> {
   const head = typeof document === 'undefined' ? null : document.head;
-  if (!head) return { result: ask(), fetched: Promise.resolve(), land: () => {} };
+  if (!head || !fetches('preload')) return { result: ask(), fetched: Promise.resolve(), land: () => {} };
+  const waitScripts = fetches('modulepreload');
   const sheets: HTMLLinkElement[] = [];
   const scripts: Array<Promise<void>> = [];
   const own = Object.hasOwn(head, 'appendChild');
@@ -49,7 +56,7 @@ export function holdLanding<T>(ask: () => T): HeldLanding<T> {
       return node;
     }
     // A script fetched ahead is compiled as it arrives but runs only when imported.
-    if (linkOf(node, 'modulepreload')) scripts.push(arrived(node));
+    if (waitScripts && linkOf(node, 'modulepreload')) scripts.push(arrived(node));
     return before.call(this, node) as N;
   };
   let result: T;
