@@ -1,4 +1,6 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { holdLanding } from '@/framework';
 import { loadTab, tabChunk } from './widgets/tab_chunk';
 
 const Page = () => null;
@@ -36,5 +38,20 @@ describe('tab chunks', () => {
     await expect(loadTab(chunk)).rejects.toThrow('chunk failed');
     expect(await loadTab(chunk)).toBe(Page);
     expect(f.calls()).toBe(3);
+  });
+
+  it('lets a chunk fetched ahead and held back land before it asks for its own', async () => {
+    const sheet = document.createElement('link');
+    sheet.rel = 'stylesheet';
+    sheet.href = '/assets/shared.css';
+    holdLanding(() => document.head.appendChild(sheet));
+    expect(sheet.isConnected).toBe(false);
+    let sheetInFirst = false;
+    const chunk = tabChunk(async () => {
+      sheetInFirst = sheet.isConnected;
+      return { default: Page };
+    });
+    await loadTab(chunk);
+    expect(sheetInFirst).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import { Component, type ComponentType, type ReactNode, Suspense, useState } from 'react';
+import { landHeldChunks } from '@/framework';
 import { LoadingWidget } from '@/ui/loading/loading_widget';
 import styles from '../main.module.css';
 
@@ -26,6 +27,9 @@ export function loadTab(chunk: TabChunk): Promise<ComponentType> {
     chunk.error = null;
     const attempt = () => {
       chunk.loads++;
+      // A chunk fetched ahead and held back may share a stylesheet with this tab: the build's
+      // loader asks for a file once and waits on the first ask, so the tab would wait for it.
+      landHeldChunks();
       return chunk.load();
     };
     chunk.pending = attempt()
