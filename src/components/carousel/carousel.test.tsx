@@ -124,6 +124,65 @@ describe('a carousel row', () => {
   });
 });
 
+describe('a carousel out of sight', () => {
+  const TURN = 4000 + 800;
+  /** The observers made, each with what it watches; `sight` tells them all whether it is seen. */
+  const watching: Array<{ cb: IntersectionObserverCallback; el: Element | null }> = [];
+  const sight = (isIntersecting: boolean) =>
+    act(() => {
+      for (const w of watching)
+        if (w.el) w.cb([{ target: w.el, isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver);
+    });
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance'],
+    });
+    watching.length = 0;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private readonly w: { cb: IntersectionObserverCallback; el: Element | null };
+        constructor(cb: IntersectionObserverCallback) {
+          this.w = { cb, el: null };
+          watching.push(this.w);
+        }
+        observe(el: Element) {
+          this.w.el = el;
+        }
+        disconnect() {
+          this.w.el = null;
+        }
+      },
+    );
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+  const wait = (ms: number) =>
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
+
+  it('stands on its page while scrolled away and turns again a whole page time after it is seen', () => {
+    const { container } = render(<Carousel count={3} height={181} renderPage={(i) => <p>第{i}页</p>} />);
+    const box = container.querySelector('[data-pages]') as HTMLElement;
+    const current = () => box.getAttribute('data-current');
+    sight(true);
+    wait(TURN);
+    expect(current()).toBe('1');
+    sight(false);
+    wait(TURN * 3);
+    expect(current()).toBe('1');
+    wait(TURN - 1000);
+    sight(true);
+    // The next beat comes 1 s after it is seen again: too soon, the page it shows stays a whole turn.
+    wait(1000);
+    expect(current()).toBe('1');
+    wait(TURN);
+    expect(current()).toBe('2');
+  });
+});
+
 describe('the carousels of a screen', () => {
   beforeEach(() => {
     vi.useFakeTimers({

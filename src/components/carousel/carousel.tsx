@@ -74,7 +74,10 @@ export function Carousel(props: CarouselProps) {
   );
   // A carousel under another page stands still where it is and plays on once its page is on top.
   const onTop = usePageOnTop();
-  const playing = wanted && onTop;
+  // So does one scrolled out of sight: its slides would restyle and draw the screen's frames for
+  // nothing anyone sees, while a finger reads and taps the rest of the screen.
+  const [inSight, setInSight] = useState(true);
+  const playing = wanted && onTop && inSight;
   const box = useRef<HTMLDivElement>(null);
   const row = useRef<HTMLDivElement>(null);
   // The position in the row: 1 to count are the pages, 0 and count + 1 their copies.
@@ -124,6 +127,20 @@ export function Carousel(props: CarouselProps) {
     const el = row.current;
     if (el && el.style.transform === '') placeRef.current(false);
   });
+
+  useEffect(() => {
+    const el = box.current;
+    if (!el || count < 2 || typeof IntersectionObserver === 'undefined') return;
+    const sight = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) setInSight(last.isIntersecting);
+    });
+    sight.observe(el);
+    return () => {
+      sight.disconnect();
+      setInSight(true);
+    };
+  }, [count]);
 
   useEffect(() => {
     if (count < 2 || !playing) return;
