@@ -16,8 +16,8 @@ let installed = false;
  */
 export function init(...args: Parameters<typeof initChart>): ReturnType<typeof initChart> {
   if (!installed) {
-    installed = true;
     use([LineSeries, GridComponent, TooltipComponent, SVGRenderer]);
+    installed = true;
   }
   return initChart(...args);
 }
