@@ -131,7 +131,8 @@ describe('a carousel out of sight', () => {
   const sight = (isIntersecting: boolean) =>
     act(() => {
       for (const w of watching)
-        if (w.el) w.cb([{ target: w.el, isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver);
+        if (w.el)
+          w.cb([{ target: w.el, isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver);
     });
   beforeEach(() => {
     vi.useFakeTimers({
