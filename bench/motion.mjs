@@ -363,10 +363,17 @@ async function logIn(page) {
   });
 }
 
-/** From a tap on the like control to the frame that shows its new state, a few times over. */
+/**
+ * Taps of the like in a run, in the app and in the bare page alike. A tap is a frame or two of
+ * about 16 ms against a whole of about 50, so one frame more or less moves a tap's ratio by a third:
+ * the median of many taps tells the two pages apart where that of a few does not.
+ */
+const LIKE_TAPS = RUNS * 5;
+
+/** From a tap on the like control to the frame that shows its new state, many times over. */
 async function likeTaps(page, like) {
   const times = [];
-  for (let i = 0; i < RUNS * 2; i++) {
+  for (let i = 0; i < LIKE_TAPS; i++) {
     const was = await like.getAttribute('aria-pressed');
     const shown = watch(
       page,
