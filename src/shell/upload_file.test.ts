@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { GoodsPicList } from '@/entities/goods_service/goods_pic_list';
 import { AssetEntity } from '@/platform/media_library';
 import { givenFileBytes } from '@/platform/media_picker';
-import { type Gateway, startGateway } from '@/testing/gateway';
+import { type Gateway, startGatewayPage } from '@/testing/gateway';
 import { setDeviceViews } from './device_views';
 import { UPLOAD_FAILED_TEXT, UploadError, UploadFile } from './upload_file';
 
@@ -12,9 +12,7 @@ const toasts: string[] = [];
 const CREDENTIAL = '/api/v2/support/qi-niu-upload';
 
 beforeAll(async () => {
-  gw = await startGateway();
-  // The page is served from the gateway's origin, as `npm start` serves it.
-  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${gw.origin}/`);
+  gw = await startGatewayPage();
   await gw.loginAs('13800138000');
   setDeviceViews({
     toast: (t) => toasts.push(t),

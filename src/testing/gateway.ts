@@ -65,3 +65,10 @@ export async function startGateway() {
 }
 
 export type Gateway = Awaited<ReturnType<typeof startGateway>>;
+
+/** The demo gateway, with the page served from its origin as `npm start` serves it (under happy-dom). */
+export async function startGatewayPage(): Promise<Gateway> {
+  const gw = await startGateway();
+  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${gw.origin}/`);
+  return gw;
+}

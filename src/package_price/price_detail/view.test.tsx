@@ -5,7 +5,7 @@ import { PlantService } from '@/api/plant_service';
 import { PlantVarietyRequestEntity } from '@/entities/plant_service/plant_variety_request_entity';
 import { Registry } from '@/framework';
 import { PriceDetailModel } from '@/models/price_detail_model';
-import { type Gateway, startGateway } from '@/testing/gateway';
+import { type Gateway, startGatewayPage } from '@/testing/gateway';
 import { PriceDetailController } from './controller';
 import { PriceDetailPage } from './view';
 
@@ -38,9 +38,7 @@ vi.mock('@/components/line_chart/chart_loader', () => {
 
 let gw: Gateway;
 beforeAll(async () => {
-  gw = await startGateway();
-  // The page is served from the gateway's origin, as `npm start` serves it.
-  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${gw.origin}/`);
+  gw = await startGatewayPage();
 });
 afterAll(async () => {
   await gw?.close();

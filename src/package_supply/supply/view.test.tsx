@@ -2,15 +2,13 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Nav, Registry } from '@/framework';
-import { type Gateway, startGateway } from '@/testing/gateway';
+import { type Gateway, startGatewayPage } from '@/testing/gateway';
 import { SupplyController } from './controller';
 import { SupplyPage } from './view';
 
 let gw: Gateway;
 beforeAll(async () => {
-  gw = await startGateway();
-  // The page is served from the gateway's origin, as `npm start` serves it.
-  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${gw.origin}/`);
+  gw = await startGatewayPage();
 });
 afterAll(async () => {
   await gw?.close();
