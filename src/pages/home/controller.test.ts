@@ -9,7 +9,7 @@ import { NetworkConnectivity } from '@/shell/network_connectivity';
 import { setShellHooks } from '@/shell/shell_hooks';
 import { AppStorage } from '@/shell/storage';
 import { type Gateway, startGateway } from '@/testing/gateway';
-import { HomeController } from './controller';
+import { HOME_BLOCKS, HomeController } from './controller';
 
 let gw: Gateway;
 beforeAll(async () => {
@@ -91,6 +91,7 @@ describe('home tab loading', () => {
       if (has() && !events.includes(`${name} drawn`)) events.push(`${name} drawn`);
     };
     c._subscribe(() => {
+      if (c.state.banners.length > 0) c.firstBannerShown();
       drawn('ads', () => c.state.hotShops.length > 0);
       drawn('news', () => c.state.hotNews.length > 0);
     });
@@ -105,6 +106,39 @@ describe('home tab loading', () => {
       expect(at(before), `${before} / ${after} in ${events.join(', ')}`).toBeGreaterThanOrEqual(0);
       expect(at(before), `${before} / ${after} in ${events.join(', ')}`).toBeLessThan(at(after));
     }
+  });
+
+  it('draws the rest of the tab once the first banner is on screen, or a second without it; a reload never waits', async () => {
+    const blocks = (c: HomeController) => c._versionFor(HOME_BLOCKS);
+    const c = new HomeController();
+    const before = blocks(c);
+    await c.getData();
+    await settle();
+    expect([c.state.hotShops.length > 0, c.state.hotNews.length > 0, blocks(c)]).toEqual([
+      true,
+      true,
+      before,
+    ]);
+    c.firstBannerShown();
+    await settle();
+    const shown = blocks(c);
+    expect(shown).toBeGreaterThan(before);
+    await c.getData();
+    await settle();
+    expect(blocks(c)).toBeGreaterThan(shown);
+
+    const slow = new HomeController();
+    const slowBefore = blocks(slow);
+    await slow.getData();
+    await settle();
+    expect(blocks(slow)).toBe(slowBefore);
+    await new Promise((r) => setTimeout(r, 1000));
+    await settle();
+    const late = blocks(slow);
+    expect(late).toBeGreaterThan(slowBefore);
+    await slow.getData();
+    await settle();
+    expect(blocks(slow)).toBeGreaterThan(late);
   });
 
   it('reloads the fixed parts and the community feed, whose load-more ends under 10 rows', async () => {

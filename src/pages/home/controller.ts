@@ -34,6 +34,13 @@ export const SCROLLED_OFFSET = 820;
 /** The longest a block of the reload waits for an idle main thread before it is drawn. */
 const IDLE_WAIT_MS = 300;
 
+/**
+ * The longest the rest of the tab waits, at the start, for the first banner's picture: drawing the
+ * shop blocks and the news holds the phone's main thread for a while, and the banner, the first
+ * thing the tab shows, is put on screen only when the main thread is free.
+ */
+const FIRST_BANNER_WAIT_MS = 1000;
+
 /** Runs `task` once the main thread is idle (at the latest after `IDLE_WAIT_MS`); answers its cancel. */
 function whenIdle(task: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
@@ -57,6 +64,10 @@ export class HomeController extends Controller<HomeState> {
   private loadStarted = false;
   /** Cancels the drawing of the reload's blocks still waiting (see `publishAfterNextCall`). */
   private cancelPublish: (() => void) | null = null;
+  /** Whether the first banner's picture has been drawn (or failed, or waited for long enough). */
+  private firstBannerSettled = false;
+  /** Told when the first banner's picture is settled. */
+  private readonly onFirstBanner: Array<() => void> = [];
 
   /** Told of every change of the connection; withdrawn again when the tab goes. */
   private readonly onConnectivity = (connected: boolean): void => {
@@ -194,10 +205,55 @@ export class HomeController extends Controller<HomeState> {
    */
   private publishAfterNextCall(): void {
     if (this.cancelPublish !== null) return;
-    this.cancelPublish = whenIdle(() => {
-      this.cancelPublish = null;
-      this.update(HOME, HOME_BLOCKS);
+    let cancelIdle: (() => void) | null = null;
+    const cancelWait = this.afterFirstBanner(() => {
+      cancelIdle = whenIdle(() => {
+        this.cancelPublish = null;
+        this.update(HOME, HOME_BLOCKS);
+      });
     });
+    this.cancelPublish = () => {
+      cancelWait();
+      cancelIdle?.();
+    };
+  }
+
+  /**
+   * The first banner's picture is drawn, or it failed: the rest of the tab no longer waits on it.
+   * Only the first picture of the tab's life counts: a reload never waits on one.
+   */
+  firstBannerShown = (): void => {
+    if (this.firstBannerSettled) return;
+    this.firstBannerSettled = true;
+    for (const told of this.onFirstBanner.splice(0)) told();
+  };
+
+  /**
+   * Runs `task` once the first banner's picture is settled, at once when there is none to wait for;
+   * answers its cancel.
+   */
+  private afterFirstBanner(task: () => void): () => void {
+    if (this.firstBannerSettled || !this.state.banners.some((b) => !!b.bannerImage)) {
+      task();
+      return () => undefined;
+    }
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const run = () => {
+      if (timer === null) return;
+      clearTimeout(timer);
+      timer = null;
+      task();
+    };
+    // a slow picture: the tab goes on without it, and no later drawing waits for it either
+    timer = setTimeout(this.firstBannerShown, FIRST_BANNER_WAIT_MS);
+    this.onFirstBanner.push(run);
+    return () => {
+      if (timer === null) return;
+      clearTimeout(timer);
+      timer = null;
+      const at = this.onFirstBanner.indexOf(run);
+      if (at >= 0) this.onFirstBanner.splice(at, 1);
+    };
   }
 
   /**

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Carousel } from '@/components/carousel/carousel';
 import { ImageNetwork } from '@/components/image_network/image_network';
 import { useBuilder } from '@/framework';
@@ -7,11 +7,18 @@ import styles from './home_widgets.module.css';
 
 let bannerMarked = false;
 
-/** The bench reads this mark: the first banner's picture drawn. */
-function markFirstBanner(): void {
-  if (bannerMarked) return;
-  bannerMarked = true;
-  requestAnimationFrame(() => performance.mark('qhj-home-banner'));
+/**
+ * The first banner's picture has come: in the frame that puts it on screen the rest of the tab is
+ * told it no longer waits on it. The bench reads the mark set there.
+ */
+function firstBannerLoaded(c: HomeController): void {
+  requestAnimationFrame(() => {
+    if (!bannerMarked) {
+      bannerMarked = true;
+      performance.mark('qhj-home-banner');
+    }
+    c.firstBannerShown();
+  });
 }
 
 /**
@@ -20,6 +27,7 @@ function markFirstBanner(): void {
  */
 export const SwiperWidget = memo(function SwiperWidget({ c }: { c: HomeController }) {
   const banners = useBuilder(c, HOME_BANNERS).banners;
+  const onFirstLoaded = useCallback(() => firstBannerLoaded(c), [c]);
   if (banners.length === 0) return null;
   return (
     <div className={styles.banner} data-testid="home-banners">
@@ -35,7 +43,8 @@ export const SwiperWidget = memo(function SwiperWidget({ c }: { c: HomeControlle
               fit="fill"
               style={{ width: '100%' }}
               priority={i === 0}
-              loadListener={i === 0 ? markFirstBanner : undefined}
+              loadListener={i === 0 ? onFirstLoaded : undefined}
+              errorListener={i === 0 ? c.firstBannerShown : undefined}
             />
           </button>
         )}
