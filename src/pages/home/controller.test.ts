@@ -3,6 +3,7 @@ import { HomeService } from '@/api/home_service';
 import { MomentsService } from '@/api/moments_service';
 import { NewsService } from '@/api/news_service';
 import { UserService } from '@/api/user_service';
+import { HomeBanner } from '@/entities/home_service/home_banner';
 import { MomentsData } from '@/entities/moment_service/moments_data';
 import { connectivityWeb } from '@/platform/connectivity';
 import { NetworkConnectivity } from '@/shell/network_connectivity';
@@ -139,6 +140,17 @@ describe('home tab loading', () => {
     await slow.getData();
     await settle();
     expect(blocks(slow)).toBeGreaterThan(late);
+
+    // a first banner without a picture has nothing to wait for, whatever the others have
+    const bare = new HomeController();
+    const bareBefore = blocks(bare);
+    bare.state.banners = [
+      HomeBanner.fromJson({ shopId: '2001' }),
+      HomeBanner.fromJson({ shopId: '2002', bannerImage: 'b.svg' }),
+    ];
+    await bare.getAdList();
+    await settle();
+    expect(blocks(bare)).toBeGreaterThan(bareBefore);
   });
 
   it('reloads the fixed parts and the community feed, whose load-more ends under 10 rows', async () => {

@@ -233,7 +233,7 @@ export class HomeController extends Controller<HomeState> {
    * answers its cancel.
    */
   private afterFirstBanner(task: () => void): () => void {
-    if (this.firstBannerSettled || !this.state.banners.some((b) => !!b.bannerImage)) {
+    if (this.firstBannerSettled || !this.state.banners[0]?.bannerImage) {
       task();
       return () => undefined;
     }
