@@ -111,35 +111,28 @@ describe('home tab loading', () => {
 
   it('draws the rest of the tab once the first banner is on screen, or a second without it; a reload never waits', async () => {
     const blocks = (c: HomeController) => c._versionFor(HOME_BLOCKS);
-    const c = new HomeController();
-    const before = blocks(c);
-    await c.getData();
-    await settle();
-    expect([c.state.hotShops.length > 0, c.state.hotNews.length > 0, blocks(c)]).toEqual([
-      true,
-      true,
-      before,
-    ]);
-    c.firstBannerShown();
-    await settle();
-    const shown = blocks(c);
-    expect(shown).toBeGreaterThan(before);
-    await c.getData();
-    await settle();
-    expect(blocks(c)).toBeGreaterThan(shown);
-
-    const slow = new HomeController();
-    const slowBefore = blocks(slow);
-    await slow.getData();
-    await settle();
-    expect(blocks(slow)).toBe(slowBefore);
-    await new Promise((r) => setTimeout(r, 1000));
-    await settle();
-    const late = blocks(slow);
-    expect(late).toBeGreaterThan(slowBefore);
-    await slow.getData();
-    await settle();
-    expect(blocks(slow)).toBeGreaterThan(late);
+    const ends: Array<[string, (c: HomeController) => unknown]> = [
+      ['the banner on screen', (c) => c.firstBannerShown()],
+      ['a second without it', () => new Promise((r) => setTimeout(r, 1000))],
+    ];
+    for (const [what, end] of ends) {
+      const c = new HomeController();
+      const before = blocks(c);
+      await c.getData();
+      await settle();
+      expect([c.state.hotShops.length > 0, c.state.hotNews.length > 0, blocks(c)], what).toEqual([
+        true,
+        true,
+        before,
+      ]);
+      await end(c);
+      await settle();
+      const drawn = blocks(c);
+      expect(drawn, what).toBeGreaterThan(before);
+      await c.getData();
+      await settle();
+      expect(blocks(c), what).toBeGreaterThan(drawn);
+    }
 
     // a first banner without a picture has nothing to wait for, whatever the others have
     const bare = new HomeController();
