@@ -57,6 +57,25 @@ export interface JourneyOptions {
 const CONSENT_KEY = 'CapacitorStorage.agree_privacy_policy';
 const CONSENT_VALUE = 't:true';
 
+/**
+ * Loads an address in `page` afresh. The page left behind may take its last history step (a pop's
+ * traversal, taken once its slide has come to rest) just as the load starts, and the browser
+ * then aborts the load for that step: the load is asked once more, after that step has landed.
+ */
+export async function gotoFresh(
+  page: Page,
+  url: string,
+  options?: { waitUntil?: 'load' | 'domcontentloaded' | 'commit' },
+): Promise<void> {
+  try {
+    await page.goto(url, options);
+  } catch (e) {
+    if (!String(e).includes('net::ERR_ABORTED')) throw e;
+    await page.waitForTimeout(200);
+    await page.goto(url, options);
+  }
+}
+
 /** Starts a gateway with the demo build and a phone-sized touch browser in zh-CN. */
 export async function startJourney(options: JourneyOptions = {}): Promise<Journey> {
   // E2E_STATIC_DIR lets several builds sit side by side (one per working copy or branch).
@@ -115,7 +134,7 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
       return made;
     },
     async open(path = '/') {
-      await page.goto(origin + path);
+      await gotoFresh(page, origin + path);
       await page.waitForSelector('[data-route]:not([aria-hidden])');
     },
     async shot(name) {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LARGE_PHONE, NARROW_PHONE } from './browser';
-import { type Journey, startJourney } from './harness';
+import { gotoFresh, type Journey, startJourney } from './harness';
 
 /** Screens measured at the two phone widths most of our users have (one browser, resized). */
 const SIZES = [NARROW_PHONE, LARGE_PHONE] as const;
@@ -417,7 +417,7 @@ describe('web pages', () => {
       expect(Math.abs(article.body - article.serif)).toBeGreaterThan(1);
 
       for (const path of ['/faq/fuwu.html', '/help/app-yszc']) {
-        await page.goto(`${j.origin}/h5/agreement${path}`);
+        await gotoFresh(page, `${j.origin}/h5/agreement${path}`);
         const agreement = await page.evaluate(notSerif);
         expect(agreement.family).toContain('Roboto');
         expect(Math.abs(agreement.body - agreement.serif)).toBeGreaterThan(1);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { currentRoute, type Journey, startJourney } from './harness';
+import { currentRoute, gotoFresh, type Journey, startJourney } from './harness';
 
 interface StackEntry {
   name: string;
@@ -67,7 +67,7 @@ describe('the launch screen', () => {
     await j.page.route(/\/assets\/.*\.js$/, (route) => {
       scripts.push(() => void route.continue().catch(() => undefined));
     });
-    await j.page.goto(`${j.origin}/`, { waitUntil: 'commit' });
+    await gotoFresh(j.page, `${j.origin}/`, { waitUntil: 'commit' });
     const launch = j.page.locator('.qhj-launch');
     await expect.poll(() => launch.isVisible()).toBe(true);
     expect(await launch.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(11, 184, 138)');

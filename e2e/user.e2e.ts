@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import { PHONE } from './browser';
-import { currentRoute, drag, type Journey, startJourney } from './harness';
+import { currentRoute, drag, gotoFresh, type Journey, startJourney } from './harness';
 
 const BUYER = '13800138000';
 const MEMBER = '13900139000';
@@ -63,7 +63,7 @@ async function shot(name: string): Promise<void> {
 
 /** Opens the app (consent stored by the harness) and waits for the tab frame. */
 async function openApp(page: Page = j.page): Promise<void> {
-  await page.goto(`${j.origin}/`);
+  await gotoFresh(page, `${j.origin}/`);
   await page.waitForSelector('[data-testid="tab-frame"]');
 }
 

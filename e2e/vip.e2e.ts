@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PHONE } from './browser';
-import { currentRoute, type Journey, startJourney } from './harness';
+import { currentRoute, gotoFresh, type Journey, startJourney } from './harness';
 
 // A demo account without a membership.
 const BUYER = '19001';
@@ -54,7 +54,7 @@ const toastText = () => j.page.locator('[data-kit="toast"]').first();
 /** Opens the app with the privacy consent given (stored first, then the page loaded again). */
 async function openApp(page: Page = j.page): Promise<void> {
   for (let i = 0; i < 2; i++) {
-    await page.goto(`${j.origin}/`);
+    await gotoFresh(page, `${j.origin}/`);
     await page.waitForSelector('[data-route]:not([aria-hidden])');
     await page.evaluate(() => (window as unknown as VipWindow).__qhj.session.agreePrivacy());
   }
