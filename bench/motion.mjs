@@ -18,6 +18,10 @@ const ONLY = (process.env.MOTION_ONLY ?? '')
   .map((s) => s.trim())
   .filter(Boolean);
 const wants = (group) => ONLY.length === 0 || ONLY.includes(group);
+// A single warm push reads anywhere from 50 to 190 ms in either page (where the tap falls in the
+// frame, the timers of the moment): the push figure is the median of many, the pops those of the
+// first RUNS pushes.
+const PUSHES = RUNS * 5;
 /** One slide, counted in frames of 60 Hz. */
 const SLIDE_FRAMES = 16;
 const FRAME_MS = 1000 / 60;
@@ -238,14 +242,15 @@ async function appMotion(env, anchors) {
   await page.waitForTimeout(800);
   const push = [];
   const pop = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < PUSHES; i++) {
     const shown = watch(page, `document.querySelector('[data-route="/supply"] [aria-label="返回"]')`);
     await tapCentre(page, page.locator(HALL_LINK).first());
     const w = await shown;
     push.push(w.at - w.down);
     await page.locator(HALL_ROWS).first().waitFor({ timeout: 60000 });
     await page.waitForTimeout(800);
-    pop.push(await slide(page, () => backFromHall(page), APP_SLIDING));
+    if (i < RUNS) pop.push(await slide(page, () => backFromHall(page), APP_SLIDING));
+    else await backFromHall(page).then(() => page.waitForTimeout(900));
     await page.waitForTimeout(600);
   }
   env.log?.(
@@ -279,6 +284,7 @@ async function appMotion(env, anchors) {
   await context.close();
   return {
     push: median(push),
+    pushes: push,
     popMissed: Math.max(...pop.map((p) => SLIDE_FRAMES - p.drawn)),
     popStart: median(pop.map((p) => p.start)),
     backDrawn: Math.min(...back.map((b) => b.drawn)),
@@ -296,7 +302,7 @@ async function anchorMotion(browser, origin) {
   await probes(page);
   const push = [];
   const pop = [];
-  for (let i = 0; i < RUNS + 1; i++) {
+  for (let i = 0; i < PUSHES + 1; i++) {
     const shown = watch(page, `document.querySelector('[data-anchor-page="second"] .adm-nav-bar')`);
     await tapCentre(page, page.locator('.adm-list-item').first());
     const w = await shown;
@@ -304,7 +310,7 @@ async function anchorMotion(browser, origin) {
     await page.waitForTimeout(800);
     const back = () => tapCentre(page, page.locator('[data-anchor-page="second"] .adm-nav-bar-back').first());
     const p = await slide(page, back, `document.querySelector('.out')`);
-    if (i > 0) pop.push(p);
+    if (i > 0 && i <= RUNS) pop.push(p);
     await page.waitForTimeout(300);
   }
   await context.close();
@@ -321,6 +327,7 @@ async function anchorMotion(browser, origin) {
   const plain = await weight('mode=plain&n=1000');
   return {
     push: median(push),
+    pushes: push,
     popMissed: Math.max(...pop.map((p) => SLIDE_FRAMES - p.drawn)),
     popStart: median(pop.map((p) => p.start)),
     virtualNodes: virtual.nodes - empty.nodes,
@@ -481,6 +488,10 @@ export async function motionFigures(env) {
     const anchorLikeMs = wants('like') ? await anchorLike(env.browser, server.origin) : null;
     log('motion: push, pop, back and the long list');
     const app = wants('nav') ? await appMotion(env) : null;
+    if (app) {
+      const each = (xs) => xs.map((ms) => Math.round(ms)).join(' ');
+      log(`motion: warm pushes, the app ${each(app.pushes)} ms; the anchor ${each(anchor.pushes)} ms`);
+    }
     log('motion: a page far larger than asked, and the like');
     const land = await appLandingAndLike(env);
     const rows = [];
@@ -505,7 +516,7 @@ export async function motionFigures(env) {
           app.backLongest <= 100,
         ),
         row(
-          'warm push to the new page',
+          `warm push to the new page (median of ${PUSHES})`,
           app.push,
           'ms',
           'the same push in a bare antd-mobile page',
