@@ -25,6 +25,13 @@ const PUSHES = RUNS * 5;
 /** One slide, counted in frames of 60 Hz. */
 const SLIDE_FRAMES = 16;
 const FRAME_MS = 1000 / 60;
+/**
+ * A pause of `ms` and the `i`th of `n` even steps through one frame. A tap's time depends on where
+ * in the frame it falls, and a loop that waits for a frame and then a fixed time taps at much the
+ * same place of the frame each time: the steps spread a page's taps over the whole frame, so that
+ * its median is not that of one place, which differs from page to page and from run to run.
+ */
+const pauseInFrame = (page, ms, i, n) => page.waitForTimeout(ms + ((i % n) * FRAME_MS) / n);
 const CORS = {
   'access-control-allow-origin': '*',
   'access-control-allow-headers': '*',
@@ -251,7 +258,7 @@ async function appMotion(env, anchors) {
     await page.waitForTimeout(800);
     if (i < RUNS) pop.push(await slide(page, () => backFromHall(page), APP_SLIDING));
     else await backFromHall(page).then(() => page.waitForTimeout(900));
-    await page.waitForTimeout(600);
+    await pauseInFrame(page, 600, i, PUSHES);
   }
   env.log?.(
     `motion: pops drawn ${pop.map((p) => `${p.drawn}/${SLIDE_FRAMES} (longest task ${Math.round(p.longest)} ms)`).join(', ')}`,
@@ -311,7 +318,7 @@ async function anchorMotion(browser, origin) {
     const back = () => tapCentre(page, page.locator('[data-anchor-page="second"] .adm-nav-bar-back').first());
     const p = await slide(page, back, `document.querySelector('.out')`);
     if (i > 0 && i <= RUNS) pop.push(p);
-    await page.waitForTimeout(300);
+    await pauseInFrame(page, 300, i, PUSHES);
   }
   await context.close();
   const weight = async (query) => {
@@ -378,7 +385,7 @@ async function logIn(page) {
 const LIKE_TAPS = RUNS * 5;
 
 /** From a tap on the like control to the frame that shows its new state, many times over. */
-async function likeTaps(page, like) {
+async function likeTaps(page, like, log, who) {
   const times = [];
   for (let i = 0; i < LIKE_TAPS; i++) {
     const was = await like.getAttribute('aria-pressed');
@@ -389,8 +396,9 @@ async function likeTaps(page, like) {
     await tapCentre(page, like);
     const w = await shown;
     times.push(w.at - w.down);
-    await page.waitForTimeout(700);
+    await pauseInFrame(page, 700, i, LIKE_TAPS);
   }
+  log?.(`motion: like taps, ${who} ${times.map((ms) => Math.round(ms)).join(' ')} ms`);
   return median(times);
 }
 
@@ -449,19 +457,19 @@ async function appLike(env) {
     // has nothing of the kind running beside its taps either.
     await screensCodeIn(second.page);
     await probes(second.page);
-    like = await likeTaps(second.page, control);
+    like = await likeTaps(second.page, control, env.log, 'the app');
   }
   await second.context.close();
   return like;
 }
 
-async function anchorLike(browser, origin) {
+async function anchorLike(browser, origin, log) {
   const { page, context } = await anchorPage(browser, `${origin}/like.html`);
   const control = page.locator('[data-testid="like"]').first();
   await control.waitFor();
   await page.waitForTimeout(1000);
   await probes(page);
-  const ms = await likeTaps(page, control);
+  const ms = await likeTaps(page, control, log, 'the anchor');
   await context.close();
   return ms;
 }
@@ -485,7 +493,7 @@ export async function motionFigures(env) {
   try {
     log('motion: anchors');
     const anchor = wants('nav') ? await anchorMotion(env.browser, server.origin) : null;
-    const anchorLikeMs = wants('like') ? await anchorLike(env.browser, server.origin) : null;
+    const anchorLikeMs = wants('like') ? await anchorLike(env.browser, server.origin, log) : null;
     log('motion: push, pop, back and the long list');
     const app = wants('nav') ? await appMotion(env) : null;
     if (app) {
