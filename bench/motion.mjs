@@ -379,32 +379,43 @@ async function logIn(page) {
 
 /**
  * Taps of the like in a run, in the app and in the bare page alike. A tap is a frame or two of
- * about 16 ms against a whole of about 50, so one frame more or less moves a tap's ratio by a third:
- * the median of many taps tells the two pages apart where that of a few does not.
+ * about 16 ms against a whole of about 50, so one frame more or less moves a tap's ratio by a third,
+ * and a page's taps fall into two groups a frame apart: the median of many taps tells the two
+ * pages apart where that of a few does not. The two pages are tapped in turn, so that both meet
+ * the machine as it is in the same minute.
  */
-const LIKE_TAPS = RUNS * 5;
+const LIKE_TAPS = RUNS * 15;
 
-/** From a tap on the like control to the frame that shows its new state, many times over. */
-async function likeTaps(page, like, log, who) {
-  const times = [];
-  for (let i = 0; i < LIKE_TAPS; i++) {
-    const was = await like.getAttribute('aria-pressed');
-    const shown = watch(
-      page,
-      `document.querySelector('[data-testid="like"]')?.getAttribute('aria-pressed') !== ${JSON.stringify(was)}`,
-    );
-    await tapCentre(page, like);
-    const w = await shown;
-    times.push(w.at - w.down);
-    await pauseInFrame(page, 700, i, LIKE_TAPS);
-  }
-  log?.(`motion: like taps, ${who} ${times.map((ms) => Math.round(ms)).join(' ')} ms`);
-  return median(times);
+/** One tap on a like control, to the frame that shows its new state. */
+async function likeTap(page, like) {
+  const was = await like.getAttribute('aria-pressed');
+  const shown = watch(
+    page,
+    `document.querySelector('[data-testid="like"]')?.getAttribute('aria-pressed') !== ${JSON.stringify(was)}`,
+  );
+  await tapCentre(page, like);
+  const w = await shown;
+  return w.at - w.down;
 }
 
-async function appLandingAndLike(env) {
+/** Taps the like of each page in turn, many times over; answers each page's median. */
+async function likeTaps(pages, log) {
+  const times = pages.map(() => []);
+  for (let i = 0; i < LIKE_TAPS; i++) {
+    for (const [k, p] of pages.entries()) {
+      times[k].push(await likeTap(p.page, p.like));
+      await pauseInFrame(p.page, 350, i, LIKE_TAPS);
+    }
+  }
+  for (const [k, p] of pages.entries())
+    log?.(`motion: like taps, ${p.who} ${times[k].map((ms) => Math.round(ms)).join(' ')} ms`);
+  return times.map(median);
+}
+
+async function appLandingAndLike(env, anchorOrigin) {
   const landing = wants('land') ? await appLanding(env) : { longest: Number.NaN, tab: Number.NaN };
-  return { ...landing, like: wants('like') ? await appLike(env) : null };
+  const like = wants('like') ? await appLike(env, anchorOrigin) : { app: null, anchor: null };
+  return { ...landing, like: like.app, anchorLike: like.anchor };
 }
 
 async function appLanding(env) {
@@ -441,11 +452,11 @@ async function appLanding(env) {
   return { longest, tab: tab.at - tab.down };
 }
 
-/** The like, logged in. */
-async function appLike(env) {
+/** The like, logged in, tapped in turn with the same control in the bare page. */
+async function appLike(env, anchorOrigin) {
   const second = await env.openApp('/');
   await second.page.locator(HALL_LINK).first().waitFor({ timeout: 60000 });
-  let like = null;
+  let like = { app: null, anchor: null };
   if (await logIn(second.page)) {
     await second.page.reload();
     const control = second.page.locator('[data-testid="like"]').first();
@@ -457,21 +468,23 @@ async function appLike(env) {
     // has nothing of the kind running beside its taps either.
     await screensCodeIn(second.page);
     await probes(second.page);
-    like = await likeTaps(second.page, control, env.log, 'the app');
+    const bare = await anchorPage(env.browser, `${anchorOrigin}/like.html`);
+    const bareControl = bare.page.locator('[data-testid="like"]').first();
+    await bareControl.waitFor();
+    await bare.page.waitForTimeout(1000);
+    await probes(bare.page);
+    const [app, anchor] = await likeTaps(
+      [
+        { page: second.page, like: control, who: 'the app' },
+        { page: bare.page, like: bareControl, who: 'the anchor' },
+      ],
+      env.log,
+    );
+    like = { app, anchor };
+    await bare.context.close();
   }
   await second.context.close();
   return like;
-}
-
-async function anchorLike(browser, origin, log) {
-  const { page, context } = await anchorPage(browser, `${origin}/like.html`);
-  const control = page.locator('[data-testid="like"]').first();
-  await control.waitFor();
-  await page.waitForTimeout(1000);
-  await probes(page);
-  const ms = await likeTaps(page, control, log, 'the anchor');
-  await context.close();
-  return ms;
 }
 
 function buildAnchors() {
@@ -493,7 +506,6 @@ export async function motionFigures(env) {
   try {
     log('motion: anchors');
     const anchor = wants('nav') ? await anchorMotion(env.browser, server.origin) : null;
-    const anchorLikeMs = wants('like') ? await anchorLike(env.browser, server.origin, log) : null;
     log('motion: push, pop, back and the long list');
     const app = wants('nav') ? await appMotion(env) : null;
     if (app) {
@@ -501,7 +513,7 @@ export async function motionFigures(env) {
       log(`motion: warm pushes, the app ${each(app.pushes)} ms; the anchor ${each(anchor.pushes)} ms`);
     }
     log('motion: a page far larger than asked, and the like');
-    const land = await appLandingAndLike(env);
+    const land = await appLandingAndLike(env, server.origin);
     const rows = [];
     if (app)
       rows.push(
@@ -599,7 +611,7 @@ export async function motionFigures(env) {
         value: Number.NaN,
         unit: 'ms',
         anchor: 'the same control in a bare antd-mobile page',
-        anchorValue: anchorLikeMs,
+        anchorValue: land.anchorLike,
         ratio: null,
         budget: '1.5x (no login could be stored)',
         holds: false,
@@ -607,13 +619,13 @@ export async function motionFigures(env) {
     } else {
       rows.push(
         row(
-          'like tap to its new state',
+          `like tap to its new state (median of ${LIKE_TAPS})`,
           land.like,
           'ms',
           'the same control in a bare antd-mobile page',
-          anchorLikeMs,
+          land.anchorLike,
           '1.5x',
-          land.like <= 1.5 * anchorLikeMs,
+          land.like <= 1.5 * land.anchorLike,
         ),
       );
     }
